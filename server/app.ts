@@ -1,0 +1,137 @@
+// The local platform server: the API the app calls, and the built app itself.
+import { Hono } from 'hono';
+import { serve, type ServerType } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { openDb, type Db } from './db';
+import { HttpError, type App, type Env, type ServerContext } from './http';
+import { registerAuth } from './routes/auth';
+import { registerSession } from './routes/session';
+import { seedDemo } from './seed/index';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+}
+
+export interface AppOptions {
+  db: Db;
+  distDir?: string | null;
+  uploadDir?: string | null;
+  publicUrl?: () => string;
+  /** Print each API call (method, path, status); never bodies or headers. */
+  logRequests?: boolean;
+}
+
+export function createApp(options: AppOptions): { app: App; requestLog: LoggedRequest[]; ctx: ServerContext } {
+  const app = new Hono<Env>();
+  const requestLog: LoggedRequest[] = [];
+  const ctx: ServerContext = {
+    db: options.db,
+    uploadDir: options.uploadDir ?? null,
+    publicUrl: options.publicUrl ?? (() => 'http://localhost:8080'),
+  };
+
+  app.use('/api/*', async (c, next) => {
+    await next();
+    const entry = { method: c.req.method, path: c.req.path, status: c.res.status };
+    requestLog.push(entry);
+    if (requestLog.length > 2000) requestLog.splice(0, requestLog.length - 2000);
+    if (options.logRequests) console.log(`${entry.method} ${entry.path} ${entry.status}`);
+  });
+
+  // The app is served from another origin in development and from a file in the desktop shell.
+  app.use('/api/*', async (c, next) => {
+    const origin = c.req.header('Origin');
+    if (c.req.method === 'OPTIONS') {
+      return new Response(null, {
+        status: 204,
+        headers: {
+          'Access-Control-Allow-Origin': origin ?? '*',
+          'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE',
+          'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+          'Access-Control-Max-Age': '600',
+          Vary: 'Origin',
+        },
+      });
+    }
+    await next();
+    if (origin) {
+      c.res.headers.set('Access-Control-Allow-Origin', origin);
+      c.res.headers.append('Vary', 'Origin');
+    }
+  });
+
+  registerAuth(app, ctx);
+  registerSession(app, ctx);
+
+  app.all('/api/*', (c) => c.json({ errors: ['No such call: ' + c.req.method + ' ' + c.req.path] }, 404));
+
+  if (options.distDir && fs.existsSync(options.distDir)) {
+    const root = path.relative(process.cwd(), options.distDir) || '.';
+    app.use('/*', serveStatic({ root }));
+  }
+
+  app.onError((err, c) => {
+    if (err instanceof HttpError) return c.json({ errors: err.errors }, err.status);
+    console.error('Unexpected server error:', err instanceof Error ? err.message : err);
+    return c.json({ errors: ['The server met an unexpected error'] }, 500);
+  });
+
+  return { app, requestLog, ctx };
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  db: Db;
+  requestLog: LoggedRequest[];
+  close(): Promise<void>;
+}
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  dbFile?: string;
+  distDir?: string | null;
+  uploadDir?: string | null;
+  seed?: boolean;
+  logRequests?: boolean;
+}
+
+/** Starts the server; port 0 picks a free one (tests). */
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const db = openDb(options.dbFile ?? ':memory:');
+  if (options.seed !== false) seedDemo(db);
+  let url = '';
+  const { app, requestLog } = createApp({
+    db,
+    distDir: options.distDir ?? null,
+    uploadDir: options.uploadDir ?? null,
+    publicUrl: () => url,
+    logRequests: options.logRequests,
+  });
+  const host = options.host ?? '127.0.0.1';
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => resolve(s));
+  });
+  const port = (server.address() as AddressInfo).port;
+  url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
+  return {
+    url,
+    port,
+    db,
+    requestLog,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+      }),
+  };
+}

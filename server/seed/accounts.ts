@@ -1,0 +1,15 @@
+// The demo accounts of the local server. Their passwords are settings, overridable from the environment.
+export const DEMO_LEARNER = {
+  email: process.env.DEMO_LEARNER_EMAIL ?? 'learner@orvanta.test',
+  password: process.env.DEMO_LEARNER_PASSWORD ?? 'learn-2026',
+  firstName: 'Dana',
+  lastName: 'Reyes',
+};
+
+// Matches the client configuration's guest sign-in (`authentication.defaultEmail` / `defaultPassword`).
+export const DEMO_GUEST = {
+  email: process.env.DEMO_GUEST_EMAIL ?? 'guest@orvanta.test',
+  password: process.env.DEMO_GUEST_PASSWORD ?? 'guest-pass-2026',
+  firstName: 'Guest',
+  lastName: 'Learner',
+};

@@ -1,0 +1,44 @@
+// Gives each screen the route's `params`, `location.query` and a router with push, replace and back.
+import { useMemo, type ComponentType } from 'react';
+import { useLocation, useNavigate, useParams } from 'react-router';
+import { absoluteRoute, parseQuery, type Navigator } from './navigation';
+
+export interface RouteLocation {
+  pathname: string;
+  search: string;
+  query: Record<string, string>;
+}
+
+export interface RouteProps {
+  params: Record<string, string | undefined>;
+  location: RouteLocation;
+  router: Navigator;
+}
+
+export function useRouteProps(): RouteProps {
+  const params = useParams();
+  const loc = useLocation();
+  const navigate = useNavigate();
+  return useMemo(
+    () => ({
+      params,
+      location: { pathname: loc.pathname, search: loc.search, query: parseQuery(loc.search) },
+      router: {
+        push: (to: string) => void navigate(absoluteRoute(to)),
+        replace: (to: string) => void navigate(absoluteRoute(to), { replace: true }),
+        goBack: () => void navigate(-1),
+        pathname: () => loc.pathname,
+      },
+    }),
+    [params, loc.pathname, loc.search, navigate],
+  );
+}
+
+export function withRouteProps<P extends RouteProps>(Screen: ComponentType<P>) {
+  function Routed(props: Omit<P, keyof RouteProps>) {
+    const routeProps = useRouteProps();
+    return <Screen {...(props as P)} {...routeProps} />;
+  }
+  Routed.displayName = `Routed(${Screen.displayName ?? Screen.name})`;
+  return Routed;
+}

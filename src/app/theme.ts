@@ -1,0 +1,7 @@
+import { createTheme } from '@mantine/core';
+import { getConfig } from '../config/clientConfig';
+
+export const theme = createTheme({
+  fontFamily: getConfig().fonts.base,
+  primaryColor: 'blue',
+});

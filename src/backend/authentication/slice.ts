@@ -1,0 +1,44 @@
+import type { Action } from '@reduxjs/toolkit';
+import { isRecord } from '../storage/actionRecord';
+
+export const AUTH = 'AUTH';
+
+export interface User {
+  id: number;
+  email: string;
+  first_name: string;
+  last_name: string;
+  profile?: Record<string, unknown> | null;
+  termsConditionAccepted?: boolean;
+  learner_status?: Record<string, unknown> | null;
+  date_of_joining?: string | null;
+  [key: string]: unknown;
+}
+
+export interface AuthState {
+  isUserLoggedIn: boolean;
+  status: string | null;
+  user: User | null;
+  /** The session token the Request layer sends to the API server. */
+  token: string | null;
+}
+
+export const initialAuth: AuthState = { isUserLoggedIn: false, status: null, user: null, token: null };
+
+export interface AuthData {
+  isUserLoggedIn?: boolean;
+  user?: User | null;
+  token?: string | null;
+}
+
+export function authReducer(state: AuthState = initialAuth, action: Action): AuthState {
+  if (action.type !== AUTH || !isRecord(action)) return state;
+  const data = (action.data ?? {}) as AuthData;
+  if (action.status !== 'success') return { ...state, status: action.status };
+  return {
+    isUserLoggedIn: data.isUserLoggedIn ?? state.isUserLoggedIn,
+    status: action.status,
+    user: data.user !== undefined ? data.user : state.user,
+    token: data.token !== undefined ? data.token : state.token,
+  };
+}

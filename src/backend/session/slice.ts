@@ -1,0 +1,20 @@
+import type { Action } from '@reduxjs/toolkit';
+import { isRecord } from '../storage/actionRecord';
+
+export const SESSION = 'SESSION';
+export const LAST_ROUTE = 'SESSION_LAST_ROUTE';
+
+export interface SessionState {
+  sessionId: number | string | null;
+  sessionHistory: unknown[];
+  lastRoute: string;
+}
+
+export const initialSession: SessionState = { sessionId: null, sessionHistory: [], lastRoute: '' };
+
+export function sessionReducer(state: SessionState = initialSession, action: Action): SessionState {
+  if (!isRecord(action) || action.status !== 'success') return state;
+  if (action.type === SESSION) return { ...state, ...(action.data as Partial<SessionState>) };
+  if (action.type === LAST_ROUTE) return { ...state, lastRoute: String(action.data ?? '') };
+  return state;
+}

@@ -1,0 +1,171 @@
+// The client configuration: one build serves one client. Screens read it through getConfig() at the moment
+// they need a value; the language switch assigns `language` on the live object.
+
+export interface OmniAuthEntry {
+  name: string;
+  urlKey: string;
+  icon?: string;
+  color?: string;
+}
+
+export interface RouteGroup {
+  afterSignIn: string;
+  terms: string;
+}
+
+const origin =
+  typeof window !== 'undefined' && /^https?:$/.test(window.location.protocol)
+    ? window.location.origin
+    : 'http://localhost:8080';
+
+// The demo values point at the local platform server, which also serves the built app; a build for a real
+// platform server sets VITE_API_URL (and VITE_ASSET_URL when assets live elsewhere).
+const apiUrl: string = import.meta.env?.VITE_API_URL || origin;
+const assetUrl: string = import.meta.env?.VITE_ASSET_URL || apiUrl;
+
+const config = {
+  language: 'en',
+  availableLanguages: [
+    { code: 'en', name: 'English' },
+    { code: 'fr', name: 'Français' },
+  ],
+  languageSelection: true,
+  apiUrls: {
+    apiUrl,
+    assetUrl,
+    libraryUrl: '/library/',
+  },
+  endpoints: {
+    signInPath: '/api/v1/auth/sign_in',
+    bypassSignInPath: '/api/v1/auth/bypass',
+    signOutPath: '/api/v1/auth/sign_out',
+    currentUserPath: '/api/v1/auth/me',
+    omniAuthPath: '/api/v1/auth/omniauth/complete',
+    forgotPasswordPath: '/api/v1/auth/password/reset',
+    createSessionPath: '/api/v1/sessions',
+    trackerPushPath: '/api/v1/tracker',
+    getTrackerPath: '/api/v1/tracker/',
+    libraryPath: '/api/v1/library',
+    previewPath: '/api/v1/library/preview',
+    termsPath: '/api/v1/terms',
+    acceptTermsPath: '/api/v1/terms/accept',
+    mailCertificatePath: '/api/v1/certificates/mail',
+    contentPaths: {
+      getCoursePath: '/api/v1/courses/:id',
+      ovfPath: '/api/v1/decks/ovf/',
+      casestudyPath: '/api/v1/decks/casestudy/',
+      surveyPath: '/api/v1/decks/survey/',
+      quizPath: '/api/v1/decks/quiz/',
+      assessmentPath: '/api/v1/decks/assessment/',
+      adaptivePath: '/api/v1/decks/adaptive/',
+      gamePath: '/api/v1/decks/game/',
+      dialoguePath: '/api/v1/decks/dialogue/',
+      videckPath: '/api/v1/decks/videck/',
+      docdeckPath: '/api/v1/decks/docdeck/',
+      certdeckPath: '/api/v1/decks/certdeck/',
+      scormdeckPath: '/api/v1/decks/scormdeck/',
+    } as Record<string, string>,
+  },
+  colors: {
+    master: '#1b4f8a',
+    masterText: '#ffffff',
+    navbar: '#1b4f8a',
+    navbarBtn: '#ffffff',
+    navbarBtnTxt: '#1b4f8a',
+    navbarBtnMenuBtn: '#ffffff',
+    navbarTransparentBtn: '#ffffff',
+    navsubbar: '#f2a900',
+    cologoBackground: '#ffffff',
+    sublogoTextColor: '#1b2a3a',
+    drawerMenu: '#1b2a3a',
+    drawerMenuDarker: '#111c27',
+    drawerMenuItem: '#1b2a3a',
+    drawerMenuText: '#e8eef5',
+    drawerMenuActiveItem: '#f2a900',
+    drawerMenuActiveText: '#1b2a3a',
+    drawerMenuDisableItem: '#2b3a4a',
+    drawerMenuDisableText: '#7a8896',
+    headerBlock: '#1b4f8a',
+    headerText: '#ffffff',
+  } as Record<string, string>,
+  navbar: {
+    logoAlign: 'center',
+    hasCologo: false,
+    cologoAlign: 'right',
+    hasSubNavBar: false,
+    sublogoText: '',
+    sublogoAlign: 'center',
+    landscapeActive: true,
+  },
+  appStyle: {
+    backgroundImage: 'assets/images/configurable/background.jpg',
+    landscapeBg: 'assets/images/configurable/background.jpg',
+    brandingLogo: 'assets/images/configurable/logo.png',
+    coLogo: 'assets/images/configurable/cologo.png',
+  },
+  homepage: {
+    background: 'assets/images/configurable/background.jpg',
+  },
+  fonts: { base: 'system-ui, sans-serif' },
+  textStyle: {} as Record<string, string>,
+  headerStyle: {} as Record<string, string>,
+  textInputStyle: {} as Record<string, string>,
+  textInputLabelClass: '',
+  auth: {
+    routes: {
+      unauthenticatedRoot: '/login',
+      forgotPassword: '/forgotPassword',
+      logout: '/logout',
+      signup: '/signup',
+      learner: { afterSignIn: '/session/home', terms: '/terms' } as RouteGroup,
+    } as { unauthenticatedRoot: string; forgotPassword: string; logout: string; signup: string } & Record<
+      string,
+      unknown
+    >,
+    omniauth: [{ name: 'Demo sign-on', urlKey: 'demoSsoPath', icon: 'key', color: '#444444' }] as OmniAuthEntry[],
+    demoSsoPath: '/sso/demo',
+  } as Record<string, unknown> & {
+    routes: { unauthenticatedRoot: string; forgotPassword: string; logout: string; signup: string } & Record<
+      string,
+      unknown
+    >;
+    omniauth: OmniAuthEntry[];
+  },
+  authContainer: {
+    container: {} as Record<string, string>,
+    appLogoStyle: {} as Record<string, string>,
+    logoVisible: true,
+    loginButtonStyle: {} as Record<string, string>,
+    boxStyle: {} as Record<string, string>,
+  },
+  authentication: {
+    type: 'email',
+    label: 'Email',
+    help: '',
+    defaultEmail: 'guest@orvanta.test',
+    defaultPassword: 'guest-pass-2026',
+  },
+  registration: {
+    allowed: true,
+    subtle: false,
+    restricted: false,
+    allowedDomains: [] as string[],
+    clientId: 1,
+  },
+  singleCourseApp: { isEnabled: false, id: '', showMenu: true },
+  ttsEnabled: true,
+  pushNotificationEnabled: true,
+  notificationEnabled: true,
+  startOnHome: true,
+  completionThreshold: 100,
+  clientApp: false,
+  isMobile: false,
+  dedicatedSupport: false,
+  dedicatedSupportNumber: '',
+};
+
+export type ClientConfig = typeof config;
+
+export function getConfig(): ClientConfig {
+  return config;
+}

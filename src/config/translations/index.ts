@@ -1,0 +1,14 @@
+// The translations table: one entry per language; every entry has every group and key the screens read.
+import { currentLanguage } from '../appConfig';
+import en from './en';
+import fr from './fr';
+
+export type Translation = typeof en;
+
+export const translations: Translation[] = [en, fr];
+
+/** The entry of the language shown now (English when the code has no entry). */
+export function texts(): Translation {
+  const code = currentLanguage();
+  return translations.find((t) => t.language === code) ?? en;
+}

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'www/**/*.test.{ts,js}'],
+    environment: 'node',
+    setupFiles: ['src/test/setup.ts'],
+    css: false,
+    testTimeout: 15000,
+  },
+});
