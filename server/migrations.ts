@@ -34,4 +34,28 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    name: 'learner histories and tracker entries',
+    sql: `
+      -- kind: 'deck' (item_key is the deck key), 'topic', 'course', 'program' (item_key is the id as text)
+      CREATE TABLE histories (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL CHECK (kind IN ('deck', 'topic', 'course', 'program')),
+        item_key TEXT NOT NULL,
+        current_state TEXT NOT NULL DEFAULT '{}',
+        history TEXT NOT NULL DEFAULT '[]',
+        updated_at TEXT NOT NULL DEFAULT (datetime('now')),
+        PRIMARY KEY (user_id, kind, item_key)
+      );
+      CREATE TABLE tracker_entries (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        client_entry_id TEXT NOT NULL,
+        kind TEXT NOT NULL,
+        entry TEXT NOT NULL,
+        received_at TEXT NOT NULL DEFAULT (datetime('now')),
+        UNIQUE (user_id, client_entry_id)
+      );
+    `,
+  },
 ];

@@ -2,6 +2,8 @@ import type { Action } from '@reduxjs/toolkit';
 import { isRecord } from '../storage/actionRecord';
 
 export const AUTH = 'AUTH';
+/** Sent once a learner has signed out: every slice that belongs to that learner goes back to its start. */
+export const SIGNED_OUT = 'SIGNED_OUT';
 
 export interface User {
   id: number;
@@ -32,6 +34,7 @@ export interface AuthData {
 }
 
 export function authReducer(state: AuthState = initialAuth, action: Action): AuthState {
+  if (action.type === SIGNED_OUT) return initialAuth;
   if (action.type !== AUTH || !isRecord(action)) return state;
   const data = (action.data ?? {}) as AuthData;
   if (action.status !== 'success') return { ...state, status: action.status };

@@ -1,5 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 import { isRecord } from '../storage/actionRecord';
+import { SIGNED_OUT } from '../authentication/slice';
 
 export const SESSION = 'SESSION';
 export const LAST_ROUTE = 'SESSION_LAST_ROUTE';
@@ -13,6 +14,7 @@ export interface SessionState {
 export const initialSession: SessionState = { sessionId: null, sessionHistory: [], lastRoute: '' };
 
 export function sessionReducer(state: SessionState = initialSession, action: Action): SessionState {
+  if (action.type === SIGNED_OUT) return initialSession;
   if (!isRecord(action) || action.status !== 'success') return state;
   if (action.type === SESSION) return { ...state, ...(action.data as Partial<SessionState>) };
   if (action.type === LAST_ROUTE) return { ...state, lastRoute: String(action.data ?? '') };

@@ -1,0 +1,29 @@
+// The demo decks, one or more of every reader type. The demo library lists them and the deck content seed gives
+// each its content, so both take their ids from here.
+export interface DemoDeck {
+  id: number;
+  readerType: string;
+  name: string;
+}
+
+export const DEMO_DECKS: DemoDeck[] = [
+  { id: 101, readerType: 'ovf', name: 'Welcome to the Workshop' },
+  { id: 102, readerType: 'casestudy', name: 'A Difficult Customer' },
+  { id: 103, readerType: 'survey', name: 'How Did We Do?' },
+  { id: 104, readerType: 'quiz', name: 'Safety Basics Quiz' },
+  { id: 105, readerType: 'assessment', name: 'Safety Assessment' },
+  { id: 106, readerType: 'adaptive', name: 'Adaptive Practice' },
+  { id: 107, readerType: 'game', name: 'Spin and Learn' },
+  { id: 108, readerType: 'dialogue', name: 'Handling a Complaint' },
+  { id: 109, readerType: 'videck', name: 'Warehouse Walkthrough' },
+  { id: 110, readerType: 'docdeck', name: 'Safety Handbook' },
+  { id: 111, readerType: 'certdeck', name: 'Certificate of Completion' },
+  { id: 112, readerType: 'scormdeck', name: 'Fire Drill Package' },
+  { id: 113, readerType: 'ovf', name: 'Lifting Safely' },
+  { id: 114, readerType: 'ovf', name: 'Customer First' },
+];
+
+/** The key of a deck in the learner's maps and histories. */
+export function deckKey(readerType: string, id: number | string): string {
+  return (readerType === 'ovf' ? 'deck' : readerType) + id;
+}
