@@ -1,0 +1,98 @@
+// Draws the app's own pictures (icons, error picture, backgrounds, logos) from SVG with chromium.
+// Run: node scripts/draw-art.mjs   (the outputs are committed; run again only to change the art)
+import { chromium } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const exe = process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+
+const mark = (size) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="#2467b3"/><stop offset="1" stop-color="#143a66"/></linearGradient></defs>
+  <rect width="100" height="100" rx="22" fill="url(#g)"/>
+  <circle cx="50" cy="50" r="30" fill="none" stroke="#f2a900" stroke-width="9"/>
+  <path d="M50 20 L58 44 L50 50 L42 44 Z" fill="#ffffff"/>
+  <circle cx="50" cy="50" r="6" fill="#ffffff"/>
+</svg>`;
+
+const scene = (w, h, title) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#16324f"/><stop offset="1" stop-color="#2d6a8f"/></linearGradient></defs>
+  <rect width="${w}" height="${h}" fill="url(#sky)"/>
+  ${Array.from({ length: 9 }, (_, i) => `<circle cx="${(i * 137) % w}" cy="${(i * 71) % (h / 2)}" r="${2 + (i % 3)}" fill="#ffffff" opacity="0.5"/>`).join('')}
+  <path d="M0 ${h * 0.72} Q ${w * 0.25} ${h * 0.6} ${w * 0.5} ${h * 0.7} T ${w} ${h * 0.66} V ${h} H 0 Z" fill="#1f4d3a"/>
+  <path d="M0 ${h * 0.82} Q ${w * 0.3} ${h * 0.74} ${w * 0.6} ${h * 0.84} T ${w} ${h * 0.8} V ${h} H 0 Z" fill="#2f6b4a"/>
+  ${title ? `<text x="${w / 2}" y="${h * 0.42}" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(h / 7)}" font-weight="bold" fill="#f2a900">${title}</text>` : ''}
+</svg>`;
+
+const errorArt = (w, h) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  <rect width="${w}" height="${h}" fill="#000"/>
+  <circle cx="${w / 2}" cy="${h / 2}" r="${h * 0.32}" fill="none" stroke="#e03131" stroke-width="${h * 0.05}"/>
+  <line x1="${w / 2}" y1="${h / 2}" x2="${w / 2}" y2="${h * 0.28}" stroke="#ffffff" stroke-width="${h * 0.04}" stroke-linecap="round"/>
+  <line x1="${w / 2}" y1="${h / 2}" x2="${w / 2 + h * 0.16}" y2="${h * 0.58}" stroke="#ffffff" stroke-width="${h * 0.04}" stroke-linecap="round"/>
+  <text x="${w / 2}" y="${h * 0.95}" text-anchor="middle" font-family="sans-serif" font-size="${h * 0.08}" fill="#e03131">ERROR TIME</text>
+</svg>`;
+
+const logo = (w, h, text, bg) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  ${bg ? `<rect width="${w}" height="${h}" rx="8" fill="${bg}"/>` : ''}
+  <g transform="translate(${h * 0.1} ${h * 0.1}) scale(${(h * 0.8) / 100})">${mark(100).replace(/<\/?svg[^>]*>/g, '')}</g>
+  <text x="${h * 1.05}" y="${h * 0.66}" font-family="sans-serif" font-size="${h * 0.46}" font-weight="bold" fill="#ffffff">${text}</text>
+</svg>`;
+
+const avatar = (s) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 100 100">
+  <circle cx="50" cy="50" r="50" fill="#c9d3de"/>
+  <circle cx="50" cy="40" r="18" fill="#7b8a99"/>
+  <path d="M18 86 Q50 52 82 86 A50 50 0 0 1 18 86 Z" fill="#7b8a99"/>
+</svg>`;
+
+const placeholder = (s) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 100 100">
+  <rect width="100" height="100" fill="#dde3ea"/>
+  <path d="M15 75 L40 45 L58 63 L70 50 L85 75 Z" fill="#9aa8b6"/><circle cx="70" cy="30" r="9" fill="#9aa8b6"/>
+</svg>`;
+
+const jobs = [
+  ['assets/icons/png/64x64.png', mark(64), 64, 64, 'png'],
+  ['assets/icons/png/1024x1024.png', mark(1024), 1024, 1024, 'png'],
+  ['assets/icons/png/32x32.png', mark(32), 32, 32, 'png'],
+  ['assets/images/defaults/default-error.jpg', errorArt(800, 400), 800, 400, 'jpeg'],
+  ['assets/images/defaults/default-image.png', placeholder(200), 200, 200, 'png'],
+  ['assets/images/configurable/background.jpg', scene(1280, 800, ''), 1280, 800, 'jpeg'],
+  ['assets/images/configurable/desktopBg.jpg', scene(1600, 1000, 'Orvanta Learner'), 1600, 1000, 'jpeg'],
+  ['assets/images/configurable/logo.png', logo(240, 48, 'Orvanta', null), 240, 48, 'png'],
+  ['assets/images/configurable/cologo.png', logo(160, 48, 'Partner', '#1b2a3a'), 160, 48, 'png'],
+  ['assets/images/defaults/avatar.png', avatar(128), 128, 128, 'png'],
+];
+
+const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking'] });
+for (const [file, svg, width, height, type] of jobs) {
+  const page = await browser.newPage({ viewport: { width, height } });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  const out = path.join(root, file);
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  await page.screenshot({ path: out, type, omitBackground: type === 'png', ...(type === 'jpeg' ? { quality: 78 } : {}) });
+  await page.close();
+}
+await browser.close();
+
+// favicon.ico: one 32x32 PNG inside an icon container.
+const png = fs.readFileSync(path.join(root, 'assets/icons/png/32x32.png'));
+const header = Buffer.alloc(22);
+header.writeUInt16LE(0, 0);
+header.writeUInt16LE(1, 2);
+header.writeUInt16LE(1, 4);
+header.writeUInt8(32, 6);
+header.writeUInt8(32, 7);
+header.writeUInt16LE(1, 10);
+header.writeUInt16LE(32, 12);
+header.writeUInt32LE(png.length, 14);
+header.writeUInt32LE(22, 18);
+fs.writeFileSync(path.join(root, 'www/public/favicon.ico'), Buffer.concat([header, png]));
+console.log('drawn', jobs.length + 1, 'pictures');

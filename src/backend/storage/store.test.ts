@@ -1,0 +1,52 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createAppStore } from './store';
+import { record, type AsyncAction } from './actionRecord';
+import { AUTH, SIGNED_OUT } from '../authentication/slice';
+import { LAST_ROUTE } from '../session/slice';
+import { PERSIST_PREFIX } from './persistence';
+import type { RequestLayer } from '../communication/request';
+
+const fakeRequest: RequestLayer = {
+  fetch: async () => new Response('{"n":2}'),
+  getToken: async () => 'tok',
+};
+
+describe('store conventions', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('calls an asynchronous action with (dispatch, getState, request) and resolves with the last record', async () => {
+    const store = createAppStore({ requestLayer: fakeRequest, persist: false });
+    const action: AsyncAction = async (dispatch, getState, req) => {
+      dispatch(record(LAST_ROUTE, 'success', '/first'));
+      const body = (await (await req.fetch('/x')).json()) as { n: number };
+      expect(getState().session.lastRoute).toBe('/first');
+      return dispatch(record(LAST_ROUTE, 'success', '/second-' + body.n));
+    };
+    const last = await store.dispatch(action);
+    expect(last).toEqual({ type: LAST_ROUTE, status: 'success', data: '/second-2', err: null });
+  });
+
+  it('keeps the persisted slices across a restart and drops a slice whose stored text is broken', () => {
+    const first = createAppStore();
+    first.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: 't1', user: { id: 7 } }));
+    first.dispatch(record(LAST_ROUTE, 'success', '/courses/5'));
+    expect(JSON.parse(localStorage.getItem(PERSIST_PREFIX + 'session')!).lastRoute).toBe('/courses/5');
+
+    const second = createAppStore();
+    expect(second.getState().auth).toMatchObject({ isUserLoggedIn: true, token: 't1', user: { id: 7 } });
+    expect(second.getState().session.lastRoute).toBe('/courses/5');
+
+    localStorage.setItem(PERSIST_PREFIX + 'auth', '{not json');
+    const third = createAppStore();
+    expect(third.getState().auth.isUserLoggedIn).toBe(false);
+    expect(third.getState().session.lastRoute).toBe('/courses/5');
+  });
+
+  it('clears the learner on sign-out, also in storage', () => {
+    const store = createAppStore();
+    store.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: 't1', user: { id: 7 } }));
+    store.dispatch({ type: SIGNED_OUT });
+    expect(JSON.parse(localStorage.getItem(PERSIST_PREFIX + 'auth')!)).toMatchObject({ isUserLoggedIn: false, token: null });
+  });
+});
