@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'data/', 'coverage/', '.e2e-tmp/'] },
+  { ignores: ['dist/', 'dist-device/', 'node_modules/', 'data/', 'coverage/', '.e2e-tmp/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
