@@ -1,0 +1,42 @@
+// The learner's library, the preview library and one course of it (single-course mode).
+import { fail, parseJsonColumn, requireUser, type App, type ServerContext } from '../http';
+import type { Db } from '../db';
+
+interface TreeNode {
+  id?: unknown;
+  listType?: string;
+  nodeList?: unknown[];
+  locations?: unknown[];
+}
+
+function tree(db: Db, name: 'learner' | 'preview'): TreeNode {
+  const row = db.prepare('SELECT tree FROM library_trees WHERE name = ?').get(name) as
+    { tree: string } | undefined;
+  return parseJsonColumn<TreeNode>(row?.tree, { nodeList: [] });
+}
+
+/** The course of that id anywhere in the tree: a child of a node whose list holds courses. */
+export function findCourse(node: TreeNode, id: string): TreeNode | null {
+  for (const child of (node.nodeList ?? []) as TreeNode[]) {
+    if (node.listType === 'courses') {
+      if (String(child.id) === id) return child;
+    } else {
+      const found = findCourse(child, id);
+      if (found) return found;
+    }
+  }
+  return null;
+}
+
+export function registerLibrary(app: App, ctx: ServerContext): void {
+  const { db } = ctx;
+  app.get('/api/v1/library', requireUser(db), (c) => c.json(tree(db, 'learner')));
+  app.get('/api/v1/library/preview', requireUser(db), (c) => c.json(tree(db, 'preview')));
+  app.get('/api/v1/courses/:id', requireUser(db), (c) => {
+    const id = c.req.param('id');
+    if (!/^[A-Za-z0-9_-]{1,64}$/.test(id)) fail(400, 'The course id is not valid');
+    const found = findCourse(tree(db, 'learner'), id);
+    if (!found) fail(404, 'There is no such course in your library');
+    return c.json(found);
+  });
+}

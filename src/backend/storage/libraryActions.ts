@@ -1,0 +1,56 @@
+// Loads the learner's library (or the one course of single-course mode) and tracker into the Library maps.
+import { getConfig } from '../../config/clientConfig';
+import { failure, type RequestLayer } from '../communication/request';
+import { record, type ActionRecord, type AsyncAction } from './actionRecord';
+import {
+  flattenLibrary,
+  mergeHistories,
+  singleCourseLibrary,
+  MALFORMED_LIBRARY,
+  MALFORMED_TRACKER,
+  type LibraryMaps,
+  type LibraryRoot,
+  type Tracker,
+} from './libraryMaps';
+
+/** The library-loaded action: its data are the merged Library maps. */
+export const LIBRARY_LOADED = 'LIBRARY_LOADED';
+
+async function readJson(request: RequestLayer, path: string, unreadable: string): Promise<unknown> {
+  const response = await request.fetch(path, { method: 'GET' });
+  try {
+    return await response.json();
+  } catch {
+    throw failure(`${unreadable}: the answer is not JSON`);
+  }
+}
+
+/** `preview` true loads the preview library instead of the learner's. Rejects with the Failure of the step that failed. */
+export function fetchLibrary(preview = false): AsyncAction<ActionRecord<LibraryMaps>> {
+  return async (dispatch, getState, request) => {
+    const userId = (getState() as { auth?: { user?: { id?: unknown } | null } }).auth?.user?.id;
+    if (userId === undefined || userId === null || userId === '')
+      throw failure('You need to sign in to continue');
+
+    const config = getConfig();
+    let tree: unknown;
+    if (config.singleCourseApp.isEnabled) {
+      const path = config.endpoints.contentPaths.getCoursePath.replace(
+        ':id',
+        encodeURIComponent(String(config.singleCourseApp.id)),
+      );
+      tree = singleCourseLibrary(await readJson(request, path, MALFORMED_LIBRARY));
+    } else {
+      const path = preview ? config.endpoints.previewPath : config.endpoints.libraryPath;
+      tree = await readJson(request, path, MALFORMED_LIBRARY);
+    }
+    const tracker = await readJson(
+      request,
+      config.endpoints.getTrackerPath + encodeURIComponent(String(userId)),
+      MALFORMED_TRACKER,
+    );
+
+    const maps = mergeHistories(flattenLibrary(tree as LibraryRoot), tracker as Tracker);
+    return dispatch(record(LIBRARY_LOADED, 'success', maps));
+  };
+}

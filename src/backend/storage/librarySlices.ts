@@ -1,0 +1,57 @@
+// The Library maps in the store: `library` (categories, banner) and the maps by id and by deck key.
+import type { Action } from '@reduxjs/toolkit';
+import { SIGNED_OUT } from '../authentication/slice';
+import { isRecord } from './actionRecord';
+import { LIBRARY_LOADED } from './libraryActions';
+import type { Category, DeckEntry, LibraryMaps } from './libraryMaps';
+
+export interface LibraryState {
+  fetchCompleted: boolean;
+  error: boolean;
+  categories: Category[];
+  carouselImages: unknown[];
+  videoLink: string;
+}
+
+export const initialLibrary: LibraryState = {
+  fetchCompleted: false,
+  error: false,
+  categories: [],
+  carouselImages: [],
+  videoLink: '',
+};
+
+function loaded(action: Action): LibraryMaps | null {
+  if (action.type !== LIBRARY_LOADED || !isRecord(action) || action.status !== 'success' || !action.data)
+    return null;
+  return action.data as LibraryMaps;
+}
+
+export function libraryReducer(state: LibraryState = initialLibrary, action: Action): LibraryState {
+  if (action.type === SIGNED_OUT) return initialLibrary;
+  const maps = loaded(action);
+  if (!maps) return state;
+  return {
+    fetchCompleted: true,
+    error: false,
+    categories: maps.categories,
+    carouselImages: maps.carouselImages,
+    videoLink: maps.videoLink,
+  };
+}
+
+function mapReducer<K extends 'programs' | 'courses' | 'topics' | 'decks'>(key: K) {
+  const empty = {} as LibraryMaps[K];
+  return (state: LibraryMaps[K] = empty, action: Action): LibraryMaps[K] => {
+    if (action.type === SIGNED_OUT) return empty;
+    const maps = loaded(action);
+    return maps ? maps[key] : state;
+  };
+}
+
+export const programsReducer = mapReducer('programs');
+export const coursesReducer = mapReducer('courses');
+export const topicsReducer = mapReducer('topics');
+export const decksReducer = mapReducer('decks');
+
+export type DecksState = Record<string, DeckEntry>;

@@ -1,0 +1,191 @@
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../../server/app';
+import { DEMO_LEARNER } from '../../server/seed/accounts';
+import { bindNavigator } from '../app/navigation';
+import { request, setTokenSource } from '../backend/communication/request';
+import { setDevice } from '../platform/device';
+import { createFakeBridge, fakeDevice, type FakeBridge } from '../platform/fake';
+import { getConfig } from './clientConfig';
+import {
+  listenForNotifications,
+  notificationRoute,
+  plainId,
+  registerDeviceToken,
+  removeDeviceToken,
+  routeFromNotification,
+} from './pushNotifications';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let moves: Array<[string, boolean]> = [];
+beforeEach(() => {
+  moves = [];
+  bindNavigator(
+    (to, options) => moves.push([String(to), options?.replace === true]),
+    () => '/home',
+  );
+});
+afterEach(() => setDevice(null));
+
+describe('start-link ids', () => {
+  it.each([
+    ['12', '12'],
+    ['abc-DEF_9', 'abc-DEF_9'],
+    ['', null],
+    [undefined, null],
+    ['1/2', null],
+    ['../x', null],
+    ['12?x=1', null],
+    ['12 ', null],
+    ['%2F', null],
+  ])('%j gives %j', (value, expected) => expect(plainId(value)).toBe(expected));
+});
+
+describe('routeFromNotification', () => {
+  it.each([
+    [{ type: 'certdeck', deckId: '111', courseId: '204' }, '/decks/certdeck/111/204'],
+    [{ type: 'course', courseId: '201' }, '/courses/201'],
+    [{ type: 'feed', feedId: '12' }, '/singleFeed/12'],
+    [{ type: 'certdeck', courseId: '204' }, '/home'],
+    [{ type: 'course', courseId: '' }, '/home'],
+    [{ type: 'feed', feedId: 'javascript:alert(1)' }, '/home'],
+    [{ type: 'deck', deckId: '1' }, '/home'],
+    [{}, '/home'],
+  ])('%j replaces the route with %s', (query, route) => {
+    expect(notificationRoute(query)).toBe(route);
+    routeFromNotification(query);
+    expect(moves).toEqual([[route, true]]);
+  });
+});
+
+describe('notifications on the fake bridge', () => {
+  let bridge: FakeBridge;
+  const panel = () => document.getElementById('fcm-panel')!;
+  const text = () => document.getElementById('fcm-notification')!;
+
+  beforeEach(() => {
+    document.body.innerHTML =
+      '<div id="fcm-panel" style="display: none"><span id="fcm-close">×</span>' +
+      '<p id="fcm-notification">New notification in notification panel.</p></div>';
+    bridge = createFakeBridge();
+    setDevice(fakeDevice(bridge));
+  });
+
+  it('registers one handler once the bridge is ready, however often the start listens', async () => {
+    listenForNotifications();
+    listenForNotifications();
+    bridge.emit({ wasTapped: true, url: '/feed' });
+    expect(bridge.handlerRegistrations).toBe(0);
+    bridge.fireReady();
+    await settle();
+    listenForNotifications();
+    await settle();
+    expect(bridge.handlerRegistrations).toBe(1);
+    bridge.emit({ wasTapped: true, url: '/feed' });
+    expect(moves).toEqual([['/feed', false]]);
+  });
+
+  it('shows the panel for notifications in the foreground, and one click replaces the route once', async () => {
+    bridge.fireReady();
+    listenForNotifications();
+    await settle();
+    bridge.emit({ wasTapped: false, url: '/feed' });
+    bridge.emit({});
+    expect(panel().style.display).toBe('block');
+    expect(text().textContent).toBe('New notification in notification panel.');
+    expect(moves).toEqual([]);
+    text().click();
+    expect(panel().style.display).toBe('none');
+    expect(moves).toEqual([['/notifications', true]]);
+  });
+
+  it.each([
+    ['an in-app route', { wasTapped: true, url: '/courses/201' }, [['/courses/201', false]]],
+    ['no url', { wasTapped: true }, []],
+    ['an empty url', { wasTapped: true, url: '' }, []],
+    ['an outside address', { wasTapped: true, url: 'https://elsewhere.example/x' }, []],
+    ['a script address', { wasTapped: true, url: 'javascript:alert(1)' }, []],
+  ])(
+    'follows a tapped notification with %s only when it is a route of the app',
+    async (_name, data, expected) => {
+      bridge.fireReady();
+      listenForNotifications();
+      await settle();
+      bridge.emit(data);
+      expect(moves).toEqual(expected);
+      expect(panel().style.display).toBe('none');
+    },
+  );
+});
+
+describe('device token on the server', () => {
+  let server: RunningServer;
+  let token = '';
+  const config = getConfig();
+  const apiUrl = config.apiUrls.apiUrl;
+  const tokens = () =>
+    server.db.prepare('SELECT token, user_id FROM device_tokens ORDER BY token').all() as { token: string }[];
+
+  beforeAll(async () => {
+    server = await startServer();
+    config.apiUrls.apiUrl = server.url;
+    const res = await request.fetch('/api/v1/auth/sign_in', {
+      method: 'POST',
+      body: JSON.stringify({ email: DEMO_LEARNER.email, password: DEMO_LEARNER.password }),
+    });
+    token = ((await res.json()) as { token: string }).token;
+    setTokenSource(() => token);
+  });
+  afterAll(async () => {
+    config.apiUrls.apiUrl = apiUrl;
+    setTokenSource(() => null);
+    await server.close();
+  });
+  beforeEach(() => {
+    server.requestLog.length = 0;
+    server.db.prepare('DELETE FROM device_tokens').run();
+  });
+
+  it('sends the token only once the bridge is ready, and removes it at once', async () => {
+    const bridge = createFakeBridge({ token: 'phone-1' });
+    setDevice(fakeDevice(bridge));
+    const registered = registerDeviceToken();
+    await settle();
+    expect(server.requestLog).toEqual([]);
+    bridge.fireReady();
+    await registered;
+    expect(server.requestLog).toEqual([{ method: 'POST', path: '/api/v1/device_tokens', status: 200 }]);
+    expect(tokens()).toMatchObject([{ token: 'phone-1' }]);
+
+    await removeDeviceToken();
+    expect(server.requestLog.at(-1)).toEqual({
+      method: 'POST',
+      path: '/api/v1/device_tokens/remove',
+      status: 200,
+    });
+    expect(tokens()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the bridge has no token',
+      () => setDevice(fakeDevice(createFakeBridge({ token: null, ready: true }))),
+      0,
+    ],
+    [
+      'the server cannot be reached',
+      () => {
+        setDevice(fakeDevice(createFakeBridge({ ready: true })));
+        config.apiUrls.apiUrl = 'http://127.0.0.1:9';
+      },
+      0,
+    ],
+  ])('neither rejects nor retries when %s', async (_name, arrange, requests) => {
+    arrange();
+    await expect(registerDeviceToken()).resolves.toBeUndefined();
+    await expect(removeDeviceToken()).resolves.toBeUndefined();
+    config.apiUrls.apiUrl = server.url;
+    expect(server.requestLog.length).toBe(requests);
+  });
+});

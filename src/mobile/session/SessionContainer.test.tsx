@@ -1,0 +1,263 @@
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import type { RouteObject } from 'react-router';
+import { startServer, type RunningServer } from '../../../server/app';
+import { DEMO_GUEST, DEMO_LEARNER } from '../../../server/seed/accounts';
+import { DEMO_LIBRARY } from '../../../server/seed/library';
+import { renderAt } from '../../test/render';
+import { bindNavigator } from '../../app/navigation';
+import { getConfig } from '../../config/clientConfig';
+import { NO_CONNECTION_TEXT, request, setTokenSource } from '../../backend/communication/request';
+import { AUTH, type User } from '../../backend/authentication/slice';
+import { LAST_ROUTE } from '../../backend/session/slice';
+import { record } from '../../backend/storage/actionRecord';
+import { createAppStore, type AppStore } from '../../backend/storage/store';
+import { MALFORMED_LIBRARY } from '../../backend/storage/libraryMaps';
+import { setDevice } from '../../platform/device';
+import { createFakeBridge, fakeDevice, type FakeBridge } from '../../platform/fake';
+import SessionContainer from './SessionContainer';
+
+const routes: RouteObject[] = [
+  { path: '/session/:autoRoute?', element: <SessionContainer /> },
+  { path: '/', element: <SessionContainer /> },
+  { path: '/retrieveData', element: <SessionContainer /> },
+  { path: '*', element: <div data-testid="landed" /> },
+];
+
+const LAST = '/programs/20';
+const HOME_WITH_LAST = '/home?lastRoute=%2Fprograms%2F20';
+
+let server: RunningServer;
+let learner: { token: string; user: User };
+const config = getConfig();
+const apiUrl = config.apiUrls.apiUrl;
+const page = window as unknown as { isDeviceApp?: boolean };
+
+const calls = () =>
+  server.requestLog
+    .filter((r) => !r.path.startsWith('/api/v1/tracker') || r.method === 'GET')
+    .map((r) => `${r.method} ${r.path}`);
+
+function storeWith(options: { signedIn?: boolean; lastRoute?: string } = {}): AppStore {
+  const store = createAppStore({ persist: false });
+  if (options.signedIn !== false) {
+    store.dispatch(
+      record(AUTH, 'success', { isUserLoggedIn: true, token: learner.token, user: learner.user }),
+    );
+  }
+  if (options.lastRoute) store.dispatch(record(LAST_ROUTE, 'success', options.lastRoute));
+  setTokenSource(() => store.getState().auth.token);
+  return store;
+}
+
+async function start(path: string, store: AppStore) {
+  const view = renderAt(path, routes, { store });
+  bindNavigator(
+    (to, o) => (typeof to === 'number' ? view.router.navigate(to) : view.router.navigate(to, o)),
+    () => view.router.state.location.pathname,
+  );
+  await screen.findByTestId('landed', {}, { timeout: 5000 });
+  const { location, historyAction } = view.router.state;
+  return { ...view, route: location.pathname + location.search, action: historyAction as string };
+}
+
+beforeAll(async () => {
+  server = await startServer();
+  config.apiUrls.apiUrl = server.url;
+  const res = await request.fetch('/api/v1/auth/sign_in', {
+    method: 'POST',
+    body: JSON.stringify({ email: DEMO_LEARNER.email, password: DEMO_LEARNER.password }),
+  });
+  learner = (await res.json()) as typeof learner;
+});
+
+afterAll(async () => {
+  config.apiUrls.apiUrl = apiUrl;
+  setTokenSource(() => null);
+  await server.close();
+});
+
+beforeEach(() => {
+  server.requestLog.length = 0;
+  server.db.prepare('DELETE FROM device_tokens').run();
+});
+
+afterEach(() => {
+  config.apiUrls.apiUrl = server.url;
+  config.pushNotificationEnabled = true;
+  delete page.isDeviceApp;
+  delete process.env.BYPASS_SIGN_IN_EMAIL;
+  setDevice(null);
+});
+
+describe('session start routing', () => {
+  const other = (model: string) => [
+    `/session?model=${model}&deckId=104&courseId=201`,
+    'REPLACE',
+    HOME_WITH_LAST,
+  ];
+  it.each([
+    ['/session/home', 'PUSH', HOME_WITH_LAST],
+    [
+      '/session/library?model=course&courseId=201&fcm=1&type=feed&feedId=3',
+      'PUSH',
+      '/library?lastRoute=%2Fprograms%2F20',
+    ],
+    ['/session?fcm=1&type=feed&feedId=12&model=course&courseId=201', 'REPLACE', '/singleFeed/12'],
+    ['/session?fcm=1&type=certdeck&deckId=111&courseId=204', 'REPLACE', '/decks/certdeck/111/204'],
+    ['/session?fcm=1&type=promotion', 'REPLACE', '/home'],
+    ['/session?model=ovf&deckId=101&courseId=201', 'REPLACE', '/decks/ovf/101/201'],
+    ['/session?model=docdeck&deckId=110&courseId=202', 'REPLACE', '/decks/docdeck/110/202'],
+    ['/session?model=course&courseId=203', 'REPLACE', '/courses/203'],
+    other('quiz'),
+    other('game'),
+    other('casestudy'),
+    other('scormdeck'),
+    ['/session?model=ovf&courseId=201', 'REPLACE', HOME_WITH_LAST],
+    ['/session?model=ovf&deckId=&courseId=201', 'REPLACE', HOME_WITH_LAST],
+    ['/session?model=course&courseId=undefined', 'REPLACE', HOME_WITH_LAST],
+    ['/session?model=course&courseId=..%2F..%2Flogout', 'REPLACE', HOME_WITH_LAST],
+    ['/session?model=course&courseId=201%3FlastRoute%3Dx', 'REPLACE', HOME_WITH_LAST],
+    ['/session?bypass=&model=course&courseId=201', 'REPLACE', '/courses/201'],
+    ['/', 'REPLACE', HOME_WITH_LAST],
+    ['/retrieveData?model=course&courseId=202', 'REPLACE', '/courses/202'],
+  ])('after a stored sign-in, %s ends by %s on %s', async (path, action, route) => {
+    const result = await start(path, storeWith({ lastRoute: LAST }));
+    expect([result.action, result.route]).toEqual([action, route]);
+    expect(calls()).toEqual([
+      'POST /api/v1/sessions',
+      'GET /api/v1/library',
+      `GET /api/v1/tracker/${learner.user.id}`,
+    ]);
+    expect(result.store.getState().library.fetchCompleted).toBe(true);
+  });
+
+  it.each([
+    ['/session/home', 'PUSH', '/home'],
+    ['/session?model=survey', 'REPLACE', '/home'],
+  ])('without a last route, %s ends on %s with no query', async (path, action, route) => {
+    const result = await start(path, storeWith());
+    expect([result.action, result.route]).toEqual([action, route]);
+  });
+
+  it('sends a learner who is not signed in to the sign-in route without the link, loading nothing', async () => {
+    const result = await start('/session?model=course&courseId=201', storeWith({ signedIn: false }));
+    expect([result.action, result.route]).toEqual(['REPLACE', '/login']);
+    expect(server.requestLog).toEqual([]);
+  });
+
+  it.each([
+    ['not signed in', false, 'false'],
+    ['signed in already', true, '1'],
+  ])('signs in by bypass when %s and the link has bypass', async (_name, signedIn, bypass) => {
+    const result = await start(
+      `/session?bypass=${bypass}&model=course&courseId=201`,
+      storeWith({ signedIn }),
+    );
+    expect([result.action, result.route]).toEqual(['REPLACE', '/courses/201']);
+    expect(result.store.getState().auth).toMatchObject({
+      isUserLoggedIn: true,
+      user: { email: DEMO_GUEST.email },
+    });
+    expect(calls()[0]).toBe('POST /api/v1/auth/bypass');
+  });
+
+  it('runs the whole start again when the learner comes back to the session route', async () => {
+    const first = await start('/session/home', storeWith());
+    await first.router.navigate(-1);
+    await waitFor(() => expect(calls().filter((c) => c === 'POST /api/v1/sessions')).toHaveLength(2));
+    await waitFor(() => expect(first.router.state.location.pathname).toBe('/home'));
+  });
+
+  it('starts again from the error page when the learner moves to another session route', async () => {
+    config.apiUrls.apiUrl = 'http://127.0.0.1:9';
+    const view = renderAt('/session/home', routes, { store: storeWith() });
+    await screen.findByTestId('error-message', {}, { timeout: 5000 });
+    config.apiUrls.apiUrl = server.url;
+    await view.router.navigate('/session/library');
+    await screen.findByTestId('landed', {}, { timeout: 5000 });
+    expect(view.router.state.location.pathname).toBe('/library');
+  });
+});
+
+describe('session start failures', () => {
+  async function failed(path: string, store: AppStore) {
+    const view = renderAt(path, routes, { store });
+    const message = await screen.findByTestId('error-message', {}, { timeout: 5000 });
+    return { ...view, message: message.textContent };
+  }
+
+  it('shows the no-connection text with "Browse Offline" on "/session/home"', async () => {
+    config.apiUrls.apiUrl = 'http://127.0.0.1:9';
+    const view = await failed('/session/home', storeWith());
+    expect(view.message).toBe(NO_CONNECTION_TEXT);
+    expect(screen.getByRole('button', { name: 'Browse Offline' })).toBeTruthy();
+    expect(view.router.state.location.pathname).toBe('/session/home');
+  });
+
+  it('shows the refusal of a bypass sign-in, and loads nothing', async () => {
+    process.env.BYPASS_SIGN_IN_EMAIL = 'off';
+    const view = await failed('/session?bypass=1', storeWith({ signedIn: false }));
+    expect(view.message).toBe('Signing in without a password is not available. Please sign in.');
+    expect(calls()).toEqual(['POST /api/v1/auth/bypass']);
+    expect(view.store.getState().auth.isUserLoggedIn).toBe(false);
+  });
+
+  it('ends on the error page, without routing, when the library cannot be flattened', async () => {
+    server.db.prepare('UPDATE library_trees SET tree = ?').run(JSON.stringify({ nodeList: [{ id: 5 }] }));
+    try {
+      const view = await failed('/session/home', storeWith());
+      expect(view.message).toBe(`${MALFORMED_LIBRARY}: node 5 has no nodeList`);
+      expect(view.router.state.location.pathname).toBe('/session/home');
+      expect(view.store.getState().library.fetchCompleted).toBe(false);
+      expect(view.store.getState().decks).toEqual({});
+    } finally {
+      server.db.prepare('UPDATE library_trees SET tree = ?').run(JSON.stringify(DEMO_LIBRARY));
+    }
+  });
+});
+
+describe('push notifications at the session start', () => {
+  let bridge: FakeBridge;
+  const tokens = () => server.db.prepare('SELECT token, user_id FROM device_tokens').all();
+
+  beforeEach(() => {
+    page.isDeviceApp = true;
+    bridge = createFakeBridge({ token: 'phone-7', ready: true });
+    setDevice(fakeDevice(bridge));
+  });
+
+  it('registers the device token once after a stored sign-in, and listens', async () => {
+    const result = await start('/session/home', storeWith());
+    await waitFor(() => expect(calls()).toContain('POST /api/v1/device_tokens'));
+    expect(calls()).toEqual([
+      'POST /api/v1/sessions',
+      'GET /api/v1/library',
+      `GET /api/v1/tracker/${learner.user.id}`,
+      'POST /api/v1/device_tokens',
+    ]);
+    expect(tokens()).toEqual([{ token: 'phone-7', user_id: learner.user.id }]);
+    expect(bridge.handlerRegistrations).toBe(1);
+    bridge.emit({ wasTapped: true, url: '/feed' });
+    await waitFor(() => expect(result.router.state.location.pathname).toBe('/feed'));
+  });
+
+  it('does not register the token after a bypass sign-in, but still listens', async () => {
+    await start('/session?bypass=1', storeWith({ signedIn: false }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(calls()).not.toContain('POST /api/v1/device_tokens');
+    expect(bridge.handlerRegistrations).toBe(1);
+  });
+
+  it.each([
+    ['in a browser', () => delete page.isDeviceApp],
+    ['with push notifications switched off', () => (config.pushNotificationEnabled = false)],
+  ])('does nothing of push %s', async (_name, arrange) => {
+    arrange();
+    await start('/session/home', storeWith());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(calls()).not.toContain('POST /api/v1/device_tokens');
+    expect(bridge.handlerRegistrations).toBe(0);
+  });
+});

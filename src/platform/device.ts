@@ -1,0 +1,66 @@
+// The device layer: what the app needs of the phone's bridge, with one implementation per flavour.
+import { browserDevice } from './browser';
+import { phoneDevice, type BridgeGlobal } from './phone';
+
+export type Orientation = 'landscape' | 'portrait';
+
+/** The data of a push notification as the bridge hands it over. */
+export interface PushNotification {
+  /** True when the learner opened it from the system tray. */
+  wasTapped?: boolean;
+  /** A route of the app. */
+  url?: string;
+  [key: string]: unknown;
+}
+
+/** Files kept on the device (the courses kept for use offline). */
+export interface LocalFiles {
+  read(path: string): Promise<string | Blob | null>;
+  write(path: string, data: string | Blob): Promise<void>;
+  remove(path: string): Promise<void>;
+  /** Paths of the files whose path starts with `prefix`, sorted. */
+  list(prefix?: string): Promise<string[]>;
+}
+
+export interface Device {
+  /** Calls back once the bridge is ready; a listener added after that is called too. */
+  onReady(listener: () => void): void;
+  whenReady(): Promise<void>;
+  /** "android", "ios", ... on the phone; "browser" elsewhere. */
+  platform(): string;
+  push: {
+    /** The device token, or null where push messaging is not available. */
+    getToken(): Promise<string | null>;
+    /** Registers the handler of arriving notifications, replacing the one registered before. */
+    onNotification(handler: (notification: PushNotification) => void): void;
+  };
+  /** Opens an address outside the app, in the system's handler for it (the app store's page). */
+  openExternal(url: string): void;
+  lockOrientation(orientation: Orientation): Promise<void>;
+  files: LocalFiles;
+}
+
+/** The name under which the phone's bridge script publishes itself on the page. */
+export const BRIDGE_GLOBAL = 'orvantaDevice';
+
+let current: Device | null = null;
+
+function pageBridge(): BridgeGlobal | null {
+  if (typeof window === 'undefined') return null;
+  const bridge = (window as unknown as Record<string, unknown>)[BRIDGE_GLOBAL];
+  return bridge && typeof bridge === 'object' ? (bridge as BridgeGlobal) : null;
+}
+
+/** The phone's bridge where its script is on the page, else the browser's stand-in. */
+export function getDevice(): Device {
+  if (!current) {
+    const bridge = pageBridge();
+    current = bridge ? phoneDevice(bridge) : browserDevice();
+  }
+  return current;
+}
+
+/** Tests put a fake in place; null goes back to choosing by the page. */
+export function setDevice(device: Device | null): void {
+  current = device;
+}
