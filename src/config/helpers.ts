@@ -1,7 +1,7 @@
 // App helpers shared by the screens.
 import { getConfig, type RouteGroup } from './clientConfig';
 
-const TOP_BAR_HEIGHT = 56;
+const TOP_BAR_HEIGHT = 60;
 
 /** The navigation bar's height, as a length in whole pixels. */
 export function topBarHeight(): string {

@@ -1,0 +1,35 @@
+// Copies a changed name and photo into the signed-in user's record, so that the drawer's header shows them.
+import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
+import { AUTH, type AuthData, type AuthState, type User } from './slice';
+
+const given = (value: string | null | undefined): value is string =>
+  typeof value === 'string' && value !== '';
+
+/**
+ * `config` is the per-course configuration; no screen sends one yet, so only null is taken. An empty or null
+ * name or photo keeps the stored value. The photo is an address an image element can load (the server's path
+ * of the stored photo, or a data URI).
+ */
+export function updateConfig(
+  config: null,
+  firstName: string | null,
+  lastName: string | null,
+  photo: string | null,
+): AsyncAction<ActionRecord<AuthData>> {
+  void config;
+  return async (dispatch, getState) => {
+    const user = (getState() as { auth: AuthState }).auth.user;
+    if (!user) return dispatch(record<AuthData>(AUTH, 'success', {}));
+    const next: User = { ...user };
+    if (given(firstName)) next.first_name = firstName;
+    if (given(lastName)) next.last_name = lastName;
+    if (given(photo)) {
+      const profile = user.profile && typeof user.profile === 'object' ? user.profile : {};
+      next.profile = {
+        ...profile,
+        profile_image: { ...(profile.profile_image as object | undefined), url: photo },
+      };
+    }
+    return dispatch(record<AuthData>(AUTH, 'success', { user: next }));
+  };
+}

@@ -1,0 +1,212 @@
+// The side drawer: a fixed column in landscape, a panel behind its open button in portrait.
+import { useState, type CSSProperties } from 'react';
+import { useSelector } from 'react-redux';
+import { Link, useLocation } from 'react-router';
+import { Button } from '@mantine/core';
+import { getConfig } from '../../../config/clientConfig';
+import { appConfig } from '../../../config/appConfig';
+import { imageUrl } from '../../../config/helpers';
+import type { AuthState, User } from '../../../backend/authentication/slice';
+import { DrawerMenuItem } from './DrawerMenuItem';
+import { getMenuList } from './menuList';
+import { isPortrait } from './orientation';
+import type { NavbarProps } from './navbarProps';
+
+export const DRAWER_Z = 300;
+
+/** The learner's photo path, or the configured avatar when there is none. */
+export function profilePhoto(user: User | null | undefined): string {
+  const profile = user?.profile as { profile_image?: { url?: unknown } | null } | null | undefined;
+  const url = profile?.profile_image?.url;
+  return typeof url === 'string' && url !== '' ? url : appConfig.navbar.avatar;
+}
+
+function OpenButton({ backBtn, burgerMenu, transparent, onOpen }: NavbarProps & { onOpen: () => void }) {
+  const { colors } = getConfig();
+  const barColor = transparent ? colors.navbarTransparentBtn : colors.navbarBtnMenuBtn;
+  const bar: CSSProperties = {
+    display: 'block',
+    height: 3,
+    width: 20,
+    borderRadius: 2,
+    background: barColor,
+  };
+  return (
+    <button
+      type="button"
+      id="drawer-openBtn"
+      aria-label="Open menu"
+      disabled={!burgerMenu}
+      onClick={burgerMenu ? onOpen : undefined}
+      style={{
+        position: 'fixed',
+        top: 20,
+        left: backBtn ? 50 : 20,
+        zIndex: DRAWER_Z - 1,
+        width: 20,
+        height: 20,
+        padding: 0,
+        border: 0,
+        background: 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        opacity: burgerMenu ? 1 : 0.5,
+        pointerEvents: burgerMenu ? 'auto' : 'none',
+        cursor: burgerMenu ? 'pointer' : 'default',
+      }}
+    >
+      <span style={bar} />
+      <span style={bar} />
+      <span style={bar} />
+    </button>
+  );
+}
+
+function ProfileHeader({ user }: { user: User | null }) {
+  const { colors } = getConfig();
+  return (
+    <div
+      data-testid="drawer-profile"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: 12,
+        background: colors.headerBlock,
+        color: colors.headerText,
+      }}
+    >
+      <Link to="/session/home" style={{ width: '40%', flex: '0 0 40%' }}>
+        <img
+          src={imageUrl(profilePhoto(user))}
+          alt="Profile"
+          style={{ width: '100%', borderRadius: '50%' }}
+        />
+      </Link>
+      <div style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+        <div data-testid="drawer-name">{`${user?.first_name ?? ''} ${user?.last_name ?? ''}`}</div>
+        <div data-testid="drawer-email" style={{ fontSize: '0.6em' }}>
+          {user?.email ?? ''}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function HelpFooter() {
+  const { colors, dedicatedSupport, dedicatedSupportNumber } = getConfig();
+  return (
+    <div
+      data-testid="drawer-footer"
+      style={{
+        width: '100%',
+        padding: '10px 8px',
+        boxSizing: 'border-box',
+        background: colors.drawerMenuDarker,
+        color: colors.drawerMenuText,
+        border: `1px solid ${colors.drawerMenu}`,
+        fontSize: '0.7em',
+        textAlign: 'center',
+      }}
+    >
+      <span>Need some help?</span>{' '}
+      <Button component={Link} to="/helpdesk" size="compact-sm" color="blue">
+        Chat with us
+      </Button>
+      {dedicatedSupport ? <div>{`or call the support helpline at ${dedicatedSupportNumber}`}</div> : null}
+    </div>
+  );
+}
+
+export function DrawerMenu(props: NavbarProps) {
+  const { menuVisible = false, backBtn = false, burgerMenu = true, transparent = false } = props;
+  const auth = useSelector((state: { auth: AuthState }) => state.auth);
+  const { pathname } = useLocation();
+  const [open, setOpen] = useState(menuVisible);
+  // A screen's new wish for the open state wins over the learner's last tap.
+  const [wished, setWished] = useState(menuVisible);
+  if (wished !== menuVisible) {
+    setWished(menuVisible);
+    setOpen(menuVisible);
+  }
+
+  const { colors, appStyle } = getConfig();
+  const portrait = isPortrait();
+  const entries = getMenuList();
+
+  return (
+    <>
+      <OpenButton
+        backBtn={backBtn}
+        burgerMenu={burgerMenu}
+        transparent={transparent}
+        onOpen={() => setOpen(true)}
+      />
+      <nav
+        id="drawer-menu"
+        aria-label="Main menu"
+        aria-hidden={!open}
+        inert={!open}
+        style={{
+          position: 'fixed',
+          top: 0,
+          left: 0,
+          bottom: 0,
+          zIndex: DRAWER_Z,
+          width: portrait ? '99%' : '20%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: colors.drawerMenu,
+          fontSize: '1.5em',
+          transform: open ? 'none' : 'translateX(-100%)',
+          visibility: open ? 'visible' : 'hidden',
+          transition: 'transform 0.3s ease, visibility 0.3s',
+          boxShadow: open ? '2px 0 8px rgba(0,0,0,0.3)' : 'none',
+        }}
+      >
+        {portrait ? (
+          <button
+            type="button"
+            aria-label="Close menu"
+            onClick={() => setOpen(false)}
+            style={{
+              position: 'absolute',
+              top: 8,
+              right: 8,
+              zIndex: 1,
+              border: 0,
+              background: 'transparent',
+              color: colors.drawerMenuText,
+              fontSize: 24,
+              lineHeight: 1,
+              cursor: 'pointer',
+            }}
+          >
+            ×
+          </button>
+        ) : (
+          <div
+            data-testid="drawer-head"
+            style={{ background: colors.navbar, padding: '12px 0', textAlign: 'center' }}
+          >
+            <img src={imageUrl(appStyle.brandingLogo)} alt="Brand Logo" style={{ width: '70%' }} />
+          </div>
+        )}
+        <ProfileHeader user={auth.user} />
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          {entries.map((entry) => (
+            <DrawerMenuItem
+              key={entry.link + entry.name}
+              name={entry.name}
+              link={entry.link}
+              icon={entry.icon}
+              active={entry.link === pathname}
+            />
+          ))}
+        </div>
+        <HelpFooter />
+      </nav>
+    </>
+  );
+}

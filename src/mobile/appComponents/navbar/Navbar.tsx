@@ -1,0 +1,257 @@
+// The bar at the top of the content screens: back button, logo, the screen's buttons, the drawer, branding strips.
+import type { CSSProperties, ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { getConfig } from '../../../config/clientConfig';
+import { appConfig } from '../../../config/appConfig';
+import { imageUrl } from '../../../config/helpers';
+import { Icon } from '../../../common/globals/Icon';
+import { DrawerMenu, DRAWER_Z } from './DrawerMenu';
+import { isPortrait } from './orientation';
+import type { NavbarProps } from './navbarProps';
+
+export type { NavbarProps } from './navbarProps';
+
+export const APP_LOGO = 'assets/images/configurable/logo.png';
+const BAR_Z = DRAWER_Z - 10;
+
+function BarButton(props: {
+  id: string;
+  icon: string;
+  label: string;
+  onClick?: () => void;
+  children?: ReactNode;
+}) {
+  const { colors } = getConfig();
+  return (
+    <button
+      type="button"
+      id={props.id}
+      aria-label={props.label}
+      onClick={props.onClick}
+      style={{
+        position: 'relative',
+        height: 32,
+        minWidth: 32,
+        padding: '0 6px',
+        border: `1px solid ${colors.navbarBtnTxt}`,
+        borderRadius: 4,
+        background: colors.navbarBtn,
+        color: colors.navbarBtnTxt,
+        cursor: 'pointer',
+      }}
+    >
+      <Icon name={props.icon} style={{ margin: 0 }} />
+      {props.children}
+    </button>
+  );
+}
+
+export function Navbar(props: NavbarProps) {
+  const {
+    backBtn = false,
+    transparent = false,
+    forceLogo = false,
+    barVisible = true,
+    rightMenuActive = false,
+    refreshBtn = false,
+    audioBtn = false,
+    deckAudioIcon = 'unmute',
+    jumpBtn = false,
+    notification = false,
+    notificationCount = 0,
+    downloadBtn = false,
+    boardBtn = false,
+  } = props;
+  const navigate = useNavigate();
+  const config = getConfig();
+  const { colors, navbar, appStyle, singleCourseApp } = config;
+  const portrait = isPortrait();
+  const landscapeSplit = !portrait && rightMenuActive;
+  const singleCourse = singleCourseApp.isEnabled;
+  const withDrawer = !(singleCourse && !singleCourseApp.showMenu && portrait);
+  const logoLeft = navbar.logoAlign === 'left';
+
+  const background = transparent ? 'none' : forceLogo ? appConfig.colors.navbar : colors.navbar;
+  const bar: CSSProperties = {
+    position: 'fixed',
+    top: 0,
+    left: 0,
+    zIndex: BAR_Z,
+    height: barVisible ? 60 : 0,
+    width: landscapeSplit ? '75%' : '100%',
+    background,
+    overflow: 'visible',
+  };
+
+  let logoPlace: CSSProperties;
+  if (logoLeft) {
+    logoPlace = singleCourse ? { left: '50%', transform: 'translateX(-50%)' } : { left: backBtn ? 80 : 55 };
+  } else {
+    logoPlace = { right: 10, ...(singleCourse ? { transform: 'translateX(-50%)' } : null) };
+  }
+
+  let groupPlace: CSSProperties;
+  if (logoLeft) groupPlace = { right: 10 };
+  else if (portrait) groupPlace = { left: backBtn ? 80 : 55 };
+  else groupPlace = { left: rightMenuActive ? '27%' : 'calc(20% + 5px)' };
+
+  const stripPlace: CSSProperties = portrait
+    ? { left: 0, width: '100%' }
+    : { left: '20%', width: rightMenuActive ? '55%' : '80%' };
+
+  const backPlace: CSSProperties = portrait ? { top: 15, left: 10 } : { top: 0, left: 0 };
+
+  return (
+    <header id="navbar">
+      <div data-testid="navbar-bar" style={bar} />
+      {withDrawer ? <DrawerMenu {...props} /> : null}
+      {backBtn ? (
+        <button
+          type="button"
+          id="navbar-backBtn"
+          aria-label="Back"
+          onClick={() => void navigate(-1)}
+          style={{
+            position: 'fixed',
+            ...backPlace,
+            zIndex: DRAWER_Z + 10,
+            height: 32,
+            minWidth: 32,
+            border: `1px solid ${colors.navbarBtnTxt}`,
+            borderRadius: 4,
+            background: colors.navbarBtn,
+            color: colors.navbarBtnTxt,
+            cursor: 'pointer',
+          }}
+        >
+          <Icon name="chevron left" style={{ margin: 0 }} />
+        </button>
+      ) : null}
+      {transparent ? null : (
+        <a
+          id="navbar-logo"
+          href="#/session/home"
+          style={{
+            position: 'fixed',
+            top: 15,
+            zIndex: BAR_Z + 1,
+            height: 32,
+            display: barVisible ? 'block' : 'none',
+            ...logoPlace,
+          }}
+        >
+          <img
+            src={imageUrl(forceLogo ? APP_LOGO : appStyle.brandingLogo)}
+            alt="Brand Logo"
+            style={{ height: 32 }}
+          />
+        </a>
+      )}
+      <div
+        data-testid="navbar-buttons"
+        style={{ position: 'fixed', top: 15, zIndex: BAR_Z + 1, display: 'flex', gap: 6, ...groupPlace }}
+      >
+        {refreshBtn ? (
+          <BarButton
+            id="navbar-refreshBtn"
+            icon="refresh"
+            label="Refresh"
+            onClick={() => void navigate('/session/library')}
+          />
+        ) : null}
+        {audioBtn ? (
+          <BarButton
+            id="navbar-audioBtn"
+            icon={deckAudioIcon}
+            label="Deck audio"
+            onClick={() => props.toggleDeckAudio?.()}
+          />
+        ) : null}
+        {jumpBtn ? (
+          <BarButton
+            id="navbar-jumpBtn"
+            icon="list layout"
+            label="Slide menu"
+            onClick={() => props.toggleSlideMenu?.(true)}
+          />
+        ) : null}
+        {notification ? (
+          <BarButton
+            id="navbar-notificationBtn"
+            icon="bell"
+            label="Notifications"
+            onClick={() => props.goToNotification?.()}
+          >
+            <span
+              data-testid="navbar-notificationCount"
+              style={{
+                position: 'absolute',
+                top: -6,
+                right: -6,
+                minWidth: 16,
+                padding: '0 4px',
+                borderRadius: 8,
+                background: '#db2828',
+                color: '#ffffff',
+                fontSize: 10,
+                lineHeight: '16px',
+              }}
+            >
+              {notificationCount}
+            </span>
+          </BarButton>
+        ) : null}
+        {downloadBtn ? (
+          <BarButton
+            id="navbar-downloadBtn"
+            icon="download"
+            label="Keep for offline use"
+            onClick={() => props.toggleDownloadModal?.()}
+          />
+        ) : null}
+        {boardBtn ? (
+          <BarButton
+            id="navbar-boardBtn"
+            icon="trophy"
+            label="Leaderboard"
+            onClick={() => props.showLeaderboard?.()}
+          />
+        ) : null}
+      </div>
+      {navbar.hasSubNavBar ? (
+        <div
+          data-testid="navbar-subbar"
+          style={{
+            position: 'fixed',
+            top: 60,
+            height: 30,
+            lineHeight: '30px',
+            zIndex: BAR_Z,
+            background: colors.navsubbar,
+            color: colors.sublogoTextColor,
+            textAlign: navbar.sublogoAlign as CSSProperties['textAlign'],
+            ...stripPlace,
+          }}
+        >
+          {navbar.sublogoText ? <span>{navbar.sublogoText}</span> : null}
+        </div>
+      ) : null}
+      {navbar.hasCologo ? (
+        <div
+          data-testid="navbar-cologo"
+          style={{
+            position: 'fixed',
+            top: 90,
+            height: 30,
+            zIndex: BAR_Z,
+            background: colors.cologoBackground,
+            textAlign: navbar.cologoAlign as CSSProperties['textAlign'],
+            ...stripPlace,
+          }}
+        >
+          <img src={imageUrl(appStyle.coLogo)} alt="Sub Logo" style={{ height: 30 }} />
+        </div>
+      ) : null}
+    </header>
+  );
+}

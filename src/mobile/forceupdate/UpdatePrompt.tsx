@@ -1,0 +1,33 @@
+// Tells the learner that this version may no longer be used, and sends them to the store's page of the app.
+import { getConfig } from '../../config/clientConfig';
+import { pageFlags } from '../../config/helpers';
+import { getDevice } from '../../platform/device';
+import { Icon } from '../../common/globals/Icon';
+import { OrvButton } from '../../common/globals/OrvButton';
+
+/** The store page for this device, or null where there is none to open (a browser, another platform). */
+export function storePageFor(userAgent: string, isDeviceApp: boolean): string | null {
+  if (!isDeviceApp) return null;
+  const { storeUrls } = getConfig();
+  if (/iphone|ipad|ipod/i.test(userAgent)) return storeUrls.ios;
+  if (/android/i.test(userAgent)) return storeUrls.android;
+  return null;
+}
+
+export function UpdatePrompt() {
+  const update = () => {
+    const url = storePageFor(navigator.userAgent, pageFlags().isDeviceApp);
+    if (url) getDevice().openExternal(url);
+  };
+  return (
+    <div style={{ minHeight: '100vh', background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ marginTop: '50vh', textAlign: 'center', padding: '0 16px' }}>
+        <Icon name="download" size="huge" className="circular" />
+        <h3 style={{ textAlign: 'center' }}>
+          This app version is no longer supported. Please update your application
+        </h3>
+        <OrvButton primary content="UPDATE" onClick={update} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+// The edit-profile screen: the bar, and the form wired to the profile and store actions.
+import { useDispatch, useSelector } from 'react-redux';
+import { Paper, Title } from '@mantine/core';
+import { useRouteProps } from '../../app/routeProps';
+import { getConfig } from '../../config/clientConfig';
+import { updateConfig } from '../../backend/authentication/updateConfig';
+import type { AuthState } from '../../backend/authentication/slice';
+import { updateProfile } from '../../backend/profile/actions';
+import type { AppDispatch } from '../../backend/storage/store';
+import { Navbar } from '../appComponents/navbar/Navbar';
+import { EditProfileForm } from './EditProfileForm';
+
+/** Portrait, or too narrow for the drawer beside the form. */
+export function isNarrow(): boolean {
+  return window.innerHeight > window.innerWidth || window.innerWidth < 500;
+}
+
+export default function EditProfileContainer() {
+  const dispatch = useDispatch<AppDispatch>();
+  const user = useSelector((state: { auth: AuthState }) => state.auth.user);
+  const { router } = useRouteProps();
+  const narrow = isNarrow();
+  return (
+    <>
+      <Navbar backBtn menuVisible={!narrow} barVisible={narrow || getConfig().navbar.landscapeActive} />
+      <Paper
+        p="md"
+        style={{ paddingTop: 60, marginLeft: narrow ? 0 : '20%', maxWidth: 640 }}
+        data-testid="edit-profile"
+      >
+        <Title order={2} mb="md">
+          Edit Profile
+        </Title>
+        <EditProfileForm
+          user={user}
+          updateProfile={(first, last, photo, password) =>
+            dispatch(updateProfile(first, last, photo, password))
+          }
+          updateConfig={(config, first, last, photo) => dispatch(updateConfig(config, first, last, photo))}
+          goBack={router.goBack}
+        />
+      </Paper>
+    </>
+  );
+}
