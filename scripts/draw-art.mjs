@@ -58,6 +58,14 @@ const placeholder = (s) => `
   <path d="M15 75 L40 45 L58 63 L70 50 L85 75 Z" fill="#9aa8b6"/><circle cx="70" cy="30" r="9" fill="#9aa8b6"/>
 </svg>`;
 
+const storeBadge = (w, h) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  <rect width="${w}" height="${h}" rx="${h * 0.18}" fill="#111111"/>
+  <g transform="translate(${h * 0.14} ${h * 0.14}) scale(${(h * 0.72) / 100})">${mark(100).replace(/<\/?svg[^>]*>/g, '')}</g>
+  <text x="${h * 1.0}" y="${h * 0.4}" font-family="sans-serif" font-size="${h * 0.2}" fill="#ffffff">Get it on your phone</text>
+  <text x="${h * 1.0}" y="${h * 0.76}" font-family="sans-serif" font-size="${h * 0.32}" font-weight="bold" fill="#ffffff">Orvanta Learner</text>
+</svg>`;
+
 const jobs = [
   ['assets/icons/png/64x64.png', mark(64), 64, 64, 'png'],
   ['assets/icons/png/1024x1024.png', mark(1024), 1024, 1024, 'png'],
@@ -69,10 +77,14 @@ const jobs = [
   ['assets/images/configurable/logo.png', logo(240, 48, 'Orvanta', null), 240, 48, 'png'],
   ['assets/images/configurable/cologo.png', logo(160, 48, 'Partner', '#1b2a3a'), 160, 48, 'png'],
   ['assets/images/defaults/avatar.png', avatar(128), 128, 128, 'png'],
+  ['assets/images/defaults/getStore.png', storeBadge(360, 100), 360, 100, 'png'],
 ];
 
+// node scripts/draw-art.mjs <file> ... draws only the files named.
+const only = process.argv.slice(2);
+
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking'] });
-for (const [file, svg, width, height, type] of jobs) {
+for (const [file, svg, width, height, type] of jobs.filter(([file]) => only.length === 0 || only.includes(file))) {
   const page = await browser.newPage({ viewport: { width, height } });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   const out = path.join(root, file);
@@ -81,6 +93,8 @@ for (const [file, svg, width, height, type] of jobs) {
   await page.close();
 }
 await browser.close();
+
+if (only.length > 0) process.exit(0);
 
 // favicon.ico: one 32x32 PNG inside an icon container.
 const png = fs.readFileSync(path.join(root, 'assets/icons/png/32x32.png'));

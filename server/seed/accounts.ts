@@ -13,3 +13,11 @@ export const DEMO_GUEST = {
   firstName: 'Guest',
   lastName: 'Learner',
 };
+
+// Has not accepted the terms in force: signing in leads to the terms screen.
+export const DEMO_NEWCOMER = {
+  email: process.env.DEMO_NEWCOMER_EMAIL ?? 'newcomer@orvanta.test',
+  password: process.env.DEMO_NEWCOMER_PASSWORD ?? 'welcome-2026',
+  firstName: 'Noor',
+  lastName: 'Haddad',
+};

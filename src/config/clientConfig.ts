@@ -2,10 +2,12 @@
 // they need a value; the language switch assigns `language` on the live object.
 
 export interface OmniAuthEntry {
-  name: string;
+  /** Caption of the button. */
+  text: string;
+  /** Top-level key of this configuration whose value is the provider's sign-in path on the API server. */
   urlKey: string;
+  /** Shows the sign-on icon; also the button's colour among the kit's named colours. */
   icon?: string;
-  color?: string;
 }
 
 export interface RouteGroup {
@@ -34,6 +36,8 @@ const config = {
     apiUrl,
     assetUrl,
     libraryUrl: '/library/',
+    // Further servers a sign-in route may name (they share the API server's sessions); any other is ignored.
+    signInServers: [] as string[],
   },
   endpoints: {
     signInPath: '/api/v1/auth/sign_in',
@@ -122,8 +126,7 @@ const config = {
       string,
       unknown
     >,
-    omniauth: [{ name: 'Demo sign-on', urlKey: 'demoSsoPath', icon: 'key', color: '#444444' }] as OmniAuthEntry[],
-    demoSsoPath: '/sso/demo',
+    omniauth: [{ text: 'Sign in with Demo SSO', urlKey: 'demoSsoPath', icon: 'indigo' }] as OmniAuthEntry[],
   } as Record<string, unknown> & {
     routes: { unauthenticatedRoot: string; forgotPassword: string; logout: string; signup: string } & Record<
       string,
@@ -142,8 +145,9 @@ const config = {
     type: 'email',
     label: 'Email',
     help: '',
-    defaultEmail: 'guest@orvanta.test',
-    defaultPassword: 'guest-pass-2026',
+    // The shared guest account; a build for another platform sets its own.
+    defaultEmail: import.meta.env?.VITE_GUEST_EMAIL || 'guest@orvanta.test',
+    defaultPassword: import.meta.env?.VITE_GUEST_PASSWORD || 'guest-pass-2026',
   },
   registration: {
     allowed: true,
@@ -162,6 +166,13 @@ const config = {
   isMobile: false,
   dedicatedSupport: false,
   dedicatedSupportNumber: '',
+  // The app's pages in the stores, opened by the force-update screen.
+  storeUrls: {
+    ios: 'https://apps.apple.com/app/id0000000000',
+    android: 'https://play.google.com/store/apps/details?id=test.orvanta.learner',
+  },
+  // The local server's demo single sign-on provider (named by `auth.omniauth`'s `urlKey`).
+  demoSsoPath: '/sso/demo',
 };
 
 export type ClientConfig = typeof config;

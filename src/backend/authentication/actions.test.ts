@@ -1,0 +1,240 @@
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../../../server/app';
+import { DEMO_LEARNER } from '../../../server/seed/accounts';
+import { appConfig } from '../../config/appConfig';
+import { getConfig } from '../../config/clientConfig';
+import { createFakeBridge } from '../../platform/fake';
+import { phoneDevice } from '../../platform/phone';
+import { setDevice } from '../../platform/device';
+import { NO_CONNECTION_TEXT, request, setTokenSource, type RequestLayer, type RequestOptions } from '../communication/request';
+import { createAppStore, type AppStore } from '../storage/store';
+import {
+  DOMAIN_NOT_ALLOWED,
+  FULL_NAME_NEEDED,
+  REGISTRATION_NOT_ALLOWED,
+  forgotPassword,
+  login,
+  logout,
+  register,
+  signInServer,
+} from './actions';
+import { nameCase } from './names';
+
+let server: RunningServer;
+let sent: { path: string; options: RequestOptions }[] = [];
+const spyLayer: RequestLayer = {
+  fetch: (path, options = {}) => {
+    sent.push({ path, options });
+    return request.fetch(path, options);
+  },
+  getToken: () => request.getToken(),
+};
+
+function newStore(): AppStore {
+  const store = createAppStore({ persist: false, requestLayer: spyLayer });
+  setTokenSource(() => store.getState().auth.token);
+  return store;
+}
+
+const rules = appConfig.registration as { allowed: boolean; restricted: boolean; allowedDomains: string[] };
+const savedRules = { ...rules };
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(async () => {
+  setTokenSource(() => null);
+  await server?.close();
+});
+beforeEach(() => {
+  getConfig().apiUrls.apiUrl = server.url;
+  sent = [];
+});
+afterEach(() => {
+  Object.assign(rules, savedRules);
+  rules.allowedDomains = [];
+  setDevice(null);
+  delete (window as unknown as { isDeviceApp?: boolean }).isDeviceApp;
+});
+
+describe('nameCase', () => {
+  it.each([
+    ['red', 'Red'],
+    ['JOHN', 'John'],
+    ['north-west', 'North West'],
+    ["o'clock", 'Oclock'],
+    ['o\u2019neil', 'Oneil'],
+    ['josé', 'Jose'],
+    ['ÅSA_MARIA', 'Asa Maria'],
+    ['r2d2', 'R2d2'],
+    ['Ørsted', 'Orsted'],
+    ['--', ''],
+    ['', ''],
+  ])('%j -> %j', (input, output) => {
+    expect(nameCase(input)).toBe(output);
+  });
+});
+
+describe('register', () => {
+  it('sends the exact body: name pieces start-cased, e-mail trimmed and in lower case, client from the configuration', async () => {
+    const store = newStore();
+    const result = await store.dispatch(register("north-west o'clock extra", '  Ada.Lovelace@School.TEST ', 'pass-word-1', 'pass-word-1'));
+    expect(sent).toHaveLength(1);
+    expect(sent[0].path).toBe(appConfig.endpoints.emailRegistrationPath);
+    expect(JSON.parse(sent[0].options.body as string)).toEqual({
+      email: 'ada.lovelace@school.test',
+      password: 'pass-word-1',
+      password_confirmation: 'pass-word-1',
+      first_name: 'North West',
+      last_name: 'Oclock',
+      is_learning_drive_creator: false,
+      uniq_key: 'ada.lovelace@school.test',
+      system_provider: 'MANUAL',
+      provider: 'uniq_key',
+      client_id: 1,
+    });
+    expect(result.status).toBe('success');
+    expect(result.data).toMatchObject({
+      email: 'ada.lovelace@school.test',
+      isUserLoggedIn: true,
+      client: { id: 1, appConfiguration: {} },
+    });
+    expect(store.getState().auth).toMatchObject({ isUserLoggedIn: true, user: { email: 'ada.lovelace@school.test' } });
+    expect(store.getState().auth.token).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['self-registration not allowed', { allowed: false }, 'Ann Lee', 'ann@a.test', REGISTRATION_NOT_ALLOWED],
+    ['not allowed and a one-word name: the last failing rule', { allowed: false }, 'Ann', 'ann@a.test', FULL_NAME_NEEDED],
+    ['a one-word name', {}, 'Ann', 'ann@a.test', FULL_NAME_NEEDED],
+    ['an unlisted domain', { restricted: true, allowedDomains: ['school.test'] }, 'Ann Lee', 'ann@other.test', DOMAIN_NOT_ALLOWED],
+    ['a sub-domain of a listed one', { restricted: true, allowedDomains: ['school.test'] }, 'Ann Lee', 'ann@sub.school.test', DOMAIN_NOT_ALLOWED],
+    ['a listed domain in capitals never matches', { restricted: true, allowedDomains: ['School.test'] }, 'Ann Lee', 'ann@school.test', DOMAIN_NOT_ALLOWED],
+    ['the domain is after the last at sign', { restricted: true, allowedDomains: ['school.test'] }, 'Ann Lee', '"ann@school.test"@evil.test', DOMAIN_NOT_ALLOWED],
+  ])('refuses %s without sending anything', async (_case, ruleSet, name, email, text) => {
+    Object.assign(rules, ruleSet);
+    const store = newStore();
+    const refusal = await store.dispatch(register(name, email, 'pass-word-1', 'pass-word-1')).then(
+      () => null,
+      (r: unknown) => r,
+    );
+    expect(refusal).toMatchObject({
+      status: 'error',
+      data: null,
+      err: { response: { status: 'error', err: { errors: { full_messages: [text] } } } },
+    });
+    expect(sent).toHaveLength(0);
+    expect(store.getState().auth.status).toBe('error');
+  });
+
+  it('passes a listed domain typed in capitals, and any domain when not restricted', async () => {
+    Object.assign(rules, { restricted: true, allowedDomains: ['school.test'] });
+    const first = await newStore().dispatch(register('Bo Ek', 'Bo@SCHOOL.test', 'pass-word-1', 'pass-word-1'));
+    expect(first.status).toBe('success');
+    Object.assign(rules, { restricted: false });
+    const second = await newStore().dispatch(register('Cy Ek', 'cy@anywhere.test', 'pass-word-1', 'pass-word-1'));
+    expect(second.status).toBe('success');
+  });
+
+  it("resolves with the server's refusal texts, and with the failure when the server is away", async () => {
+    const taken = await newStore().dispatch(register('Dana Reyes', DEMO_LEARNER.email, 'pass-word-1', 'pass-word-1'));
+    expect(taken).toMatchObject({ status: 'error', err: { errors: { full_messages: ['Email has already been taken'] } } });
+    getConfig().apiUrls.apiUrl = 'http://127.0.0.1:9';
+    const away = await newStore().dispatch(register('Dana Reyes', 'x@y.test', 'pass-word-1', 'pass-word-1'));
+    expect(away).toMatchObject({ status: 'error', err: { errors: [NO_CONNECTION_TEXT] } });
+  });
+});
+
+describe('login', () => {
+  it("resolves a refusal with the server's texts and auth.status 'error'; a success holds the learner and token", async () => {
+    const store = newStore();
+    const refused = await store.dispatch(login(DEMO_LEARNER.email, 'not-the-password'));
+    expect(refused).toMatchObject({ status: 'error', err: { errors: ['Invalid login credentials. Please try again.'] } });
+    expect(store.getState().auth).toMatchObject({ status: 'error', isUserLoggedIn: false });
+    const ok = await store.dispatch(login(DEMO_LEARNER.email, DEMO_LEARNER.password));
+    expect(ok.status).toBe('success');
+    expect(store.getState().auth).toMatchObject({ isUserLoggedIn: true, user: { email: DEMO_LEARNER.email } });
+  });
+
+  it('rejects when the server cannot be reached', async () => {
+    getConfig().apiUrls.apiUrl = 'http://127.0.0.1:9';
+    await expect(newStore().dispatch(login('a', 'b'))).rejects.toEqual({ errors: [NO_CONNECTION_TEXT] });
+  });
+
+  it('signs in only at a configured server, whatever the route names', () => {
+    const { apiUrls } = getConfig();
+    apiUrls.signInServers = ['https://eu.platform.test/'];
+    try {
+      expect(signInServer(undefined)).toBeUndefined();
+      expect(signInServer('https://evil.test')).toBeUndefined();
+      expect(signInServer('https://eu.platform.test.evil.test')).toBeUndefined();
+      expect(signInServer('https://eu.platform.test')).toBe('https://eu.platform.test/');
+      expect(signInServer(server.url + '/')).toBe(server.url);
+    } finally {
+      apiUrls.signInServers = [];
+    }
+  });
+});
+
+describe('forgotPassword', () => {
+  it("resolves with the server's message, or an error record with its texts", async () => {
+    const store = newStore();
+    expect(await store.dispatch(forgotPassword(DEMO_LEARNER.email))).toMatchObject({
+      status: 'success',
+      message: expect.stringContaining('reset the password'),
+    });
+    expect(await store.dispatch(forgotPassword(''))).toMatchObject({
+      status: 'error',
+      err: { errors: ['Please enter your e-mail address'] },
+    });
+  });
+});
+
+describe('logout', () => {
+  async function signedInStore() {
+    const store = newStore();
+    await store.dispatch(login(DEMO_LEARNER.email, DEMO_LEARNER.password));
+    store.dispatch({ type: 'SESSION', status: 'success', data: { sessionId: 5 }, err: null });
+    return store;
+  }
+
+  it('removes the phone token with the learner credentials before the session ends, then clears the learner', async () => {
+    (window as unknown as { isDeviceApp: boolean }).isDeviceApp = true;
+    setDevice(phoneDevice(createFakeBridge({ ready: true, token: 'phone-1' })));
+    const store = await signedInStore();
+    const token = store.getState().auth.token!;
+    server.db.prepare('INSERT INTO device_tokens (token, user_id) VALUES (?, ?)').run('phone-1', store.getState().auth.user!.id);
+    const from = server.requestLog.length;
+    await store.dispatch(logout());
+    // The tracker push that comes first is the tracker's own business.
+    const tracker = getConfig().endpoints.trackerPushPath;
+    expect(server.requestLog.slice(from).filter((e) => !e.path.startsWith(tracker))).toEqual([
+      { method: 'POST', path: '/api/v1/device_tokens/remove', status: 200 },
+      { method: 'POST', path: '/api/v1/auth/sign_out', status: 200 },
+    ]);
+    expect(server.db.prepare('SELECT * FROM device_tokens').all()).toEqual([]);
+    expect((await fetch(server.url + '/api/v1/auth/me', { headers: { Authorization: 'Bearer ' + token } })).status).toBe(401);
+    expect(store.getState().auth).toEqual({ isUserLoggedIn: false, status: null, user: null, token: null });
+    expect(store.getState().session.sessionId).toBeNull();
+  });
+
+  it('completes with the server down, and asks for no token removal outside the phone build', async () => {
+    const bridge = createFakeBridge({ ready: true, token: 'phone-2' });
+    let tokenAsked = 0;
+    const getToken = bridge.push.getToken;
+    bridge.push.getToken = (...args) => {
+      tokenAsked += 1;
+      getToken(...args);
+    };
+    setDevice(phoneDevice(bridge));
+    const store = await signedInStore();
+    getConfig().apiUrls.apiUrl = 'http://127.0.0.1:9';
+    sent = [];
+    await expect(store.dispatch(logout())).resolves.toMatchObject({ type: 'SIGNED_OUT' });
+    expect(sent.map((s) => s.path)).toContain(getConfig().endpoints.signOutPath);
+    expect(tokenAsked).toBe(0);
+    expect(store.getState().auth.isUserLoggedIn).toBe(false);
+    expect(store.getState().session.sessionId).toBeNull();
+  });
+});

@@ -1,0 +1,263 @@
+// Sign-in, single sign-on, registration, password reset and sign-out.
+import { getConfig } from '../../config/clientConfig';
+import { appConfig } from '../../config/appConfig';
+import { pageFlags } from '../../config/helpers';
+import { removeDeviceToken } from '../../config/pushNotifications';
+import { failure, isFailure, type Failure } from '../communication/request';
+import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
+import { flushPersist } from '../storage/store';
+import { pushTrackerToServer } from '../tracker/actions';
+import { domainAllowed, normalEmail } from './emailRules';
+import { nameParts } from './names';
+import { AUTH, SIGNED_OUT, type AuthData, type User } from './slice';
+
+export { AUTH, SIGNED_OUT } from './slice';
+export { bypassLogin } from './bypassLogin';
+
+export const PASSWORD_RESET = 'PASSWORD_RESET';
+const DEVICE_TOKEN_WAIT_MS = 10000;
+export const WEB_SIGNED_OUT = 'WEB_SIGNED_OUT';
+
+export const NOT_SIGNED_IN_TEXT = 'The server did not sign you in';
+export const REGISTRATION_NOT_ALLOWED = 'You are not allowed to self register on the platform';
+export const DOMAIN_NOT_ALLOWED = 'You are not allowed to register with a mail id from this domain';
+export const FULL_NAME_NEEDED = 'You need to put in the full name';
+
+/** The server answered with an error status (as opposed to not answering at all). */
+function isRefusal(e: unknown): e is Failure {
+  return isFailure(e) && typeof e.status === 'number';
+}
+
+function sameServer(a: string, b: string): boolean {
+  try {
+    const x = new URL(a);
+    const y = new URL(b);
+    return x.origin === y.origin && x.pathname.replace(/\/+$/, '') === y.pathname.replace(/\/+$/, '');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The server a sign-in goes to: the one a route names only when it is a configured server, else `apiUrls.apiUrl`
+ * (undefined). Credentials never go to a host taken from a link.
+ */
+export function signInServer(apiUrl?: string | null): string | undefined {
+  if (!apiUrl) return undefined;
+  const { apiUrls } = getConfig();
+  return [apiUrls.apiUrl, ...apiUrls.signInServers].find((server) => sameServer(server, apiUrl));
+}
+
+function signedInData(body: unknown): AuthData | null {
+  const b = body as { token?: unknown; user?: unknown } | null;
+  if (!b || typeof b.token !== 'string' || !b.token || !b.user || typeof b.user !== 'object') return null;
+  return { isUserLoggedIn: true, user: b.user as User, token: b.token };
+}
+
+/** Resolves with the sign-in record; a refusal by the server resolves with an "error" record. */
+export function login(identifier: string, password: string, apiUrl?: string | null): AsyncAction<ActionRecord<AuthData>> {
+  return async (dispatch, _getState, request) => {
+    let response: Response;
+    try {
+      response = await request.fetch(getConfig().endpoints.signInPath, {
+        method: 'POST',
+        body: JSON.stringify({ email: identifier, password }),
+        token: null,
+        apiUrl: signInServer(apiUrl),
+      });
+    } catch (e) {
+      if (isRefusal(e)) return dispatch(record<AuthData>(AUTH, 'error', null, e));
+      throw e;
+    }
+    const data = signedInData(await response.json().catch(() => null));
+    if (!data) throw failure(NOT_SIGNED_IN_TEXT);
+    return dispatch(record(AUTH, 'success', data));
+  };
+}
+
+/** Refreshes the signed-in user (terms acceptance included). */
+export function session(): AsyncAction<ActionRecord<AuthData>> {
+  return async (dispatch, _getState, request) => {
+    const response = await request.fetch(getConfig().endpoints.currentUserPath);
+    const body = (await response.json().catch(() => null)) as { user?: User } | null;
+    if (!body?.user || typeof body.user !== 'object') throw failure('The server did not send the signed-in learner');
+    return dispatch(record<AuthData>(AUTH, 'success', { user: body.user }));
+  };
+}
+
+/** Signs in with what the single sign-on page sent; the server checks it. */
+export function omniAuthLogin(signOn: unknown): AsyncAction<ActionRecord<AuthData>> {
+  return async (dispatch, _getState, request) => {
+    const response = await request.fetch(getConfig().endpoints.omniAuthPath, {
+      method: 'POST',
+      body: JSON.stringify(signOn),
+      token: null,
+    });
+    const data = signedInData(await response.json().catch(() => null));
+    if (!data) throw failure(NOT_SIGNED_IN_TEXT);
+    return dispatch(record(AUTH, 'success', data));
+  };
+}
+
+export interface RegisteredAccount extends AuthData {
+  id: number;
+  email: string;
+  uid: unknown;
+  provider: unknown;
+  username: unknown;
+  first_name: unknown;
+  last_name: unknown;
+  admin: unknown;
+  system_generated: unknown;
+  total_online_time: unknown;
+  total_first_online_time: unknown;
+  user_active: unknown;
+  role_select: unknown;
+  sign_in_count: unknown;
+  client: { id: unknown; name: unknown; appConfiguration: unknown };
+}
+
+const COPIED = [
+  'id',
+  'email',
+  'uid',
+  'provider',
+  'username',
+  'first_name',
+  'last_name',
+  'admin',
+  'system_generated',
+  'total_online_time',
+  'total_first_online_time',
+  'user_active',
+  'role_select',
+  'sign_in_count',
+  'isUserLoggedIn',
+] as const;
+
+/** The account as the store keeps it; null when the answer is not an account that signs the learner in. */
+function accountOf(body: unknown): RegisteredAccount | null {
+  const b = body as Record<string, unknown> | null;
+  if (!b || typeof b !== 'object' || typeof b.id !== 'number' || typeof b.email !== 'string') return null;
+  const client = (b.client ?? {}) as Record<string, unknown>;
+  const account = Object.fromEntries(COPIED.map((k) => [k, b[k]])) as unknown as RegisteredAccount;
+  account.client = { id: client.id, name: client.name, appConfiguration: client.app_configuration };
+  // The signed-in state the app runs on: the learner record and the session token of the answer.
+  if (b.user && typeof b.user === 'object') account.user = b.user as User;
+  if (typeof b.token === 'string') account.token = b.token;
+  return account;
+}
+
+function registrationRefusal(text: string) {
+  return { response: { status: 'error', err: { errors: { full_messages: [text] } } } };
+}
+
+/**
+ * Registers a learner by e-mail. A refusal by the client's rules rejects with its record and sends nothing; after
+ * a request, resolves with the success or failure record.
+ */
+export function register(
+  name: string,
+  email: string,
+  password: string,
+  confirm: string,
+): AsyncAction<ActionRecord<RegisteredAccount>> {
+  return async (dispatch, _getState, request) => {
+    const path = appConfig.endpoints.emailRegistrationPath;
+    const address = normalEmail(email);
+    const rules = appConfig.registration;
+    let refusal: string | null = null;
+    if (!rules.allowed) refusal = REGISTRATION_NOT_ALLOWED;
+    if (rules.restricted && !domainAllowed(address, rules.allowedDomains)) refusal = DOMAIN_NOT_ALLOWED;
+    const parts = nameParts(name);
+    if (!parts) refusal = FULL_NAME_NEEDED;
+    if (refusal !== null || !parts) {
+      throw dispatch(record<RegisteredAccount>(AUTH, 'error', null, registrationRefusal(refusal ?? FULL_NAME_NEEDED)));
+    }
+    const body = {
+      email: address,
+      password,
+      password_confirmation: confirm,
+      first_name: parts.first,
+      last_name: parts.last,
+      is_learning_drive_creator: false,
+      uniq_key: address,
+      system_provider: 'MANUAL',
+      provider: 'uniq_key',
+      client_id: getConfig().registration.clientId ?? 1,
+    };
+    try {
+      const response = await request.fetch(path, { method: 'POST', body: JSON.stringify(body), token: null });
+      const account = accountOf(await response.json().catch(() => null));
+      if (!account) throw failure('The server did not create the account');
+      return dispatch(record(AUTH, 'success', account));
+    } catch (e) {
+      return dispatch(record<RegisteredAccount>(AUTH, 'error', null, e));
+    }
+  };
+}
+
+export type PasswordResetResult = ActionRecord<{ message: string }> & { message?: string };
+
+/** Asks the server to mail a password reset; a refusal resolves with an "error" record. */
+export function forgotPassword(email: string): AsyncAction<PasswordResetResult> {
+  return async (dispatch, _getState, request) => {
+    let response: Response;
+    try {
+      response = await request.fetch(getConfig().endpoints.forgotPasswordPath, {
+        method: 'POST',
+        body: JSON.stringify({ email }),
+        token: null,
+      });
+    } catch (e) {
+      if (isRefusal(e)) return dispatch(record<{ message: string }>(PASSWORD_RESET, 'error', null, e));
+      throw e;
+    }
+    const body = (await response.json().catch(() => null)) as { message?: unknown } | null;
+    if (typeof body?.message !== 'string') throw failure('The server did not answer the request');
+    const message = body.message;
+    return dispatch({ ...record(PASSWORD_RESET, 'success', { message }), message });
+  };
+}
+
+/**
+ * Signs the learner out so that nothing is lost and nothing is left for the next learner: the queued tracker
+ * entries are sent first (what fails stays queued under this learner), the phone's push token is taken off with
+ * this learner's credentials, then the server ends the session, and the learner's slices are cleared. A server
+ * that cannot be reached does not stop it.
+ */
+export function logout(): AsyncAction<ActionRecord<null>> {
+  return async (dispatch, getState, request) => {
+    try {
+      await dispatch(pushTrackerToServer());
+    } catch {
+      // Stays queued for this learner's next session.
+    }
+    const token: string | null = getState().auth?.token ?? null;
+    // Before the session ends, with its credentials; a bridge that never answers does not hold the sign-out.
+    if (pageFlags().isDeviceApp && getConfig().pushNotificationEnabled) {
+      await Promise.race([removeDeviceToken(), new Promise((resolve) => setTimeout(resolve, DEVICE_TOKEN_WAIT_MS))]);
+    }
+    if (token) {
+      try {
+        const response = await request.fetch(getConfig().endpoints.signOutPath, { method: 'POST', body: '{}', token });
+        await response.json().catch(() => null);
+      } catch {
+        // The token is dropped here either way.
+      }
+    }
+    const done = dispatch(record<null>(SIGNED_OUT, 'success'));
+    flushPersist();
+    return done;
+  };
+}
+
+/** The last step before a build other than the phone's leaves the app's page: everything is written. */
+export function webLogout(): AsyncAction<ActionRecord<null>> {
+  return async (dispatch) => {
+    const done = dispatch(record<null>(WEB_SIGNED_OUT, 'success'));
+    flushPersist();
+    return done;
+  };
+}
+export { updateConfig } from './updateConfig';

@@ -1,0 +1,118 @@
+// The one screen of every sign-in route: picks the form by route, and routes on after a sign-in.
+import { Box } from '@mantine/core';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useRouteProps } from '../../app/routeProps';
+import {
+  forgotPassword,
+  login,
+  logout,
+  omniAuthLogin,
+  register,
+  session,
+  webLogout,
+} from '../../backend/authentication/actions';
+import type { AppDispatch, RootState } from '../../backend/storage/store';
+import { Background } from '../../common/globals/Background';
+import { getConfig, type RouteGroup } from '../../config/clientConfig';
+import { routeGroup } from '../../config/helpers';
+import { ForgotPasswordForm } from './ForgotPasswordForm';
+import { LoginForm } from './LoginForm';
+import { LogoutConfirm } from './LogoutConfirm';
+import { RegisterForm } from './RegisterForm';
+import type { AuthActions, AuthFormProps } from './types';
+
+type FormKind = 'logout' | 'forgotPassword' | 'login' | 'signup';
+
+/** The view for a route: the sign-out confirmation while signed in, else the first route that matches decides. */
+export function chooseForm(authenticated: boolean, pathname: string): FormKind {
+  if (authenticated) return 'logout';
+  const { routes } = getConfig().auth;
+  if (pathname === routes.forgotPassword) return 'forgotPassword';
+  if (pathname === routes.logout) return 'login';
+  if (pathname === routes.signup) return 'signup';
+  return 'login';
+}
+
+export default function AuthenticationContainer() {
+  const routeProps = useRouteProps();
+  const auth = useSelector((state: RootState) => state.auth);
+  const store = useStore<RootState>();
+  const dispatch = useDispatch<AppDispatch>();
+  // Taken once: a sign-in on this screen moves on by route, not by switching the view.
+  const [authenticated, setAuthenticatedView] = useState(() => store.getState().auth.isUserLoggedIn);
+
+  const actions = useMemo<AuthActions>(
+    () => ({
+      login: (identifier, password, apiUrl) => dispatch(login(identifier, password, apiUrl)),
+      logout: () => dispatch(logout()),
+      webLogout: () => dispatch(webLogout()),
+      session: () => dispatch(session()),
+      omniAuth: (signOn) => dispatch(omniAuthLogin(signOn)),
+      forgotPassword: (email) => dispatch(forgotPassword(email)),
+      register: (name, email, password, confirm) => dispatch(register(name, email, password, confirm)),
+    }),
+    [dispatch],
+  );
+
+  // The continuation reads the route as it is when the learner record arrives.
+  const latest = useRef(routeProps);
+  latest.current = routeProps;
+
+  const setAuthenticated = useCallback(async () => {
+    await actions.session();
+    const { location, router } = latest.current;
+    if (location.pathname === 'creator') {
+      setAuthenticatedView(true);
+      return;
+    }
+    const user = store.getState().auth.user;
+    const group = getConfig().auth.routes[routeGroup(typeof user?.role === 'string' ? user.role : null)] as RouteGroup;
+    router.push((user?.termsConditionAccepted === true ? group.afterSignIn : group.terms) + location.search);
+  }, [actions, store]);
+
+  const setLoggedOut = useCallback(() => setAuthenticatedView(false), []);
+
+  const config = getConfig();
+  const { authContainer } = config;
+  const portrait = window.innerHeight > window.innerWidth;
+  const third = `${100 / 3}%`;
+  const column = {
+    ...authContainer.container,
+    width: portrait ? '100%' : third,
+    marginLeft: portrait ? 0 : third,
+    marginRight: portrait ? 0 : third,
+  };
+
+  const props: AuthFormProps = {
+    ...routeProps,
+    auth,
+    actions,
+    apiUrl: routeProps.location.query.apiUrl || undefined,
+  };
+  const kind = chooseForm(authenticated, routeProps.location.pathname);
+
+  return (
+    <Box style={{ minHeight: '100vh', height: '100%' }}>
+      <Background url="assets/images/configurable/desktopBg.jpg" getLocal style={{ minHeight: '100vh' }}>
+        <Box style={column} data-testid="auth-column">
+          <img
+            src="assets/images/configurable/logo.png"
+            alt="logo"
+            style={{ ...authContainer.appLogoStyle, visibility: authContainer.logoVisible ? 'visible' : 'hidden' }}
+          />
+          {kind === 'logout' && <LogoutConfirm {...props} setLoggedOut={setLoggedOut} />}
+          {kind === 'forgotPassword' && <ForgotPasswordForm {...props} />}
+          {kind === 'signup' && <RegisterForm {...props} setAuthenticated={setAuthenticated} />}
+          {kind === 'login' && <LoginForm {...props} setAuthenticated={setAuthenticated} />}
+          {!config.isMobile && (
+            <Box ta="center" p="sm" style={{ background: '#ffffff' }} data-testid="get-the-app">
+              <div>For the best experience, get the app...</div>
+              <img src="assets/images/defaults/getStore.png" alt="getStore" style={{ width: '100%' }} />
+            </Box>
+          )}
+        </Box>
+      </Background>
+    </Box>
+  );
+}

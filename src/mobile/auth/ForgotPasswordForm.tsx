@@ -1,0 +1,101 @@
+// Asks the server to mail a password reset and shows its answer.
+import { Alert, Box, Button, Divider, LoadingOverlay, Text, TextInput } from '@mantine/core';
+import { useState, type FormEvent } from 'react';
+import { Link } from 'react-router';
+import { failureTexts } from '../../backend/communication/request';
+import { OrvButton } from '../../common/globals/OrvButton';
+import { getConfig } from '../../config/clientConfig';
+import { translations } from '../../config/translations';
+import { blockClipboard, type AuthFormProps } from './types';
+
+export function ForgotPasswordForm({ actions }: AuthFormProps) {
+  const [email, setEmail] = useState('');
+  const [isFetching, setFetching] = useState(false);
+  const [errorRaised, setErrorRaised] = useState(false);
+  const [errorMessages, setErrorMessages] = useState<string[]>([]);
+  const [success, setSuccess] = useState(false);
+  const [successMessages, setSuccessMessages] = useState<string[]>([]);
+
+  const config = getConfig();
+  const { authentication } = config;
+  const entry = translations.find((t) => t.language === config.language) ?? translations[0];
+  const transparent = Object.keys(config.textInputStyle ?? {}).length > 0;
+
+  const failed = (messages: string[]) => {
+    setFetching(false);
+    setErrorRaised(true);
+    setErrorMessages(messages);
+  };
+
+  const send = (e: FormEvent) => {
+    e.preventDefault();
+    if (isFetching) return;
+    setFetching(true);
+    setErrorRaised(false);
+    setSuccess(false);
+    actions.forgotPassword(email).then(
+      (result) => {
+        if (result.status === 'error') {
+          failed(failureTexts(result.err));
+          return;
+        }
+        setFetching(false);
+        setSuccess(true);
+        setSuccessMessages([String(result.message ?? '')]);
+      },
+      (err: unknown) => failed(failureTexts(err)),
+    );
+  };
+
+  return (
+    <Box pos="relative" p="md" style={{ background: config.colors.master, color: '#ffffff', borderRadius: 4 }}>
+      <LoadingOverlay visible={isFetching} />
+      <form onSubmit={send} noValidate>
+        {errorRaised && (
+          <Alert color="red" mb="sm" styles={{ message: { whiteSpace: 'pre-line' } }} data-testid="forgot-error">
+            {errorMessages.join('\n')}
+          </Alert>
+        )}
+        {success && (
+          <Alert color="green" mb="sm" styles={{ message: { whiteSpace: 'pre-line' } }} data-testid="forgot-success">
+            {successMessages.join('\n')}
+          </Alert>
+        )}
+        {!success && (
+          <>
+            <TextInput
+              type="email"
+              label={authentication.label}
+              placeholder={authentication.help}
+              name={authentication.type}
+              value={email}
+              onChange={(e) => setEmail(e.currentTarget.value)}
+              onCopy={blockClipboard}
+              onCut={blockClipboard}
+              onPaste={blockClipboard}
+              variant={transparent ? 'unstyled' : 'default'}
+              style={config.textInputStyle}
+              className={config.textInputLabelClass || undefined}
+              styles={{ label: { color: 'inherit' } }}
+              mb="md"
+            />
+            <OrvButton
+              type="submit"
+              fluid
+              style={config.authContainer.loginButtonStyle}
+              content={entry.forgotPasswordPage.send_email}
+            />
+          </>
+        )}
+      </form>
+      <Divider my="md" />
+      <Box ta="center">
+        <Text span>Go back to</Text>
+        <br />
+        <Button component={Link} to="/login" mt="xs">
+          Login page
+        </Button>
+      </Box>
+    </Box>
+  );
+}

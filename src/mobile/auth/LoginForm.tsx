@@ -1,0 +1,148 @@
+// The sign-in form: identifier and password, forgotten-password link, registration and guest entry, single sign-on.
+import { Alert, Box, Button, Center, Divider, Group, LoadingOverlay, Text, TextInput } from '@mantine/core';
+import { useState, type FormEvent } from 'react';
+import { Link } from 'react-router';
+import { failureTexts } from '../../backend/communication/request';
+import { OrvButton } from '../../common/globals/OrvButton';
+import { getConfig } from '../../config/clientConfig';
+import { texts } from '../../config/translations';
+import { OmniAuthButton } from './OmniAuthButton';
+import { blockClipboard, type AuthFormProps } from './types';
+
+export function LoginForm(props: AuthFormProps) {
+  const { location, actions, apiUrl, setAuthenticated, router } = props;
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [isFetching, setFetching] = useState(false);
+  const [errorRaised, setErrorRaised] = useState(false);
+  const [errorMessages, setErrorMessages] = useState<string[]>([]);
+
+  const config = getConfig();
+  const t = texts().loginPage;
+  const { authentication, registration } = config;
+  const transparent = Object.keys(config.textInputStyle ?? {}).length > 0;
+  const queryMessage = location.query.message ?? '';
+
+  const failed = (messages: string[]) => {
+    setFetching(false);
+    setErrorRaised(true);
+    setErrorMessages(messages);
+  };
+
+  const signIn = (identifier: string, secret: string) => {
+    if (isFetching) return;
+    setFetching(true);
+    actions.login(identifier, secret, apiUrl).then(
+      (result) => {
+        if (result.status === 'error') {
+          failed(failureTexts(result.err));
+          return;
+        }
+        // Stays busy until the after-sign-in step changes the route.
+        setAuthenticated?.().catch((e: unknown) => failed(failureTexts(e)));
+      },
+      (e: unknown) => failed(failureTexts(e)),
+    );
+  };
+
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    signIn(email, password);
+  };
+
+  // Markup in a link's message is shown as text, never run.
+  const message = errorRaised ? errorMessages.join('\n') : queryMessage;
+  const inputProps = {
+    variant: transparent ? 'unstyled' : 'default',
+    style: config.textInputStyle,
+    className: config.textInputLabelClass || undefined,
+    styles: { label: { color: 'inherit' } },
+    onCopy: blockClipboard,
+    onCut: blockClipboard,
+    onPaste: blockClipboard,
+  } as const;
+
+  return (
+    <Box
+      pos="relative"
+      p="md"
+      style={{ background: config.colors.master, color: '#ffffff', borderRadius: 4 }}
+      data-testid="login-form"
+    >
+      <LoadingOverlay visible={isFetching} />
+      <form onSubmit={submit} noValidate>
+        {message !== '' && (
+          <Alert color="red" mb="sm" styles={{ message: { whiteSpace: 'pre-line' } }} data-testid="login-message">
+            {message}
+          </Alert>
+        )}
+        <TextInput
+          {...inputProps}
+          type="text"
+          label={authentication.label}
+          placeholder={authentication.help}
+          name={authentication.type}
+          value={email}
+          onChange={(e) => setEmail(e.currentTarget.value)}
+          mb="sm"
+        />
+        <TextInput
+          {...inputProps}
+          type="password"
+          name="password"
+          label={t.password.text}
+          placeholder={t.password.placeholder}
+          value={password}
+          onChange={(e) => setPassword(e.currentTarget.value)}
+          mb="md"
+        />
+        <OrvButton type="submit" fluid style={config.authContainer.loginButtonStyle} content={t.login} />
+        {authentication.type === 'email' && (
+          <Center mt="sm">
+            <Link to={config.auth.routes.forgotPassword} style={{ color: 'black' }}>
+              {t.forgotPassword}
+            </Link>
+          </Center>
+        )}
+      </form>
+      <Divider my="md" />
+      {registration.allowed && (
+        <Box ta="center">
+          <Text span>Don&apos;t have an account?</Text>
+          <br />
+          {registration.subtle ? (
+            <Group gap={0} justify="center" mt="xs" wrap="nowrap">
+              <Button component={Link} to="/signup">
+                Register
+              </Button>
+              <Text span mx="xs" fw={700} aria-hidden="true">
+                or
+              </Text>
+              <Button
+                type="button"
+                color="green"
+                onClick={() => signIn(authentication.defaultEmail, authentication.defaultPassword)}
+              >
+                Continue as guest
+              </Button>
+            </Group>
+          ) : (
+            <Button component={Link} to="/signup" mt="xs">
+              Register here
+            </Button>
+          )}
+        </Box>
+      )}
+      {config.auth.omniauth.map((entry, i) => (
+        <OmniAuthButton
+          key={i}
+          url={config.apiUrls.apiUrl.replace(/\/+$/, '') + String((config as Record<string, unknown>)[entry.urlKey] ?? '')}
+          text={entry.text}
+          icon={entry.icon}
+          actions={actions}
+          router={router}
+        />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,162 @@
+// Self-registration: full name, e-mail, password and the acceptance of the terms.
+import { Alert, Box, Button, Checkbox, Divider, List, LoadingOverlay, Popover, Text, TextInput } from '@mantine/core';
+import { useState, type FormEvent, type ReactNode } from 'react';
+import { Link } from 'react-router';
+import { isEmail } from '../../backend/authentication/emailRules';
+import { Icon } from '../../common/globals/Icon';
+import { OrvButton } from '../../common/globals/OrvButton';
+import { getConfig } from '../../config/clientConfig';
+import type { AuthFormProps } from './types';
+
+// The platform's public site; a build for another platform sets its own.
+const POLICIES_URL = (import.meta.env?.VITE_POLICIES_SITE || 'https://www.orvanta.example') + '/en/home/policies#';
+
+function fullMessages(err: unknown): string[] {
+  const list = (err as { errors?: { full_messages?: unknown } } | null)?.errors?.full_messages;
+  return Array.isArray(list) ? list.map(String) : [];
+}
+
+function Hint({ header, text, opened, children }: { header: string; text: string; opened: boolean; children: ReactNode }) {
+  return (
+    <Popover opened={opened} position="top-start" withArrow>
+      <Popover.Target>
+        <div>{children}</div>
+      </Popover.Target>
+      <Popover.Dropdown>
+        <Text fw={700} size="sm">
+          {header}
+        </Text>
+        <Text size="sm">{text}</Text>
+      </Popover.Dropdown>
+    </Popover>
+  );
+}
+
+export function RegisterForm({ actions, router }: AuthFormProps) {
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [submitActive, setSubmitActive] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const [errorRaised, setErrorRaised] = useState(false);
+  const [errorMessages, setErrorMessages] = useState<string[]>([]);
+  const [focus, setFocus] = useState<'name' | 'email' | null>(null);
+
+  const config = getConfig();
+  const { registration } = config;
+  const enabled = submitActive && isEmail(email) && name !== '' && email !== '' && password !== '';
+  const emailHint = registration.restricted
+    ? 'You can only register with ' + registration.allowedDomains.join(', ') + ' domains'
+    : 'Please enter a valid email id';
+
+  const failed = (messages: string[]) => {
+    setSubmitted(false);
+    setErrorRaised(true);
+    setErrorMessages(messages);
+  };
+
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    if (!enabled || submitted) return;
+    setSubmitted(true);
+    actions.register(name, email, password, confirm).then(
+      (result) => {
+        if (result.status === 'error') failed(fullMessages(result.err));
+        else router.push('/library');
+      },
+      (refusal: unknown) => failed(fullMessages((refusal as { err?: { response?: { err?: unknown } } })?.err?.response?.err)),
+    );
+  };
+
+  return (
+    <Box pos="relative" p="md" style={{ background: config.colors.master, color: '#ffffff', borderRadius: 4 }}>
+      <LoadingOverlay visible={submitted} />
+      <form onSubmit={submit} noValidate>
+        {errorRaised && (
+          <Alert color="red" mb="sm" title="There were some errors with your submission" data-testid="register-errors">
+            {errorMessages.length > 0 && (
+              <List size="sm">
+                {errorMessages.map((m, i) => (
+                  <List.Item key={i}>{m}</List.Item>
+                ))}
+              </List>
+            )}
+          </Alert>
+        )}
+        <Hint header="User Name" text="You must enter the full name of the user" opened={focus === 'name'}>
+          <TextInput
+            label="Name"
+            placeholder="Enter the learner's full name"
+            value={name}
+            onChange={(e) => setName(e.currentTarget.value)}
+            onFocus={() => setFocus('name')}
+            onBlur={() => setFocus(null)}
+            styles={{ label: { color: 'inherit' } }}
+            mb="sm"
+          />
+        </Hint>
+        <Hint header="Email Id" text={emailHint} opened={focus === 'email'}>
+          <TextInput
+            label="Email Id"
+            placeholder="Enter your email id"
+            value={email}
+            onChange={(e) => setEmail(e.currentTarget.value)}
+            onFocus={() => setFocus('email')}
+            onBlur={() => setFocus(null)}
+            styles={{ label: { color: 'inherit' } }}
+            mb="sm"
+          />
+        </Hint>
+        <TextInput
+          label="Password"
+          placeholder="Enter a password"
+          type={showPassword ? 'text' : 'password'}
+          value={password}
+          onChange={(e) => {
+            setPassword(e.currentTarget.value);
+            setConfirm(e.currentTarget.value);
+          }}
+          rightSection={
+            <Icon
+              name={showPassword ? 'eye' : 'eye slash outline'}
+              style={{ cursor: 'pointer' }}
+              onClick={() => setShowPassword((shown) => !shown)}
+            />
+          }
+          styles={{ label: { color: 'inherit' } }}
+          mb="sm"
+        />
+        <Checkbox
+          mb="md"
+          checked={submitActive}
+          onChange={() => setSubmitActive((active) => !active)}
+          label={
+            <>
+              {'I agree to the \u00a0'}
+              <a
+                href={POLICIES_URL}
+                target="_blank"
+                rel="noopener noreferrer"
+                style={{ color: config.colors.masterText, textDecoration: 'underline' }}
+              >
+                Terms &amp; Conditions
+              </a>
+            </>
+          }
+          styles={{ label: { color: 'inherit' } }}
+        />
+        <OrvButton type="submit" fluid disabled={!enabled} content="Register" />
+      </form>
+      <Divider my="md" />
+      <Box ta="center">
+        <Text span>Already a registered user?</Text>
+        <br />
+        <Button component={Link} to="/login" mt="xs">
+          Login here
+        </Button>
+      </Box>
+    </Box>
+  );
+}

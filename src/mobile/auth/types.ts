@@ -1,0 +1,29 @@
+// What the authentication screen hands to each of its forms.
+import type { RouteProps } from '../../app/routeProps';
+import type { ActionRecord } from '../../backend/storage/actionRecord';
+import type { AuthData, AuthState } from '../../backend/authentication/slice';
+import type { PasswordResetResult, RegisteredAccount } from '../../backend/authentication/actions';
+
+export interface AuthActions {
+  login(identifier: string, password: string, apiUrl?: string): Promise<ActionRecord<AuthData>>;
+  logout(): Promise<unknown>;
+  webLogout(): Promise<unknown>;
+  session(): Promise<ActionRecord<AuthData>>;
+  omniAuth(signOn: unknown): Promise<unknown>;
+  forgotPassword(email: string): Promise<PasswordResetResult>;
+  register(name: string, email: string, password: string, confirm: string): Promise<ActionRecord<RegisteredAccount>>;
+}
+
+export interface AuthFormProps extends RouteProps {
+  auth: AuthState;
+  actions: AuthActions;
+  apiUrl?: string;
+  /** Runs the after-sign-in step; rejects when the signed-in learner could not be read. */
+  setAuthenticated?: () => Promise<void>;
+  setLoggedOut?: () => void;
+}
+
+/** Cancels a clipboard event: these fields take neither copying nor pasting. */
+export function blockClipboard(e: { preventDefault(): void }): void {
+  e.preventDefault();
+}
