@@ -10,7 +10,7 @@ import { renderAt } from '../../../test/render';
 import { setWindowSize } from '../../../test/windowSize';
 import { DrawerMenu } from './DrawerMenu';
 import { DrawerMenuItem } from './DrawerMenuItem';
-import { DEFAULT_CAPTION, getMenuList } from './menuList';
+import { getMenuList } from './menuList';
 import type { NavbarProps } from './navbarProps';
 
 const config = getConfig();
@@ -48,14 +48,14 @@ describe('getMenuList', () => {
       true,
       true,
       false,
-      ['Library', 'Offline Courses', 'Progress Report', 'Feed', DEFAULT_CAPTION, 'Edit Profile', 'Logout'],
+      ['Library', 'Offline Courses', 'Progress Report', 'Feed', 'Notifications', 'Edit Profile', 'Logout'],
     ],
     [
       'phone, client app, single course',
       true,
       true,
       true,
-      ['Library', 'Offline Courses', 'Progress Report', 'Feed', DEFAULT_CAPTION, 'Edit Profile', 'Logout'],
+      ['Library', 'Offline Courses', 'Progress Report', 'Feed', 'Notifications', 'Edit Profile', 'Logout'],
     ],
     ['phone', true, false, true, ['Library', 'Progress Report', 'Logout']],
     [
@@ -63,7 +63,7 @@ describe('getMenuList', () => {
       false,
       true,
       true,
-      ['Library', 'Progress Report', 'Feed', DEFAULT_CAPTION, 'Edit Profile', 'Logout'],
+      ['Library', 'Progress Report', 'Feed', 'Notifications', 'Edit Profile', 'Logout'],
     ],
     ['browser, single course', false, false, true, ['Refresh Content', 'Edit Profile', 'Logout']],
     ['browser', false, false, false, ['Library', 'Progress Report', 'Edit Profile', 'Logout']],
