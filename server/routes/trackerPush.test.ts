@@ -1,0 +1,199 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { openDb, type Db } from '../db';
+import { seedDemo } from '../seed/index';
+import { DEMO_GUEST, DEMO_LEARNER } from '../seed/accounts';
+import { DEMO_DECKS } from '../seed/demoDecks';
+import { slideTemplates } from '../../src/common/schema/slideTemplates';
+
+let db: Db;
+let app: ReturnType<typeof createApp>['app'];
+
+async function signIn(account: { email: string; password: string }): Promise<{ token: string; id: number }> {
+  const res = await app.request('/api/v1/auth/sign_in', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: account.email, password: account.password }),
+  });
+  const body = (await res.json()) as { token: string; user: { id: number } };
+  return { token: body.token, id: body.user.id };
+}
+
+function call(token: string, path: string, init: { method?: string; body?: unknown } = {}) {
+  return app.request(path, {
+    method: init.method ?? 'GET',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body:
+      init.body === undefined
+        ? undefined
+        : typeof init.body === 'string'
+          ? init.body
+          : JSON.stringify(init.body),
+  });
+}
+
+beforeEach(() => {
+  db = openDb(':memory:');
+  seedDemo(db);
+  app = createApp({ db }).app;
+});
+
+describe('deck content', () => {
+  it('answers every demo deck at its reader type’s path, and the game’s quiz at the assessment path', async () => {
+    const { token } = await signIn(DEMO_LEARNER);
+    const templates = new Set<string>();
+    for (const deck of DEMO_DECKS) {
+      const res = await call(token, `/api/v1/decks/${deck.readerType}/${deck.id}`);
+      expect(res.status, deck.readerType).toBe(200);
+      const body = (await res.json()) as {
+        id: number;
+        readerType: string;
+        content: Array<{ template?: string; slideSeq: number }>;
+      };
+      expect(body).toMatchObject({ id: deck.id, name: deck.name, readerType: deck.readerType });
+      expect(Array.isArray(body.content)).toBe(true);
+      body.content.forEach((s, i) => {
+        if (s.template) {
+          templates.add(s.template);
+          expect(slideTemplates[s.template], s.template).toBeDefined();
+          expect(s.slideSeq).toBe(i);
+        }
+      });
+    }
+    expect([...templates].sort()).toEqual(Object.keys(slideTemplates).sort());
+    const game = (await (await call(token, '/api/v1/decks/game/107')).json()) as { assessmentId: number };
+    const quiz = await call(token, `/api/v1/decks/assessment/${game.assessmentId}`);
+    expect(((await quiz.json()) as { content: unknown[] }).content.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['an unknown reader type', '/api/v1/decks/constructor/101', 404],
+    ['a deck id that is no plain id', '/api/v1/decks/ovf/..%2F101', 400],
+    ['a deck that does not exist', '/api/v1/decks/ovf/999', 404],
+  ])('refuses %s', async (_name, path, status) => {
+    const { token } = await signIn(DEMO_LEARNER);
+    const res = await call(token, path);
+    expect(res.status).toBe(status);
+    expect(((await res.json()) as { errors: string[] }).errors.length).toBe(1);
+  });
+
+  it('needs a session for decks, and serves library images and their pictures openly', async () => {
+    expect((await app.request('/api/v1/decks/ovf/101')).status).toBe(401);
+    const entry = await app.request('/library/forklift');
+    expect(entry.status).toBe(200);
+    const body = (await entry.json()) as { name: string; url: string };
+    expect(body).toMatchObject({
+      name: 'forklift',
+      url: expect.stringMatching(/\/library\/forklift\/picture\.svg$/),
+    });
+    const pic = await app.request('/library/forklift/picture.svg');
+    expect(pic.headers.get('Content-Type')).toBe('image/svg+xml');
+    expect(await pic.text()).toMatch(/^<svg /);
+    expect((await app.request('/library/nothing-here')).status).toBe(404);
+    expect((await app.request('/library/a%3Cb')).status).toBe(400);
+  });
+});
+
+describe('the tracker push', () => {
+  const statePush = (userId: number, minutes: number) => ({
+    programs: [{ programId: 10, userId, currentState: { completion: false }, history: [] }],
+    courses: [{ courseId: 201, userId, currentState: { viewAttempts: 1, timeSpent: minutes }, history: [] }],
+    topics: [{ topicId: 301, userId, currentState: { completion: false }, history: [] }],
+    deck: [
+      {
+        userId,
+        deckId: 'deck101',
+        currentState: { viewAttempts: 1, timeSpent: minutes },
+        history: [{ status: 'complete' }],
+      },
+    ],
+    learnerStatus: { gameState: 0, timeSpent: minutes },
+  });
+
+  it('takes each entry once by its id, and the next tracker read returns the new histories', async () => {
+    const me = await signIn(DEMO_LEARNER);
+    const entries = [
+      {
+        id: 'e-1',
+        kind: 'answer',
+        data: { deckId: 104, userId: me.id, correct: true, slideId: 's1', response: { correct: true } },
+      },
+      { id: 'e-2', kind: 'state', data: statePush(me.id, 30) },
+    ];
+    for (let i = 0; i < 2; i++) {
+      const res = await call(me.token, '/api/v1/tracker', { method: 'POST', body: { entries } });
+      expect(await res.json()).toEqual({ accepted: ['e-1', 'e-2'], rejected: [] });
+    }
+    expect(db.prepare('SELECT COUNT(*) AS n FROM tracker_entries WHERE user_id = ?').get(me.id)).toEqual({
+      n: 2,
+    });
+
+    // A resent state push does not overwrite what a later one wrote.
+    await call(me.token, '/api/v1/tracker', {
+      method: 'POST',
+      body: { entries: [{ id: 'e-3', kind: 'state', data: statePush(me.id, 45) }] },
+    });
+    await call(me.token, '/api/v1/tracker', { method: 'POST', body: { entries } });
+
+    const tracker = (await (await call(me.token, `/api/v1/tracker/${me.id}`)).json()) as Record<
+      string,
+      Array<Record<string, unknown>>
+    >;
+    expect(tracker.deck_histories).toEqual([
+      {
+        deckId: 'deck101',
+        currentState: { viewAttempts: 1, timeSpent: 45 },
+        history: [{ status: 'complete' }],
+      },
+    ]);
+    expect(tracker.course_histories).toEqual([
+      { courseId: 201, currentState: { viewAttempts: 1, timeSpent: 45 }, history: [] },
+    ]);
+    expect(tracker.topic_histories.map((t) => t.topicId)).toEqual([301]);
+    expect(tracker.program_histories.map((t) => t.programId)).toEqual([10]);
+    const user = (await (await call(me.token, '/api/v1/auth/me')).json()) as {
+      user: { learner_status: unknown };
+    };
+    expect(user.user.learner_status).toEqual({ gameState: 0, timeSpent: 45 });
+  });
+
+  it('rejects entries of another learner and malformed entries, and takes the rest', async () => {
+    const me = await signIn(DEMO_LEARNER);
+    const other = await signIn(DEMO_GUEST);
+    const res = await call(me.token, '/api/v1/tracker', {
+      method: 'POST',
+      body: {
+        entries: [
+          { id: 'a-1', kind: 'answer', data: { deckId: 104, userId: other.id, correct: true } },
+          { id: 'a-2', kind: 'state', data: statePush(other.id, 5) },
+          { id: 'a-3', kind: 'gossip', data: {} },
+          { id: "x'; DROP TABLE users; --", kind: 'answer', data: {} },
+          { id: 'a-4', kind: 'answer', data: { deckId: 104, userId: me.id, correct: false } },
+        ],
+      },
+    });
+    const body = (await res.json()) as {
+      accepted: string[];
+      rejected: Array<{ id: string; errors: string[] }>;
+    };
+    expect(body.accepted).toEqual(['a-4']);
+    expect(body.rejected.map((r) => r.id)).toEqual(['a-1', 'a-2', 'a-3', "x'; DROP TABLE users; --"]);
+    expect(body.rejected[0].errors).toEqual(['the answer belongs to another learner']);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM histories').get()).toEqual({ n: 0 });
+  });
+
+  it.each([
+    ['a body that is not JSON', '{nope', 400],
+    ['entries that are not a list', { entries: 'x' }, 400],
+    [
+      'too many entries',
+      { entries: Array.from({ length: 501 }, (_, i) => ({ id: 'z' + i, kind: 'answer', data: {} })) },
+      413,
+    ],
+  ])('answers %s with an error', async (_name, body, status) => {
+    const me = await signIn(DEMO_LEARNER);
+    const res = await call(me.token, '/api/v1/tracker', { method: 'POST', body });
+    expect(res.status).toBe(status);
+    expect(((await res.json()) as { errors: string[] }).errors).toHaveLength(1);
+  });
+});

@@ -1,0 +1,232 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { getConfig } from '../../config/clientConfig';
+import type { AppStore } from './store';
+import { completeAttempt, incompleteAttempt, loadDeck, updateAttempt } from './deckActions';
+import type { OpenDeck } from './deckSlice';
+import { attemptStore, OVF, QUIZ, VIDEO } from './testing/attemptFixture';
+import { isDone } from './aggregation';
+
+type Step = {
+  currentSlide?: number | null;
+  timeSpent?: number | null;
+  completion?: number | boolean | null;
+  incrementScore?: boolean | null;
+  nextSlide?: number | null;
+};
+type Attempt = { deck: OpenDeck; steps: Step[]; end: 'complete' | 'incomplete' };
+
+// Slides 0, 1, 2 and on to the end card; a step with no time counts nothing.
+const ovfThrough: Attempt = {
+  deck: OVF,
+  steps: [
+    { currentSlide: 0, timeSpent: 2, nextSlide: 1 },
+    { currentSlide: 1, timeSpent: null, nextSlide: 2 },
+    { currentSlide: 2, timeSpent: 4, nextSlide: 3 },
+  ],
+  end: 'complete',
+};
+const ovfLeftOnSlide1: Attempt = {
+  deck: OVF,
+  steps: [{ currentSlide: 0, timeSpent: 5, nextSlide: 1 }],
+  end: 'incomplete',
+};
+const quiz = (...answers: boolean[]): Attempt => ({
+  deck: QUIZ,
+  steps: answers.map((right, i) => ({
+    currentSlide: i,
+    timeSpent: 10,
+    incrementScore: right,
+    nextSlide: i + 1,
+  })),
+  end: 'complete',
+});
+const quizRepeated: Attempt = {
+  deck: QUIZ,
+  steps: [
+    { currentSlide: 0, timeSpent: 10, incrementScore: true, nextSlide: 1 },
+    { currentSlide: 1, timeSpent: 10, nextSlide: 0 },
+    { currentSlide: 0, timeSpent: 10, incrementScore: true, nextSlide: 1 },
+    { currentSlide: 1, timeSpent: 10, incrementScore: false, nextSlide: 2 },
+  ],
+  end: 'complete',
+};
+const video = (percent: number, end: Attempt['end']): Attempt => ({
+  deck: VIDEO,
+  steps: [{ timeSpent: 20, completion: percent }],
+  end,
+});
+
+async function play(store: AppStore, attempts: Attempt[]) {
+  for (const a of attempts) {
+    await store.dispatch(loadDeck(a.deck));
+    for (const s of a.steps) {
+      await store.dispatch(
+        updateAttempt({
+          currentSlide: null,
+          timeSpent: null,
+          completion: null,
+          response: null,
+          incrementScore: null,
+          nextSlide: null,
+          ...s,
+        }),
+      );
+    }
+    await store.dispatch(a.end === 'complete' ? completeAttempt() : incompleteAttempt());
+  }
+}
+
+const threshold = getConfig().completionThreshold;
+afterEach(() => {
+  getConfig().completionThreshold = threshold;
+});
+
+describe('attempts, and the figures of their deck, topics, courses and program', () => {
+  it.each([
+    {
+      name: 'a complete slide deck, then an incomplete attempt: nothing is lowered',
+      attempts: [ovfThrough, ovfLeftOnSlide1],
+      decks: {
+        deck1: {
+          completion: true,
+          viewAttempts: 2,
+          fullAttempts: 1,
+          timeSpent: 11,
+          viewedPercentage: 100,
+          lastSlide: 1,
+        },
+      },
+      topics: {
+        301: { decksState: { deck1: true, quiz2: false }, completion: false, timeSpent: 11 },
+        303: { decksState: { deck1: true }, completion: true, timeSpent: 11 },
+      },
+      courses: {
+        201: {
+          topicsState: { 301: false, 302: false },
+          completion: false,
+          viewAttempts: 2,
+          timeSpent: 11,
+          score: 0,
+        },
+        202: { topicsState: { 303: true }, completion: true, viewAttempts: 2, timeSpent: 11 },
+      },
+      program: { coursesState: { 201: false, 202: true }, completion: false, timeSpent: 22 },
+    },
+    {
+      name: 'a failed quiz',
+      attempts: [quiz(true, false)],
+      decks: { quiz2: { completion: false, score: 50, fullAttempts: 1, points: 1 } },
+      topics: { 301: { decksState: { deck1: false, quiz2: false }, completion: false, timeSpent: 20 } },
+      courses: { 201: { completion: false, score: 50, viewAttempts: 1, timeSpent: 20 } },
+      program: { coursesState: { 201: false, 202: false }, completion: false },
+    },
+    {
+      name: 'a failed quiz, then a passed one',
+      attempts: [quiz(true, false), quiz(true, true)],
+      decks: {
+        quiz2: { completion: true, score: 100, fullAttempts: 2, viewAttempts: 2, timeSpent: 40, points: 2 },
+      },
+      topics: { 301: { decksState: { deck1: false, quiz2: true }, completion: false, timeSpent: 40 } },
+      courses: { 201: { completion: false, score: 100, viewAttempts: 2, timeSpent: 40 } },
+      program: { completion: false },
+    },
+    {
+      name: 'a question answered twice counts once',
+      attempts: [quizRepeated],
+      decks: { quiz2: { completion: false, score: 50, points: 1 } },
+      topics: { 301: { decksState: { deck1: false, quiz2: false } } },
+      courses: { 201: { score: 50 } },
+      program: {},
+    },
+    {
+      name: 'a video left at 30%',
+      attempts: [video(30, 'incomplete')],
+      decks: { videck3: { completion: 30, viewedPercentage: 30, fullAttempts: 0, viewAttempts: 1 } },
+      topics: { 302: { decksState: { videck3: false }, completion: false, timeSpent: 20 } },
+      courses: { 201: { topicsState: { 301: false, 302: false }, completion: false } },
+      program: {},
+    },
+    {
+      name: 'a video at 30%, then watched to 100%',
+      attempts: [video(30, 'incomplete'), video(100, 'complete')],
+      decks: {
+        videck3: { completion: 100, viewedPercentage: 100, fullAttempts: 1, viewAttempts: 2, timeSpent: 40 },
+      },
+      topics: { 302: { decksState: { videck3: true }, completion: true, timeSpent: 40 } },
+      courses: { 201: { topicsState: { 301: false, 302: true }, completion: false, timeSpent: 40 } },
+      program: { coursesState: { 201: false, 202: false } },
+    },
+    {
+      name: 'a video at 30% with a completion threshold of 30',
+      threshold: 30,
+      attempts: [video(30, 'incomplete')],
+      decks: { videck3: { completion: 30 } },
+      topics: { 302: { decksState: { videck3: true }, completion: true } },
+      courses: { 201: { topicsState: { 301: false, 302: true } } },
+      program: {},
+    },
+    {
+      name: 'every deck of course 201 done',
+      attempts: [ovfThrough, quiz(true, true), video(100, 'complete')],
+      decks: {
+        deck1: { completion: true },
+        quiz2: { completion: true, score: 100 },
+        videck3: { completion: 100 },
+      },
+      topics: {
+        301: { decksState: { deck1: true, quiz2: true }, completion: true, timeSpent: 26 },
+        302: { completion: true, timeSpent: 20 },
+      },
+      courses: {
+        201: {
+          topicsState: { 301: true, 302: true },
+          completion: true,
+          viewAttempts: 3,
+          timeSpent: 46,
+          score: 100,
+        },
+        202: { completion: true, viewAttempts: 1, timeSpent: 6 },
+      },
+      program: { coursesState: { 201: true, 202: true }, completion: true, timeSpent: 52 },
+    },
+  ])('$name', async (row) => {
+    if (row.threshold !== undefined) getConfig().completionThreshold = row.threshold;
+    const store = attemptStore();
+    await play(store, row.attempts);
+    const s = store.getState();
+    for (const [key, figures] of Object.entries(row.decks))
+      expect(s.decks[key].currentState, key).toMatchObject(figures);
+    for (const [id, figures] of Object.entries(row.topics))
+      expect(s.topics[id].currentState, 'topic ' + id).toMatchObject(figures);
+    for (const [id, figures] of Object.entries(row.courses))
+      expect(s.courses[id].currentState, 'course ' + id).toMatchObject(figures);
+    expect(s.programs[10].currentState).toMatchObject(row.program);
+    for (const map of [s.decks, s.topics, s.courses, s.programs]) {
+      for (const entry of Object.values(map) as Array<{ currentState?: Record<string, unknown> }>) {
+        for (const value of Object.values(entry.currentState ?? {})) expect(Number.isNaN(value)).toBe(false);
+      }
+    }
+  });
+
+  it('keeps the history of every attempt and the learner’s total time', async () => {
+    const store = attemptStore();
+    await play(store, [ovfThrough, ovfLeftOnSlide1]);
+    const s = store.getState();
+    expect(s.decks.deck1.history).toEqual([
+      expect.objectContaining({ id: 'deck1', status: 'complete', timeSpent: 6, completion: false }),
+      expect.objectContaining({ id: 'deck1', status: 'incomplete', timeSpent: 5 }),
+    ]);
+    expect(s.auth.user!.learner_status).toMatchObject({ gameState: 0, timeSpent: 11 });
+  });
+
+  it.each([
+    [true, 100, true],
+    [false, 100, false],
+    [99, 100, false],
+    [100, 100, true],
+    [80, 75, true],
+    [undefined, 100, false],
+  ])('completion %s at threshold %s is done: %s', (completion, t, done) => {
+    expect(isDone(completion, t)).toBe(done);
+  });
+});

@@ -1,0 +1,538 @@
+// The operations of one deck attempt: loading the open deck and its library images, recording steps, and logging
+// the attempt through the aggregation chain.
+import type { ThunkAction } from 'redux-thunk';
+import type { Action } from '@reduxjs/toolkit';
+import { getConfig } from '../../config/clientConfig';
+import { failure, isFailure, type Failure, type RequestLayer } from '../communication/request';
+import { entryName, isUsedAsItStands, PLACEHOLDER_IMAGES } from '../../common/schema/slideImages';
+import { newEntryId, pushState } from '../tracker/actions';
+import { record, type ActionRecord, type AsyncAction } from './actionRecord';
+import {
+  attemptRecord,
+  foldCourses,
+  foldDeck,
+  foldLearnerStatus,
+  foldPrograms,
+  foldTopics,
+  statePushRecord,
+  type AttemptRecord,
+} from './aggregation';
+import {
+  ATTEMPT_COMPLETE,
+  ATTEMPT_INCOMPLETE,
+  ATTEMPT_STEP,
+  COURSE_AGGREGATE,
+  DECK_IMAGE_ENTRY,
+  DECK_LOADED,
+  DECK_RESET,
+  LEARNER_STATUS,
+  PROGRAM_AGGREGATE,
+  TOPICS_AGGREGATE,
+  type AttemptStep,
+  type DeckMeta,
+  type Id,
+  type OpenDeck,
+} from './deckSlice';
+import { deckKey, type DeckEntry } from './libraryMaps';
+
+export {
+  ATTEMPT_COMPLETE,
+  ATTEMPT_INCOMPLETE,
+  ATTEMPT_STEP,
+  COURSE_AGGREGATE,
+  DECK_IMAGE_ENTRY,
+  DECK_LOADED,
+  DECK_RESET,
+  LEARNER_STATUS,
+  PROGRAM_AGGREGATE,
+  TOPICS_AGGREGATE,
+} from './deckSlice';
+
+export const STATUS = {
+  complete: 'Logging Complete Attempt',
+  incomplete: 'Logging Incomplete Attempt',
+  topics: 'Logging Aggregate Topics',
+  course: 'Logging Aggregate Course',
+  program: 'Logging Aggregate Program',
+  learner: 'Logging Learner Status',
+  push: 'Logging Push State',
+  reset: 'Logging Reset Deck Attempt',
+} as const;
+
+export const DECK_UNREADABLE = 'The deck could not be read';
+export const NO_OPEN_DECK = 'No deck is open';
+export const DECK_REPLACED = 'Another deck was opened before this one arrived';
+
+/** Now, as a local date-time in the long text form ("Thu Dec 31 2026 07:39:22 GMT+0000 (...)"). */
+export function longDate(date: Date = new Date()): string {
+  return date.toString();
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type State = any;
+type Dispatch = (action: Action | AsyncAction<unknown>) => unknown;
+
+function withMeta<T>(action: ActionRecord<T>, meta: DeckMeta): ActionRecord<T> & { meta: DeckMeta } {
+  return { ...action, meta };
+}
+
+function isId(value: unknown): value is Id {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+}
+
+// Which load of each store is the latest: the answer of a load that another one overtook is dropped.
+const latestLoad = new WeakMap<object, string>();
+
+function beginLoad(getState: object): string {
+  const id = newEntryId();
+  latestLoad.set(getState, id);
+  return id;
+}
+
+function contentPath(readerType: string): string {
+  const paths = getConfig().endpoints.contentPaths;
+  const key = readerType + 'Path';
+  if (!readerType || !Object.prototype.hasOwnProperty.call(paths, key)) {
+    throw failure(`There is no content path for decks of type "${readerType}"`);
+  }
+  return paths[key];
+}
+
+async function readDeck(request: RequestLayer, path: string): Promise<OpenDeck> {
+  const response = await request.fetch(path, { method: 'GET' });
+  const body: unknown = await response.json().catch(() => undefined);
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw failure(DECK_UNREADABLE);
+  return body as OpenDeck;
+}
+
+function asFailure(err: unknown): Failure {
+  return isFailure(err) ? err : failure(DECK_UNREADABLE);
+}
+
+export interface DeckLoaded {
+  deck: OpenDeck;
+  attemptTime: string;
+  sessionId?: Id | null;
+}
+
+/**
+ * Fetches a deck into the store as the open deck, starting a fresh attempt.
+ * `id`: the deck id of the route; `readerType`: the route's reader type, which names the content path
+ * ("ovf" reads `contentPaths.ovfPath`). A game deck takes its assessment's id, slides, colours and pass mark.
+ * Resolves with the deck-loaded record; rejects with a Failure, leaving the open deck as it was.
+ */
+export function fetchDeck(id: Id, readerType: string): AsyncAction<ActionRecord<DeckLoaded>> {
+  return async (dispatch, getState, request) => {
+    const loadId = beginLoad(getState);
+    let deck: OpenDeck;
+    try {
+      deck = await readDeck(request, contentPath(readerType) + encodeURIComponent(String(id)));
+      deck = { ...deck, readerType };
+      if (readerType === 'game') {
+        if (!isId(deck.assessmentId)) throw failure('The game names no quiz to ask');
+        const quiz = await readDeck(
+          request,
+          contentPath('assessment') + encodeURIComponent(String(deck.assessmentId)),
+        );
+        deck = {
+          ...deck,
+          id: deck.assessmentId,
+          content: quiz.content,
+          colors: quiz.colors,
+          passingPercentage: quiz.passingPercentage,
+        };
+      }
+    } catch (err) {
+      const fault = asFailure(err);
+      dispatch(record(DECK_LOADED, 'error', null, fault));
+      throw fault;
+    }
+    if (latestLoad.get(getState) !== loadId) throw failure(DECK_REPLACED);
+    const data: DeckLoaded = {
+      deck,
+      attemptTime: longDate(),
+      sessionId: getState().session?.sessionId ?? null,
+    };
+    return dispatch(withMeta(record(DECK_LOADED, 'success', data), { loadId, attemptId: newEntryId() }));
+  };
+}
+
+/**
+ * Puts a deck handed in whole (a deck file) into the store as the open deck, with a fresh attempt and no session id.
+ * `deck`: the parsed deck object. Resolves with the deck-loaded record; rejects with a Failure when it is no deck.
+ */
+export function loadDeck(deck: OpenDeck): AsyncAction<ActionRecord<DeckLoaded>> {
+  return async (dispatch, getState) => {
+    if (typeof deck !== 'object' || deck === null || Array.isArray(deck) || !isId(deck.id)) {
+      throw failure('Sorry, could not fetch the content');
+    }
+    const loadId = beginLoad(getState);
+    const data: DeckLoaded = { deck: { ...deck }, attemptTime: longDate() };
+    return dispatch(withMeta(record(DECK_LOADED, 'success', data), { loadId, attemptId: newEntryId() }));
+  };
+}
+
+/**
+ * The image entries that slides name, gathered by walking `content`: the values under "presenter", "image" and
+ * "background" at any depth, duplicates once, the placeholders left out.
+ */
+export function gatherImages(content: unknown): unknown[] {
+  const walk = (value: unknown): unknown[] => {
+    if (Array.isArray(value)) return ([] as unknown[]).concat(...value.map(walk));
+    if (typeof value !== 'object' || value === null) return [];
+    const found: unknown[] = [];
+    for (const [key, inner] of Object.entries(value)) {
+      if (key === 'presenter' || key === 'image' || key === 'background') found.push(inner);
+      if (typeof inner === 'object' && inner !== null) found.push(walk(inner));
+    }
+    return found;
+  };
+  const flat = ([] as unknown[]).concat(...walk(content));
+  const unique = [...new Set(flat)].filter((e) => !(typeof e === 'string' && PLACEHOLDER_IMAGES.includes(e)));
+  return ([] as unknown[]).concat(...unique);
+}
+
+/** The names among gathered entries that are looked up in the image library, each once, with its first entry. */
+export function libraryLookups(entries: unknown[]): Array<{ name: string; entry: unknown }> {
+  const seen = new Set<string>();
+  const out: Array<{ name: string; entry: unknown }> = [];
+  for (const entry of entries) {
+    const name = entryName(entry);
+    if (typeof name !== 'string' || name === '' || isUsedAsItStands(name) || seen.has(name)) continue;
+    seen.add(name);
+    out.push({ name, entry });
+  }
+  return out;
+}
+
+/** The lookups of `fetchImageLibrary`, all at once; resolves when every one has answered. */
+export function lookUpImages(
+  dispatch: Dispatch,
+  getState: () => State,
+  request: RequestLayer,
+): Promise<void> {
+  const deck = (getState().deckAttempt ?? {}) as OpenDeck;
+  const { assetUrl, libraryUrl } = getConfig().apiUrls;
+  const meta: DeckMeta = { loadId: deck.loadId };
+  const lookups = libraryLookups(gatherImages(deck.content)).map(({ name, entry }) =>
+    request
+      .fetch(assetUrl + libraryUrl + encodeURIComponent(name), { method: 'GET' })
+      .then((res) => res.json())
+      .then((image: unknown) => {
+        dispatch(withMeta(record(DECK_IMAGE_ENTRY, 'success', { id: entry, image }), meta));
+      })
+      .catch((err: unknown) => {
+        dispatch(record(DECK_LOADED, 'error', null, asFailure(err)));
+      }),
+  );
+  return Promise.all(lookups).then(() => undefined);
+}
+
+/**
+ * Starts the image-library lookups of the open deck's slides and returns at once (nothing to wait for).
+ * No arguments. Each answer adds an entry to the open deck's `images`; a failed one changes nothing.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function fetchImageLibrary(): ThunkAction<void, any, RequestLayer, Action> {
+  return (dispatch, getState, request) => {
+    void lookUpImages(dispatch as Dispatch, getState, request);
+  };
+}
+
+export interface AttemptStepRecord extends AttemptStep {
+  currentSlideId: string | number;
+  eventDate: string;
+  trackerPayload: TrackerAnswerEntry | null;
+}
+
+export interface TrackerAnswerEntry {
+  deckId: Id | undefined;
+  readerType: string | undefined;
+  slideId: string | number | undefined;
+  template: string | undefined;
+  slideSeq: number | null;
+  userId: Id | undefined;
+  response: unknown;
+  correct: boolean;
+  timeSpent: number | null;
+}
+
+function orNull<T>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
+}
+
+/**
+ * Records one step of the open deck's attempt. `step`: an Attempt step (`currentSlide`, `timeSpent`,
+ * `completion`, `response`, `incrementScore`, `nextSlide`; a missing field counts as null). A step on an attempt
+ * already logged (the restart after the end card) begins a new attempt. Resolves with the attempt-step record;
+ * rejects when no deck is open.
+ */
+export function updateAttempt(step: Partial<AttemptStep>): AsyncAction<ActionRecord<AttemptStepRecord>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const deck = (state.deckAttempt ?? {}) as OpenDeck;
+    if (!isId(deck.id)) throw failure(NO_OPEN_DECK);
+    const s: AttemptStep = {
+      currentSlide: orNull(step?.currentSlide),
+      timeSpent: orNull(step?.timeSpent),
+      completion: orNull(step?.completion),
+      response: orNull(step?.response),
+      incrementScore:
+        step?.incrementScore === true || step?.incrementScore === false ? step.incrementScore : null,
+      nextSlide: orNull(step?.nextSlide),
+    };
+    const shown = (Array.isArray(deck.content) ? deck.content : []).find(
+      (slide) => slide?.slideSeq === deck.lastSlide,
+    );
+    const eventDate = longDate();
+    const data: AttemptStepRecord = {
+      ...s,
+      currentSlideId: shown?.slideId ?? 0,
+      eventDate,
+      trackerPayload:
+        s.incrementScore === null
+          ? null
+          : {
+              deckId: deck.id,
+              readerType: deck.readerType,
+              slideId: shown?.slideId,
+              template: shown?.template,
+              slideSeq: s.currentSlide,
+              userId: state.auth?.user?.id,
+              response: s.response,
+              correct: s.incrementScore,
+              timeSpent: s.timeSpent,
+            },
+    };
+    const meta: DeckMeta = { attemptId: deck.attemptId, entryId: newEntryId() };
+    if (deck.aggregated) {
+      meta.restart = { attemptId: newEntryId(), attemptTime: eventDate };
+      meta.attemptId = meta.restart.attemptId;
+    }
+    return dispatch(withMeta(record(ATTEMPT_STEP, 'success', data), meta));
+  };
+}
+
+/** What every step of one chain shares: the attempt's deck as it was logged, its key and its event date. */
+export interface ChainContext {
+  key: string;
+  deck: OpenDeck;
+  attemptId: string | undefined;
+  eventDate: string;
+  userId: Id | undefined;
+}
+
+function threshold(): number {
+  const t = (getConfig() as { completionThreshold?: unknown }).completionThreshold;
+  return typeof t === 'number' && Number.isFinite(t) ? t : 100;
+}
+
+function entryOf(state: State, ctx: ChainContext): DeckEntry {
+  const entry = state.decks?.[ctx.key] as DeckEntry | undefined;
+  if (!entry) throw failure(`The progress of ${ctx.key} was not recorded`);
+  return entry;
+}
+
+function currentOf(entry: DeckEntry): Record<string, unknown> {
+  return (entry.currentState ?? {}) as Record<string, unknown>;
+}
+
+/** Step 2: hands the deck's result to the topics that list it. `ctx`: the chain's context. */
+export function aggregateTopics(ctx: ChainContext): AsyncAction {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const entry = entryOf(state, ctx);
+    const data = {
+      topics: entry.topics,
+      deckId: ctx.key,
+      completion: currentOf(entry).completion,
+      timeSpent: currentOf(entry).timeSpent,
+      isTopicTest: ctx.deck.isTopicTest === true,
+      isFinalExam: ctx.deck.isFinalExam === true,
+      eventDate: ctx.eventDate,
+    };
+    const topics = foldTopics(data, state.topics ?? {}, state.decks ?? {}, threshold());
+    return dispatch(
+      withMeta(record(TOPICS_AGGREGATE, STATUS.topics, data), {
+        attemptId: ctx.attemptId,
+        library: { topics },
+      }),
+    );
+  };
+}
+
+/** Step 3: hands the result on to the courses that hold the deck. `ctx`: the chain's context. */
+export function aggregateCourse(ctx: ChainContext): AsyncAction {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const entry = entryOf(state, ctx);
+    const current = currentOf(entry);
+    const data = {
+      courses: entry.courses,
+      topics: entry.topics.map((id) => state.topics?.[String(id)]).filter(Boolean),
+      completion: current.completion,
+      timeSpent: current.timeSpent,
+      score: current.score,
+      points: current.points,
+      deckId: ctx.key,
+      isFinalExam: ctx.deck.isFinalExam === true,
+      isPreAssessment: ctx.deck.isPreAssessment === true,
+      eventDate: ctx.eventDate,
+    };
+    const courses = foldCourses(
+      data,
+      state.courses ?? {},
+      state.topics ?? {},
+      state.decks ?? {},
+      threshold(),
+    );
+    return dispatch(
+      withMeta(record(COURSE_AGGREGATE, STATUS.course, data), {
+        attemptId: ctx.attemptId,
+        library: { courses },
+      }),
+    );
+  };
+}
+
+/** Step 4: hands the result on to the programs of those courses. `ctx`: the chain's context. */
+export function aggregateProgram(ctx: ChainContext): AsyncAction {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const entry = entryOf(state, ctx);
+    const data = {
+      deckId: ctx.key,
+      programs: entry.programs,
+      courses: entry.courses.map((id) => state.courses?.[String(id)]).filter(Boolean),
+      timeSpent: currentOf(entry).timeSpent,
+      eventDate: ctx.eventDate,
+    };
+    const programs = foldPrograms(data, state.programs ?? {}, state.courses ?? {});
+    return dispatch(
+      withMeta(record(PROGRAM_AGGREGATE, STATUS.program, data), {
+        attemptId: ctx.attemptId,
+        library: { programs },
+      }),
+    );
+  };
+}
+
+/** Step 5: brings the learner's status up to date. `ctx`: the chain's context. */
+export function logLearnerStatus(ctx: ChainContext): AsyncAction {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const entry = entryOf(state, ctx);
+    const data = {
+      gameState: ctx.deck.readerType === 'game' && ctx.deck.completion === true ? 100 : 0,
+      timeSpent: currentOf(entry).timeSpent,
+      eventDate: ctx.eventDate,
+      sessionHistory: state.session?.sessionHistory ?? [],
+    };
+    const learnerStatus = foldLearnerStatus(
+      state.auth?.user?.learner_status,
+      data,
+      Number(ctx.deck.timeSpent),
+    );
+    return dispatch(
+      withMeta(record(LEARNER_STATUS, STATUS.learner, data), { attemptId: ctx.attemptId, learnerStatus }),
+    );
+  };
+}
+
+/** Step 7: marks the open deck's attempt as logged (it stays on screen). `ctx`: the chain's context. */
+export function resetDeckAttempt(ctx: ChainContext): AsyncAction {
+  return async (dispatch) =>
+    dispatch(withMeta(record(DECK_RESET, STATUS.reset, null), { attemptId: ctx.attemptId }));
+}
+
+// Per store and deck key, the chain that runs: the same attempt logged twice runs once, and a later attempt of the
+// same deck waits for the earlier chain.
+const chains = new WeakMap<
+  object,
+  Map<string, { attemptId: string | undefined; run: Promise<ActionRecord> }>
+>();
+
+function logAttempt(complete: boolean): AsyncAction {
+  return (dispatch, getState) => {
+    const deck = (getState().deckAttempt ?? {}) as OpenDeck;
+    if (!isId(deck.id) || !deck.readerType) return Promise.reject(failure(NO_OPEN_DECK));
+    if (deck.aggregated) return Promise.resolve(record(DECK_RESET, STATUS.reset, null));
+    const key = deckKey(String(deck.readerType), deck.id);
+    let byKey = chains.get(getState);
+    if (!byKey) {
+      byKey = new Map();
+      chains.set(getState, byKey);
+    }
+    const running = byKey.get(key);
+    if (running && running.attemptId === deck.attemptId) return running.run;
+
+    const ctx: ChainContext = {
+      key,
+      deck,
+      attemptId: deck.attemptId,
+      eventDate: String(deck.attemptTime ?? longDate()),
+      userId: getState().auth?.user?.id,
+    };
+    const run = (running ? running.run.catch(() => null) : Promise.resolve(null)).then(async () => {
+      const attempt: AttemptRecord = attemptRecord(deck, ctx.userId, complete);
+      const decks = { [key]: foldDeck(getState().decks?.[key], deck, attempt, complete, ctx.eventDate) };
+      await dispatch(
+        withMeta(
+          record(
+            complete ? ATTEMPT_COMPLETE : ATTEMPT_INCOMPLETE,
+            complete ? STATUS.complete : STATUS.incomplete,
+            {
+              attempt,
+              eventDate: ctx.eventDate,
+            },
+          ),
+          { attemptId: ctx.attemptId, library: { decks } },
+        ),
+      );
+      await dispatch(aggregateTopics(ctx));
+      await dispatch(aggregateCourse(ctx));
+      await dispatch(aggregateProgram(ctx));
+      await dispatch(logLearnerStatus(ctx));
+      const state = getState();
+      await dispatch(
+        pushState(statePushRecord(entryOf(state, ctx), state, ctx.userId, state.auth?.user?.learner_status)),
+      );
+      return dispatch(resetDeckAttempt(ctx));
+    });
+    const mine = { attemptId: deck.attemptId, run };
+    byKey.set(key, mine);
+    const clear = () => {
+      if (byKey.get(key) === mine) byKey.delete(key);
+    };
+    run.then(clear, clear);
+    return run;
+  };
+}
+
+/**
+ * Logs the open deck's attempt as complete and runs the aggregation chain (deck, topics, course, program, learner
+ * status, state push, reset). No arguments. Resolves with the deck-reset record; rejects when a step fails.
+ * A second call while the chain runs gets the same promise; a call on an attempt already logged does nothing.
+ */
+export function completeAttempt(): AsyncAction {
+  return logAttempt(true);
+}
+
+/** As `completeAttempt`, for an attempt left before its end (the deck screen logs it when the next deck opens). */
+export function incompleteAttempt(): AsyncAction {
+  return logAttempt(false);
+}
+
+/**
+ * Mails a certificate to the learner. `file`: the certificate as a data URI text. Resolves with "Sent" once the
+ * server took the request (its answer is not read); rejects with "Rejected" when it failed. Dispatches nothing.
+ */
+export function mailCertificate(file: string): AsyncAction<string> {
+  return (_dispatch, _getState, request) =>
+    request
+      .fetch(getConfig().endpoints.mailCertificatePath, { method: 'POST', body: JSON.stringify({ file }) })
+      .then(
+        () => 'Sent',
+        () => Promise.reject('Rejected'),
+      );
+}

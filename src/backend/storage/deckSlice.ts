@@ -1,0 +1,254 @@
+// The open deck (`deckAttempt`): the deck the learner plays and the figures of the attempt under way.
+import type { Action, Reducer } from '@reduxjs/toolkit';
+import { SIGNED_OUT } from '../authentication/slice';
+import { templateOf } from '../../common/schema/slideTemplates';
+import type { LibraryImage } from '../../common/schema/slideImages';
+import { isRecord, type ActionRecord } from './actionRecord';
+import type { DeckEntry, LibraryCourse, LibraryNode, Topic, TrackedFields } from './libraryMaps';
+
+export const DECK_LOADED = 'DECK_LOADED';
+export const DECK_IMAGE_ENTRY = 'DECK_IMAGE_ENTRY';
+export const ATTEMPT_STEP = 'ATTEMPT_STEP';
+export const ATTEMPT_COMPLETE = 'ATTEMPT_COMPLETE';
+export const ATTEMPT_INCOMPLETE = 'ATTEMPT_INCOMPLETE';
+export const TOPICS_AGGREGATE = 'TOPICS_AGGREGATE';
+export const COURSE_AGGREGATE = 'COURSE_AGGREGATE';
+export const PROGRAM_AGGREGATE = 'PROGRAM_AGGREGATE';
+export const LEARNER_STATUS = 'LEARNER_STATUS';
+export const DECK_RESET = 'DECK_RESET';
+
+export type Id = number | string;
+
+export interface Slide {
+  slideId: string | number;
+  slideSeq: number;
+  template: string;
+  nav?: { previous?: boolean; next?: boolean } | null;
+  data?: Record<string, unknown> | null;
+  tts_audio?: string | null;
+  voiceover?: string | null;
+  [key: string]: unknown;
+}
+
+export interface AttemptStep {
+  currentSlide: number | null;
+  timeSpent: number | null;
+  completion: boolean | number | null;
+  response: unknown;
+  incrementScore: boolean | null;
+  nextSlide: number | null;
+}
+
+/** The open deck: the deck as it came, and what the store keeps while its attempt runs. */
+export interface OpenDeck {
+  id?: Id;
+  name?: string;
+  readerType?: string;
+  content?: Slide[];
+  colors?: Record<string, string>;
+  passingPercentage?: number | string;
+  isTopicTest?: boolean;
+  isFinalExam?: boolean;
+  isPreAssessment?: boolean;
+  assessmentType?: string;
+  assessmentId?: Id;
+  attemptTime?: string;
+  sessionId?: Id | null;
+  lastSlide?: number;
+  viewedSlides?: number[];
+  slideCount?: number;
+  viewedPercentage?: number;
+  score?: number;
+  questionsAttempted?: number;
+  questionsCorrect?: number;
+  questionsTotal?: number;
+  completion?: boolean | number;
+  timeSpent?: number;
+  response?: unknown;
+  images?: LibraryImage[];
+  aggregated?: boolean;
+  /** Which load the deck came from: late image answers of an earlier load are dropped. */
+  loadId?: string;
+  /** Which attempt runs: a restart after the end card starts a new one. */
+  attemptId?: string;
+  /** The last answer per slide, so that answering one question twice counts once. */
+  answers?: Record<string, boolean>;
+  [key: string]: unknown;
+}
+
+/** Changes of the Library maps that a chain step carries for the map slices. */
+export interface LibraryUpdates {
+  decks?: Record<string, DeckEntry>;
+  topics?: Record<string, Topic>;
+  courses?: Record<string, LibraryCourse & TrackedFields>;
+  programs?: Record<string, LibraryNode & TrackedFields>;
+}
+
+export interface DeckMeta {
+  loadId?: string;
+  attemptId?: string;
+  /** A step on an attempt already logged starts this new attempt first. */
+  restart?: { attemptId: string; attemptTime: string };
+  entryId?: string;
+  library?: LibraryUpdates;
+  learnerStatus?: Record<string, unknown>;
+}
+
+export type DeckAction = ActionRecord & { meta?: DeckMeta };
+
+export const initialDeck: OpenDeck = {};
+
+const SLIDE_READERS_WITHOUT_SLIDES = ['videck', 'docdeck'];
+const GAME_READERS = ['game', 'dialogue'];
+
+function isWhole(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0;
+}
+
+function finite(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function percentOf(completion: unknown): number {
+  if (completion === true) return 100;
+  return typeof completion === 'number' && Number.isFinite(completion) ? completion : 0;
+}
+
+/** The deck with a fresh attempt: slide 0, nothing viewed, counters and time at 0. */
+export function freshAttempt(deck: OpenDeck, attemptTime: string, attemptId: string): OpenDeck {
+  const content = Array.isArray(deck.content) ? deck.content : [];
+  const next: OpenDeck = {
+    ...deck,
+    attemptTime,
+    attemptId,
+    lastSlide: 0,
+    viewedSlides: [],
+    slideCount: content.length,
+    viewedPercentage: 0,
+    score: 0,
+    questionsAttempted: 0,
+    questionsCorrect: 0,
+    questionsTotal: content.filter((s) => templateOf(s?.template)?.scorable).length,
+    completion: false,
+    timeSpent: 0,
+    response: null,
+    answers: {},
+    images: Array.isArray(deck.images) ? deck.images : [],
+  };
+  delete next.aggregated;
+  return next;
+}
+
+function applyStep(deck: OpenDeck, step: AttemptStep): OpenDeck {
+  const next: OpenDeck = { ...deck };
+  const slideCount = finite(deck.slideCount);
+  if (isWhole(step.nextSlide)) next.lastSlide = step.nextSlide;
+  if (isWhole(step.currentSlide) && step.currentSlide < slideCount) {
+    next.viewedSlides = [...(deck.viewedSlides ?? []), step.currentSlide];
+  }
+  next.timeSpent = finite(deck.timeSpent) + Math.max(0, finite(step.timeSpent));
+
+  if (step.incrementScore === true || step.incrementScore === false) {
+    const answers = { ...(deck.answers ?? {}), [String(step.currentSlide ?? 'step')]: step.incrementScore };
+    const attempted = Object.keys(answers).length;
+    const correct = Object.values(answers).filter(Boolean).length;
+    const total = Math.max(finite(deck.questionsTotal), attempted);
+    next.answers = answers;
+    next.questionsAttempted = attempted;
+    next.questionsCorrect = correct;
+    next.questionsTotal = total;
+    next.score = total > 0 ? Math.round((correct * 100) / total) : 0;
+  }
+  if (step.completion !== null && step.completion !== undefined) {
+    const before = deck.completion;
+    next.completion =
+      typeof before === 'number' && typeof step.completion === 'number'
+        ? Math.max(before, step.completion)
+        : step.completion;
+    if (
+      GAME_READERS.includes(String(deck.readerType)) &&
+      typeof step.response === 'number' &&
+      Number.isFinite(step.response)
+    ) {
+      next.score = Math.min(100, Math.max(0, step.response));
+    }
+  }
+  if (step.response !== null && step.response !== undefined) next.response = step.response;
+
+  if (SLIDE_READERS_WITHOUT_SLIDES.includes(String(deck.readerType))) {
+    next.viewedPercentage = Math.max(finite(deck.viewedPercentage), percentOf(next.completion));
+  } else {
+    const seen = new Set((next.viewedSlides ?? []).filter((n) => n < slideCount));
+    next.viewedPercentage = slideCount > 0 ? Math.round((seen.size * 100) / slideCount) : 0;
+  }
+  return next;
+}
+
+export function deckAttemptReducer(state: OpenDeck = initialDeck, action: Action): OpenDeck {
+  if (action.type === SIGNED_OUT) return initialDeck;
+  if (!isRecord(action)) return state;
+  const { meta } = action as DeckAction;
+  switch (action.type) {
+    case DECK_LOADED: {
+      if (action.status !== 'success' || !action.data || !meta?.loadId || !meta.attemptId) return state;
+      const data = action.data as { deck: OpenDeck; attemptTime: string; sessionId?: Id | null };
+      const deck: OpenDeck = { ...data.deck, images: [], loadId: meta.loadId };
+      if (data.sessionId !== undefined) deck.sessionId = data.sessionId;
+      else delete deck.sessionId;
+      return freshAttempt(deck, data.attemptTime, meta.attemptId);
+    }
+    case DECK_IMAGE_ENTRY: {
+      if (!meta?.loadId || meta.loadId !== state.loadId || !action.data) return state;
+      const entry = action.data as LibraryImage;
+      return { ...state, images: [...(state.images ?? []).filter((e) => e.id !== entry.id), entry] };
+    }
+    case ATTEMPT_STEP: {
+      if (action.status !== 'success' || !action.data || state.id === undefined) return state;
+      const base = meta?.restart
+        ? freshAttempt(state, meta.restart.attemptTime, meta.restart.attemptId)
+        : state;
+      if (meta?.attemptId !== base.attemptId) return state;
+      return applyStep(base, action.data as AttemptStep);
+    }
+    case DECK_RESET:
+      return meta?.attemptId && meta.attemptId === state.attemptId ? { ...state, aggregated: true } : state;
+    default:
+      return state;
+  }
+}
+
+const CHAIN_TYPES = [
+  ATTEMPT_COMPLETE,
+  ATTEMPT_INCOMPLETE,
+  TOPICS_AGGREGATE,
+  COURSE_AGGREGATE,
+  PROGRAM_AGGREGATE,
+];
+
+/**
+ * Wraps a Library map's reducer so that the chain's steps bring its entries up to date: a step carries the entries
+ * it computed, and they replace the map's entries of the same keys.
+ */
+export function withAttemptUpdates<S extends Record<string, unknown>>(
+  name: keyof LibraryUpdates,
+  reducer: Reducer<S>,
+): Reducer<S> {
+  return ((state: S | undefined, action: Action) => {
+    const next = reducer(state, action);
+    if (!CHAIN_TYPES.includes(action.type) || !isRecord(action)) return next;
+    const updates = (action as DeckAction).meta?.library?.[name];
+    return updates ? ({ ...next, ...updates } as S) : next;
+  }) as Reducer<S>;
+}
+
+/** Wraps the authentication reducer so that the learner-status step updates the user's `learner_status`. */
+export function withLearnerStatus<S extends { user: { learner_status?: unknown } | null }>(
+  reducer: Reducer<S>,
+): Reducer<S> {
+  return ((state: S | undefined, action: Action) => {
+    const next = reducer(state, action);
+    if (action.type !== LEARNER_STATUS || !isRecord(action) || !next.user) return next;
+    const status = (action as DeckAction).meta?.learnerStatus;
+    return status ? ({ ...next, user: { ...next.user, learner_status: status } } as S) : next;
+  }) as Reducer<S>;
+}

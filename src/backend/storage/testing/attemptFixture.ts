@@ -1,0 +1,110 @@
+// A small library and three decks for the attempt tests: program 10 holds courses 201 and 202; course 201 has
+// topic 301 (ovf deck 1, quiz 2) and topic 302 (video 3); course 202 has topic 303 (ovf deck 1 again).
+import type { Action } from '@reduxjs/toolkit';
+import { AUTH } from '../../authentication/slice';
+import type { RequestLayer } from '../../communication/request';
+import { record, type AsyncAction } from '../actionRecord';
+import { createAppStore, type AppStore } from '../store';
+import { LIBRARY_LOADED } from '../libraryActions';
+import { flattenLibrary, mergeHistories } from '../libraryMaps';
+import type { OpenDeck } from '../deckSlice';
+
+export const TREE = {
+  carouselImages: [],
+  videoLink: '',
+  nodeList: [
+    {
+      id: 10,
+      programId: 10,
+      name: 'Safety',
+      listType: 'courses',
+      nodeList: [
+        {
+          id: 201,
+          locations: [
+            {
+              topicId: 301,
+              contentList: [
+                { deckId: 1, name: 'Intro', readerType: 'ovf' },
+                { deckId: 2, name: 'Quiz', readerType: 'quiz' },
+              ],
+            },
+            { topicId: 302, contentList: [{ deckId: 3, name: 'Video', readerType: 'videck' }] },
+            { topicId: 399, contentList: [] },
+          ],
+        },
+        {
+          id: 202,
+          locations: [{ topicId: 303, contentList: [{ deckId: 1, name: 'Intro', readerType: 'ovf' }] }],
+        },
+      ],
+    },
+  ],
+};
+
+const slide = (slideSeq: number, template: string, data: Record<string, unknown> = {}) => ({
+  slideId: 'sl' + (slideSeq + 1),
+  slideSeq,
+  template,
+  nav: { previous: true, next: true },
+  data,
+});
+
+export const OVF: OpenDeck = {
+  id: 1,
+  name: 'Intro',
+  readerType: 'ovf',
+  content: [slide(0, 'textImage', { image: 'forklift' }), slide(1, 'singleChoice'), slide(2, 'trueFalse')],
+};
+
+export const QUIZ: OpenDeck = {
+  id: 2,
+  name: 'Quiz',
+  readerType: 'quiz',
+  passingPercentage: '60',
+  content: [slide(0, 'singleChoice'), slide(1, 'trueFalse')],
+};
+
+export const VIDEO: OpenDeck = {
+  id: 3,
+  name: 'Video',
+  readerType: 'videck',
+  content: [{ url: 'v.mp4' } as never],
+};
+
+export const USER = { id: 7, email: 'a@b.c', first_name: 'A', last_name: 'B', learner_status: {} };
+
+export const noRequests: RequestLayer = {
+  fetch: async () => {
+    throw new Error('no request expected');
+  },
+  getToken: async () => null,
+};
+
+/** A store with the learner signed in and the fixture library loaded. */
+export function attemptStore(
+  requestLayer: RequestLayer = noRequests,
+  user: Record<string, unknown> = USER,
+): AppStore {
+  const store = createAppStore({ requestLayer, persist: false });
+  store.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: 't', user }));
+  store.dispatch(record(LIBRARY_LOADED, 'success', mergeHistories(flattenLibrary(TREE as never), {})));
+  return store;
+}
+
+/** Runs an asynchronous action against the store and notes every plain action it sends, in order. */
+export async function runLogged<R>(
+  store: AppStore,
+  action: AsyncAction<R>,
+  requestLayer: RequestLayer = noRequests,
+) {
+  const log: Array<Action & Record<string, unknown>> = [];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const dispatch = (a: any): any => {
+    if (typeof a === 'function') return a(dispatch, store.getState, requestLayer);
+    log.push(a);
+    return store.dispatch(a);
+  };
+  const result = await action(dispatch, store.getState, requestLayer);
+  return { result, log };
+}

@@ -1,0 +1,61 @@
+// The tracker queue: answer entries of the attempt steps and the state pushes of the chains, kept (also across
+// reloads and sign-outs) until the server has accepted them. Each entry belongs to the learner who made it.
+import type { Action } from '@reduxjs/toolkit';
+import { isRecord } from '../storage/actionRecord';
+import { ATTEMPT_STEP, type DeckAction } from '../storage/deckSlice';
+import type { Id } from '../storage/libraryMaps';
+
+/** The state-push action of the chain. */
+export const STATE_PUSH = 'STATE_PUSH';
+/** An answer of the tracker push: `data.accepted` are the entry ids the server took. */
+export const TRACKER_PUSHED = 'TRACKER_PUSHED';
+
+export interface TrackerEntry {
+  /** Made on the device; the server takes an entry once however often it is sent. */
+  id: string;
+  userId: Id;
+  kind: 'answer' | 'state';
+  data: unknown;
+}
+
+export interface TrackerState {
+  queue: TrackerEntry[];
+}
+
+export const initialTracker: TrackerState = { queue: [] };
+
+function queued(state: TrackerState, entry: TrackerEntry): TrackerState {
+  if (state.queue.some((e) => e.id === entry.id)) return state;
+  return { queue: [...state.queue, entry] };
+}
+
+function hasUser(value: unknown): value is Id {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+}
+
+// No reset on sign-out: a learner's entries wait for that learner's next session.
+export function trackerReducer(state: TrackerState = initialTracker, action: Action): TrackerState {
+  if (!isRecord(action) || action.status === 'error') return state;
+  const entryId = (action as DeckAction).meta?.entryId;
+  switch (action.type) {
+    case ATTEMPT_STEP: {
+      const payload = (action.data as { trackerPayload?: { userId?: unknown } | null } | null)
+        ?.trackerPayload;
+      if (!payload || !entryId || !hasUser(payload.userId)) return state;
+      return queued(state, { id: entryId, userId: payload.userId, kind: 'answer', data: payload });
+    }
+    case STATE_PUSH: {
+      const userId = (action.data as { deck?: Array<{ userId?: unknown }> } | null)?.deck?.[0]?.userId;
+      if (!action.data || !entryId || !hasUser(userId)) return state;
+      return queued(state, { id: entryId, userId, kind: 'state', data: action.data });
+    }
+    case TRACKER_PUSHED: {
+      const accepted = (action.data as { accepted?: unknown } | null)?.accepted;
+      if (!Array.isArray(accepted) || accepted.length === 0) return state;
+      const done = new Set(accepted.map(String));
+      return { queue: state.queue.filter((e) => !done.has(e.id)) };
+    }
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,24 @@
+// Slide texts come from the server's authoring tool and may carry markup: it is cleaned before it is drawn.
+import DOMPurify from 'dompurify';
+
+function escapeAll(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+}
+
+/**
+ * Markup that is safe to set as inner HTML: scripts, event handlers, frames and script URLs removed. Where no DOM is
+ * at hand to clean it, every tag is escaped instead, so markup is never passed through unchecked.
+ */
+export function sanitizeMarkup(markup: unknown): string {
+  if (markup === null || markup === undefined) return '';
+  const text = String(markup);
+  if (!DOMPurify.isSupported || typeof DOMPurify.sanitize !== 'function') return escapeAll(text);
+  return DOMPurify.sanitize(text, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+    FORBID_ATTR: ['style'],
+  });
+}
