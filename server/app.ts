@@ -8,7 +8,16 @@ import type { AddressInfo } from 'node:net';
 import { openDb, type Db } from './db';
 import { HttpError, type App, type Env, type ServerContext } from './http';
 import { registerAuth } from './routes/auth';
+import { registerSso } from './routes/sso';
 import { registerSession } from './routes/session';
+import { registerTerms } from './routes/terms';
+import { registerProfile } from './routes/profile';
+import { registerBypass } from './routes/bypass';
+import { registerLibrary } from './routes/library';
+import { registerTracker } from './routes/tracker';
+import { registerDeviceTokens } from './routes/deviceTokens';
+import { registerDecks } from './routes/decks';
+import { registerTrackerPush } from './routes/trackerPush';
 import { seedDemo } from './seed/index';
 
 export interface LoggedRequest {
@@ -66,7 +75,16 @@ export function createApp(options: AppOptions): { app: App; requestLog: LoggedRe
   });
 
   registerAuth(app, ctx);
+  registerSso(app, ctx);
   registerSession(app, ctx);
+  registerTerms(app, ctx);
+  registerProfile(app, ctx);
+  registerBypass(app, ctx);
+  registerLibrary(app, ctx);
+  registerTracker(app, ctx);
+  registerDeviceTokens(app, ctx);
+  registerDecks(app, ctx);
+  registerTrackerPush(app, ctx);
 
   app.all('/api/*', (c) => c.json({ errors: ['No such call: ' + c.req.method + ' ' + c.req.path] }, 404));
 

@@ -58,4 +58,91 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    name: 'terms and conditions by version',
+    sql: `
+      CREATE TABLE terms (
+        version INTEGER PRIMARY KEY,
+        body TEXT NOT NULL,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+    `,
+  },
+  {
+    name: 'profile photos',
+    sql: `
+      -- bytes is NULL when the picture is kept as a file in the server's upload folder
+      CREATE TABLE profile_photos (
+        name TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        content_type TEXT NOT NULL,
+        bytes BLOB,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+    `,
+  },
+  {
+    name: 'library trees and device tokens',
+    sql: `
+      -- name: 'learner' (every learner's library) or 'preview'; tree is the library as the app reads it
+      CREATE TABLE library_trees (
+        name TEXT PRIMARY KEY,
+        tree TEXT NOT NULL,
+        updated_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      -- one phone's push token belongs to the learner who registered it last
+      CREATE TABLE device_tokens (
+        token TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+    `,
+  },
+  {
+    name: 'clients, password reset requests and single sign-on codes',
+    sql: `
+      CREATE TABLE clients (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        registration_allowed INTEGER NOT NULL DEFAULT 1,
+        registration_restricted INTEGER NOT NULL DEFAULT 0,
+        -- JSON list of e-mail domains in lower case
+        allowed_domains TEXT NOT NULL DEFAULT '[]',
+        app_configuration TEXT NOT NULL DEFAULT '{}'
+      );
+      INSERT INTO clients (id, name) VALUES (1, 'Orvanta Demo');
+      ALTER TABLE users ADD COLUMN client_id INTEGER REFERENCES clients(id);
+      CREATE TABLE password_reset_requests (
+        id INTEGER PRIMARY KEY,
+        email TEXT NOT NULL,
+        user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+        requested_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE TABLE sso_codes (
+        code_hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        provider TEXT NOT NULL,
+        expires_at INTEGER NOT NULL,
+        used_at INTEGER
+      );
+    `,
+  },
+  {
+    name: 'deck contents and image library',
+    sql: `
+      -- content: the deck as the app reads it from its reader type's content path
+      CREATE TABLE deck_contents (
+        reader_type TEXT NOT NULL,
+        deck_id TEXT NOT NULL,
+        content TEXT NOT NULL,
+        PRIMARY KEY (reader_type, deck_id)
+      );
+      -- image: the entry the app looks up by name; svg: the picture itself, when this server keeps it
+      CREATE TABLE library_images (
+        name TEXT PRIMARY KEY,
+        image TEXT NOT NULL,
+        svg TEXT
+      );
+    `,
+  },
 ];

@@ -10,6 +10,10 @@ import { getStore } from './backend/storage/store';
 import { routes } from './app/routes';
 import { bindNavigator } from './app/navigation';
 import { theme } from './app/theme';
+import { recordLastRoute } from './app/lastRoute';
+import { applySelectedLanguage } from './app/selectedLanguage';
+
+applySelectedLanguage();
 
 const store = getStore();
 const router = createHashRouter(routes);
@@ -17,6 +21,7 @@ bindNavigator(
   (to, options) => (typeof to === 'number' ? router.navigate(to) : router.navigate(to, options)),
   () => router.state.location.pathname,
 );
+recordLastRoute(router, store);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

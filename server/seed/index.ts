@@ -1,7 +1,10 @@
 // Demo content: seeded once into an empty database, never over a learner's own changes.
 import type { Db } from '../db';
 import { hashPassword } from '../passwords';
-import { DEMO_LEARNER, DEMO_GUEST } from './accounts';
+import { DEMO_LEARNER, DEMO_GUEST, DEMO_NEWCOMER } from './accounts';
+import { seedLibrary } from './library';
+import { seedDecks } from './decks';
+import { seedTerms } from './terms';
 
 function ensureUser(db: Db, account: typeof DEMO_LEARNER, isGuest: boolean): void {
   const found = db.prepare('SELECT id FROM users WHERE email = ?').get(account.email);
@@ -15,5 +18,9 @@ export function seedDemo(db: Db): void {
   db.transaction(() => {
     ensureUser(db, DEMO_LEARNER, false);
     ensureUser(db, DEMO_GUEST, true);
+    ensureUser(db, DEMO_NEWCOMER, false);
+    seedTerms(db);
+    seedLibrary(db);
+    seedDecks(db);
   })();
 }

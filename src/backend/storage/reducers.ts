@@ -2,6 +2,10 @@
 import type { Reducer } from '@reduxjs/toolkit';
 import { authReducer } from '../authentication/slice';
 import { sessionReducer } from '../session/slice';
+import { termsReducer } from '../terms/slice';
+import { coursesReducer, decksReducer, libraryReducer, programsReducer, topicsReducer } from './librarySlices';
+import { deckAttemptReducer, withAttemptUpdates, withLearnerStatus } from './deckSlice';
+import { trackerReducer } from '../tracker/slice';
 
 export interface SliceEntry {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -10,6 +14,16 @@ export interface SliceEntry {
 }
 
 export const slices = {
-  auth: { reducer: authReducer, persist: true },
+  auth: { reducer: withLearnerStatus(authReducer), persist: true },
   session: { reducer: sessionReducer, persist: true },
+  // Kept between runs: leaving a game reloads the page straight onto a course or deck route.
+  library: { reducer: libraryReducer, persist: true },
+  programs: { reducer: withAttemptUpdates('programs', programsReducer), persist: true },
+  courses: { reducer: withAttemptUpdates('courses', coursesReducer), persist: true },
+  topics: { reducer: withAttemptUpdates('topics', topicsReducer), persist: true },
+  decks: { reducer: withAttemptUpdates('decks', decksReducer), persist: true },
+  // The open deck and the tracker queue: an attempt and its answers survive the reload after a game.
+  deckAttempt: { reducer: deckAttemptReducer, persist: true },
+  tracker: { reducer: trackerReducer, persist: true },
+  termsAndCondition: { reducer: termsReducer, persist: false },
 } satisfies Record<string, SliceEntry>;

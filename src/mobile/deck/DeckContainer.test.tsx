@@ -1,0 +1,220 @@
+// @vitest-environment jsdom
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { RouteObject } from 'react-router';
+import { startServer, type RunningServer } from '../../../server/app';
+import { DEMO_LEARNER } from '../../../server/seed/accounts';
+import { getConfig } from '../../config/clientConfig';
+import { request, setTokenSource, type RequestLayer } from '../../backend/communication/request';
+import { record } from '../../backend/storage/actionRecord';
+import { AUTH } from '../../backend/authentication/slice';
+import { fetchLibrary } from '../../backend/storage/libraryActions';
+import { createAppStore, type AppStore } from '../../backend/storage/store';
+import { renderAt } from '../../test/render';
+import DeckContainer, { FETCH_FAILED_TEXT } from './DeckContainer';
+import OvfLoader from './OvfLoader';
+import { OFFLINE_NOT_READY } from './offlineDecks';
+
+let server: RunningServer;
+let signIn: { token: string; user: { id: number } };
+
+beforeAll(async () => {
+  server = await startServer();
+  getConfig().apiUrls.apiUrl = server.url;
+  getConfig().apiUrls.assetUrl = server.url;
+  const res = await fetch(server.url + '/api/v1/auth/sign_in', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_LEARNER.email, password: DEMO_LEARNER.password }),
+  });
+  signIn = (await res.json()) as typeof signIn;
+});
+
+afterAll(async () => {
+  setTokenSource(() => null);
+  await server.close();
+});
+
+/** A signed-in store with the learner's library; `log` sees every request and every logged attempt, in order. */
+async function signedIn(layer: (log: string[]) => RequestLayer = () => request) {
+  const log: string[] = [];
+  const store: AppStore = createAppStore({ persist: false, requestLayer: layer(log) });
+  store.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, user: signIn.user, token: signIn.token }));
+  setTokenSource(() => store.getState().auth.token);
+  await store.dispatch(fetchLibrary());
+  let viewAttempts = 0;
+  store.subscribe(() => {
+    const entry = store.getState().decks.deck101 as { currentState?: { viewAttempts?: number } } | undefined;
+    const now = entry?.currentState?.viewAttempts ?? 0;
+    if (now !== viewAttempts) log.push('logged deck101 (' + now + ')');
+    viewAttempts = now;
+  });
+  return { store, log };
+}
+
+const logging =
+  (log: string[]): RequestLayer =>
+  ({
+    fetch: (path, options) => {
+      log.push((options?.method ?? 'GET') + ' ' + path);
+      return request.fetch(path, options);
+    },
+    getToken: request.getToken,
+  });
+
+const routes: RouteObject[] = [
+  { path: '/decks/:readerType/:id/:courseId/:offline?', element: <DeckContainer /> },
+  { path: '/deckFile', element: <OvfLoader /> },
+  { path: '*', element: <div data-testid="elsewhere" /> },
+];
+
+async function errorText() {
+  return (await screen.findByTestId('error-message')).textContent;
+}
+
+describe('DeckContainer', () => {
+  it('fetches the route deck from its content path and shows the slide-deck reader below the bar', async () => {
+    const { store } = await signedIn();
+    const since = server.requestLog.length;
+    renderAt('/decks/ovf/101/201', routes, { store });
+    expect((await screen.findByTestId('navigator-text')).textContent).toBe('01/05');
+    expect(server.requestLog.slice(since).map((r) => r.path)).toContain('/api/v1/decks/ovf/101');
+    expect(store.getState().deckAttempt).toMatchObject({ id: 101, readerType: 'ovf', lastSlide: 0 });
+    // The image lookups follow the deck without being waited for.
+    await waitFor(() => expect(store.getState().deckAttempt.images).toHaveLength(3));
+    const wrapper = screen.getByTestId('deck-wrapper');
+    // jsdom's window is 1024 x 768: landscape, so the box fills the viewport.
+    expect(wrapper.style.top).toBe('0px');
+    expect(wrapper.style.height).toBe('calc(100vh - 0px)');
+  });
+
+  it('leaves the bar height free above the reader in portrait', async () => {
+    const { store } = await signedIn();
+    const size = { w: window.innerWidth, h: window.innerHeight };
+    Object.assign(window, { innerWidth: 400, innerHeight: 800 });
+    try {
+      renderAt('/decks/ovf/101/201', routes, { store });
+      const wrapper = await screen.findByTestId('deck-wrapper');
+      expect([wrapper.style.top, wrapper.style.height]).toEqual(['60px', 'calc(100vh - 60px)']);
+    } finally {
+      Object.assign(window, { innerWidth: size.w, innerHeight: size.h });
+    }
+  });
+
+  it('logs the attempt left open before it asks for the next deck, and hands the new reader its own history', async () => {
+    const { store, log } = await signedIn(logging);
+    const view = renderAt('/decks/ovf/101/201', routes, { store });
+    await screen.findByTestId('navigator-text');
+    fireEvent.click(screen.getByTestId('navigator-next'));
+    fireEvent.click(screen.getByTestId('navigator-next'));
+    await waitFor(() => expect(store.getState().deckAttempt.lastSlide).toBe(2));
+    log.length = 0;
+    await act(() => view.router.navigate('/decks/survey/103/201'));
+    expect((await screen.findByTestId('confirm-text')).textContent).toBe(
+      'Are your ready to start the survey? There are 3 questions.',
+    );
+    const logged = log.indexOf('logged deck101 (1)');
+    expect(logged).toBeGreaterThanOrEqual(0);
+    expect(logged).toBeLessThan(log.indexOf('GET /api/v1/decks/survey/103'));
+    expect((store.getState().decks.deck101 as { currentState: { lastSlide: number } }).currentState.lastSlide).toBe(2);
+    expect(store.getState().deckAttempt).toMatchObject({ id: 103, readerType: 'survey' });
+  });
+
+  it('logs nothing when the open deck was already aggregated, and reopening a left deck offers to resume', async () => {
+    const { store, log } = await signedIn(logging);
+    const view = renderAt('/decks/ovf/113/202', routes, { store });
+    await screen.findByTestId('navigator-text');
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByTestId('navigator-next'));
+    await screen.findByTestId('deck-ending');
+    await waitFor(() => expect(store.getState().deckAttempt.aggregated).toBe(true));
+    const before = JSON.stringify(store.getState().decks);
+    await act(() => view.router.navigate('/decks/ovf/101/201'));
+    await screen.findByTestId('navigator-text');
+    expect(JSON.stringify(store.getState().decks)).toBe(before);
+    expect(log.filter((l) => l.startsWith('logged'))).toEqual([]);
+    // Left on its second slide, deck 101 offers to resume there on the next visit.
+    fireEvent.click(screen.getByTestId('navigator-next'));
+    await act(() => view.router.navigate('/decks/ovf/113/202'));
+    await screen.findByTestId('navigator-text');
+    await act(() => view.router.navigate('/decks/ovf/101/201'));
+    expect((await screen.findByTestId('confirm-text')).textContent).toBe(
+      'Do you want to resume where you left off? You are on slide 2 of 5 slides',
+    );
+  });
+
+  it.each([
+    ['an unknown reader type', '/decks/slideshow/101/201', FETCH_FAILED_TEXT],
+    ['a deck the server lacks', '/decks/ovf/999/201', 'There is no such deck'],
+    ['an offline slide deck', '/decks/ovf/101/201/true', OFFLINE_NOT_READY],
+    ['an offline assessment (its failure texts are not read)', '/decks/assessment/105/201/true', FETCH_FAILED_TEXT],
+  ])('shows the error page for %s', async (_name, path, text) => {
+    const { store } = await signedIn();
+    const since = server.requestLog.length;
+    renderAt(path, routes, { store });
+    expect(await errorText()).toBe(text);
+    if (text === FETCH_FAILED_TEXT) expect(server.requestLog.slice(since).some((r) => r.path.startsWith('/api/v1/decks'))).toBe(false);
+  });
+
+  it('shows every text of a failed load on its own line', async () => {
+    const twoTexts = (): RequestLayer => ({
+      fetch: async (path, options) => {
+        if (path.includes('/decks/')) throw { errors: ['First problem', 'Second problem'] };
+        return request.fetch(path, options);
+      },
+      getToken: request.getToken,
+    });
+    const { store } = await signedIn(twoTexts);
+    renderAt('/decks/quiz/104/201', routes, { store });
+    const message = await screen.findByTestId('error-message');
+    expect(message.textContent).toBe('First problem\nSecond problem');
+    expect(getComputedStyle(message).whiteSpace).toBe('pre-line');
+  });
+});
+
+describe('OvfLoader', () => {
+  const pick = async (text: string) => {
+    const input = document.querySelector('input[type=file]') as HTMLInputElement;
+    const file = new File([text], 'deck.json', { type: 'application/json' });
+    await act(async () => {
+      fireEvent.change(input, { target: { files: [file] } });
+      await new Promise((r) => setTimeout(r, 20));
+    });
+  };
+
+  it('plays a deck file on the deck screen, by the reader its own type names', async () => {
+    const { store } = await signedIn();
+    renderAt('/deckFile', routes, { store });
+    const deck = {
+      id: 'file-1',
+      name: 'From a file',
+      readerType: 'survey',
+      content: [{ slideId: 'a', slideSeq: 0, template: 'textImage', data: { header: 'Hi' } }],
+    };
+    await pick(JSON.stringify(deck));
+    expect((await screen.findByTestId('confirm-text')).textContent).toBe(
+      'Are your ready to start the survey? There are 1 questions.',
+    );
+    expect(store.getState().deckAttempt).toMatchObject({ id: 'file-1', name: 'From a file' });
+  });
+
+  it.each([
+    ['text that is not JSON', 'not a deck'],
+    ['JSON that is not a deck', '{"hello":1}'],
+  ])('shows the deck screen error for %s', async (_name, text) => {
+    const { store } = await signedIn();
+    renderAt('/deckFile', routes, { store });
+    await pick(text);
+    expect(await errorText()).toBe(FETCH_FAILED_TEXT);
+  });
+
+  it('keeps the file input for an empty file and for a cancelled choice', async () => {
+    const { store } = await signedIn();
+    renderAt('/deckFile', routes, { store });
+    await pick('');
+    const input = document.querySelector('input[type=file]') as HTMLInputElement;
+    await act(async () => {
+      fireEvent.change(input, { target: { files: [] } });
+    });
+    expect(screen.getByTestId('deck-file-loader')).toBeTruthy();
+  });
+});

@@ -1,0 +1,203 @@
+// The screen every deck is played on: logs an attempt left open, loads the deck, shows the reader of its kind.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useParams } from 'react-router';
+import { failureTexts } from '../../backend/communication/request';
+import {
+  completeAttempt,
+  fetchDeck,
+  fetchImageLibrary,
+  incompleteAttempt,
+  loadDeck,
+  mailCertificate,
+  updateAttempt,
+} from '../../backend/storage/deckActions';
+import { deckKey } from '../../backend/storage/libraryMaps';
+import type { AppDispatch, RootState } from '../../backend/storage/store';
+import { pushTrackerToServer } from '../../backend/tracker/actions';
+import { ErrorPage } from '../../common/globals/ErrorPage';
+import { Loading } from '../../common/globals/Loading';
+import { getConfig } from '../../config/clientConfig';
+import { loadBranch, parseDeckText, type DeckRoute } from './deckLoad';
+import { fetchAssessmentOffline, fetchDeckOffline } from './offlineDecks';
+import { readerFor } from './readerDispatch';
+import type { AttemptStep, OpenDeckView, ReaderProps } from './readerProps';
+import { isPortraitWindow } from './slideRules';
+
+export const FETCH_FAILED_TEXT = 'Sorry, could not fetch the content';
+
+interface LoadState {
+  fetchCompleted: boolean;
+  error?: boolean;
+  errorMessage: string[];
+}
+
+interface DeckSlices {
+  deck: (OpenDeckView & { aggregated?: boolean }) | null;
+  decks: Record<string, unknown>;
+  user: unknown;
+}
+
+function deckSlices(state: RootState): DeckSlices {
+  const all = state as unknown as {
+    deckAttempt?: DeckSlices['deck'];
+    decks?: Record<string, unknown>;
+    auth?: { user?: unknown };
+  };
+  return { deck: all.deckAttempt ?? null, decks: all.decks ?? {}, user: all.auth?.user ?? null };
+}
+
+function historyKey(deck: DeckSlices['deck']): string | null {
+  if (!deck || deck.id === undefined || deck.id === null || deck.id === '') return null;
+  return deckKey(String(deck.readerType ?? ''), deck.id);
+}
+
+/** The navigation bar's height in pixels, which the reader's box leaves free in portrait. */
+function navbarHeight(): number {
+  const height = (getConfig().navbar as { height?: unknown }).height;
+  const n = typeof height === 'number' ? height : parseInt(String(height ?? ''), 10);
+  return Number.isFinite(n) ? n : 60;
+}
+
+function useDeckActions() {
+  const dispatch = useDispatch<AppDispatch>();
+  return useMemo(
+    () => ({
+      fetchDeck: (id: string, readerType: string) => dispatch(fetchDeck(id, readerType)),
+      fetchImageLibrary: () => dispatch(fetchImageLibrary()),
+      loadDeck: (deck: Record<string, unknown>) => dispatch(loadDeck(deck)),
+      updateAttempt: (step: AttemptStep) => dispatch(updateAttempt(step)),
+      incompleteAttempt: () => dispatch(incompleteAttempt()),
+      completeAttempt: () => dispatch(completeAttempt()),
+      pushTrackerToServer: () => dispatch(pushTrackerToServer()),
+      fetchDeckOffline: (courseId: string, id: string, typeWord: string) =>
+        dispatch(fetchDeckOffline(courseId, id, typeWord)),
+      fetchAssessmentOffline: (courseId: string, id: string, typeWord: string) =>
+        dispatch(fetchAssessmentOffline(courseId, id, typeWord)),
+      mailCertificate: (file: string) => dispatch(mailCertificate(file)),
+    }),
+    [dispatch],
+  );
+}
+
+export interface DeckScreenProps extends DeckRoute {
+  /** A whole deck as JSON text: the screen plays it instead of fetching one. */
+  loadedDeck?: string;
+}
+
+export function DeckScreen(props: DeckScreenProps) {
+  const { loadedDeck, offline } = props;
+  const actions = useDeckActions();
+  const store = useStore<RootState>();
+  const { deck, decks, user } = useSelector(deckSlices, (a, b) => a.deck === b.deck && a.decks === b.decks && a.user === b.user);
+  const [load, setLoad] = useState<LoadState>({ fetchCompleted: false, errorMessage: [] });
+  const [loadedType, setLoadedType] = useState<string | undefined>(undefined);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const done = () => setLoad({ fetchCompleted: true, errorMessage: [] });
+    const failed = (err: unknown, withTexts = true) =>
+      setLoad({ fetchCompleted: true, error: true, errorMessage: withTexts ? failureTexts(err) : [] });
+
+    const run = () => {
+      const branch = loadBranch(props, loadedDeck);
+      switch (branch.kind) {
+        case 'none':
+          done();
+          return;
+        case 'loaded': {
+          const parsed = parseDeckText(branch.text);
+          if (!parsed) return failed(null, false);
+          const type = typeof parsed.readerType === 'string' && parsed.readerType ? parsed.readerType : 'ovf';
+          setLoadedType(type);
+          actions.loadDeck({ ...parsed, readerType: type }).then(done, (err: unknown) => failed(err));
+          return;
+        }
+        case 'online':
+          actions.fetchDeck(branch.id, branch.readerType).then(
+            () => {
+              done();
+              actions.fetchImageLibrary();
+            },
+            (err: unknown) => failed(err),
+          );
+          return;
+        case 'offlineAssessment':
+          actions
+            .fetchAssessmentOffline(branch.courseId, branch.id, branch.typeWord)
+            .then(done, (err: unknown) => failed(err, false));
+          return;
+        case 'offlineDeck':
+          actions.fetchDeckOffline(branch.courseId, branch.id, branch.typeWord).then(
+            () => {
+              done();
+              actions.fetchImageLibrary();
+            },
+            (err: unknown) => failed(err),
+          );
+      }
+    };
+
+    // An attempt that an earlier visit left open is logged first; the deck loads whether or not that works.
+    const before = deckSlices(store.getState());
+    const key = historyKey(before.deck);
+    if (key && !before.deck?.aggregated && key in before.decks) {
+      actions.incompleteAttempt().then(run, run);
+    } else run();
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- the screen loads once, when it is mounted
+
+  if (!load.fetchCompleted) return <Loading showFull />;
+  const readerType = loadedDeck !== undefined ? loadedType : props.readerType;
+  const Reader = readerFor(readerType);
+  if (load.error || !Reader || !deck) {
+    const msg = load.error && load.errorMessage.length > 0 ? load.errorMessage.join('\n') : FETCH_FAILED_TEXT;
+    return (
+      <div className="deck-error">
+        {/* The failure's texts stand one to a line. */}
+        <style>{'.deck-error [data-testid="error-message"] { white-space: pre-line !important; }'}</style>
+        <ErrorPage msg={msg} />
+      </div>
+    );
+  }
+
+  const key = historyKey(deck);
+  const readerProps: ReaderProps = {
+    deck,
+    deckHistory: key ? decks[key] : undefined,
+    updateAttempt: actions.updateAttempt,
+    completeAttempt: actions.completeAttempt,
+    pushTrackerToServer: actions.pushTrackerToServer,
+    mailCertificate: actions.mailCertificate,
+    user,
+    offline,
+  };
+  const portrait = isPortraitWindow();
+  const top = portrait ? navbarHeight() : 0;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div
+        id="deck-wrapper"
+        data-testid="deck-wrapper"
+        style={{ position: 'absolute', left: 0, width: '100%', top, height: `calc(100vh - ${top}px)` }}
+      >
+        <Reader {...readerProps} />
+      </div>
+    </div>
+  );
+}
+
+/** The deck route's screen; a route to another deck starts a new screen, a deck text plays that deck. */
+export default function DeckContainer({ loadedDeck }: { loadedDeck?: string }) {
+  const params = useParams();
+  if (loadedDeck !== undefined) return <DeckScreen loadedDeck={loadedDeck} />;
+  const route: DeckRoute = {
+    readerType: params.readerType,
+    id: params.id,
+    courseId: params.courseId,
+    offline: params.offline,
+  };
+  const key = [route.readerType, route.id, route.courseId, route.offline ?? ''].join('/');
+  return <DeckScreen key={key} {...route} />;
+}

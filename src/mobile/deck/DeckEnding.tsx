@@ -1,0 +1,160 @@
+// The card after the last slide: logs the attempt once, pushes the tracker, and offers the way out.
+import { useEffect, useRef } from 'react';
+import { useNavigate } from 'react-router';
+import { getConfig } from '../../config/clientConfig';
+import { texts } from '../../config/translations';
+import { FullPageBackground } from '../../common/globals/FullPageBackground';
+import { Icon } from '../../common/globals/Icon';
+import { OrvButton } from '../../common/globals/OrvButton';
+import { isPortraitWindow } from './slideRules';
+import type { DeckOperation } from './readerProps';
+
+export type OverlayKey =
+  | 'passed'
+  | 'failed'
+  | 'testPassed'
+  | 'testFailed'
+  | 'completion'
+  | 'deckFinished'
+  | 'deckEnd'
+  | 'returnDeck';
+
+// Shown only where the language's entry lacks the key.
+const FALLBACK: Record<OverlayKey, string> = {
+  passed: 'Congratulations!',
+  failed: 'Better luck next time',
+  testPassed: 'You passed the test',
+  testFailed: 'You did not pass the test',
+  completion: 'Well done!',
+  deckFinished: 'You have finished',
+  deckEnd: 'Back',
+  returnDeck: 'Go through the deck again',
+};
+
+/** The end card's text under `key` in the current language's `overlay` group. */
+export function overlayText(key: OverlayKey): string {
+  const group = (texts() as { overlay?: Record<string, unknown> }).overlay ?? {};
+  const value = group[key];
+  return typeof value === 'string' && value ? value : FALLBACK[key];
+}
+
+export interface DeckEndingProps {
+  deckName: string;
+  readerType: string;
+  status?: unknown;
+  score?: number | null;
+  passed?: boolean;
+  restartDeck: () => void;
+  completeAttempt: DeckOperation;
+  pushTrackerToServer: DeckOperation;
+}
+
+export function DeckEnding({
+  deckName,
+  score = null,
+  passed = false,
+  restartDeck,
+  completeAttempt,
+  pushTrackerToServer,
+}: DeckEndingProps) {
+  const navigate = useNavigate();
+  const logged = useRef(false);
+  const config = getConfig();
+  const portrait = isPortraitWindow();
+
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    // The tracker goes to the server only once the attempt has really been logged.
+    completeAttempt().then(
+      () => pushTrackerToServer(),
+      () => {},
+    );
+  }, [completeAttempt, pushTrackerToServer]);
+
+  const header = { ...config.headerStyle, fontSize: '1.5em', margin: '0 0 16px' };
+  const back = (
+    <OrvButton fluid primary data-testid="deck-end-back" onClick={() => void navigate(-1)}>
+      {overlayText('deckEnd')}
+    </OrvButton>
+  );
+
+  return (
+    <div data-testid="deck-ending" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <FullPageBackground />
+      <div
+        style={{
+          marginLeft: portrait ? 0 : '20%',
+          width: portrait ? '100%' : '80%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          data-testid="deck-end-card"
+          style={{
+            width: portrait ? '80%' : '40%',
+            background: '#fff',
+            borderRadius: 8,
+            padding: 24,
+            textAlign: 'center',
+            boxShadow: '0 2px 12px rgba(0, 0, 0, 0.3)',
+          }}
+        >
+          {score !== null ? (
+            <>
+              <h2 data-testid="deck-end-header" style={header}>
+                {overlayText(passed ? 'passed' : 'failed')}
+              </h2>
+              <div
+                data-testid="deck-end-score"
+                style={{
+                  width: '50%',
+                  aspectRatio: '1',
+                  margin: '0 auto 16px',
+                  borderRadius: '50%',
+                  background: config.colors.navigatorHome,
+                  color: config.colors.navigatorText,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: '2em',
+                }}
+              >
+                {score + '%'}
+              </div>
+              <p data-testid="deck-end-text">
+                {overlayText(passed ? 'testPassed' : 'testFailed')}
+                <br />
+                {deckName}
+              </p>
+              {back}
+            </>
+          ) : (
+            <>
+              <h2 data-testid="deck-end-header" style={header}>
+                {overlayText('completion')}
+              </h2>
+              <Icon name="thumbs up" className="circular inverted yellow" size="huge" />
+              <p data-testid="deck-end-text">{overlayText('deckFinished') + ' ' + deckName}</p>
+              {back}
+              <a
+                href="#"
+                data-testid="deck-end-restart"
+                style={{ display: 'block', marginTop: 16 }}
+                onClick={(e) => {
+                  e.preventDefault();
+                  restartDeck();
+                }}
+              >
+                {overlayText('returnDeck') + ' >'}
+              </a>
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

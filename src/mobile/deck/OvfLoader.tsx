@@ -1,0 +1,42 @@
+// Opens a deck that the learner holds as a file: pick it, read it as text, play it on the deck screen.
+import { FileButton } from '@mantine/core';
+import { useState } from 'react';
+import { OrvButton } from '../../common/globals/OrvButton';
+import { Navbar } from '../appComponents/navbar/Navbar';
+import { DeckScreen } from './DeckContainer';
+
+export default function OvfLoader() {
+  const [loadedDeck, setLoadedDeck] = useState('');
+
+  const onReaderLoad = (text: unknown) => {
+    // An empty file leaves the picker where it is.
+    if (typeof text === 'string' && text !== '') setLoadedDeck(text);
+  };
+
+  const handleUpload = (file: File | null) => {
+    if (!file) return;
+    const reader = new FileReader();
+    reader.onload = () => onReaderLoad(reader.result);
+    reader.readAsText(file);
+  };
+
+  if (loadedDeck) return <DeckScreen loadedDeck={loadedDeck} />;
+  return (
+    <>
+      <Navbar backBtn menuVisible={window.innerWidth >= window.innerHeight} />
+      <div
+        data-testid="deck-file-loader"
+        style={{ paddingTop: 100, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
+      >
+        <p>Open a deck saved as a file on this device.</p>
+        <FileButton onChange={handleUpload} accept="application/json,.json">
+          {(props) => (
+            <OrvButton primary icon="folder open" {...props}>
+              Choose a deck file
+            </OrvButton>
+          )}
+        </FileButton>
+      </div>
+    </>
+  );
+}

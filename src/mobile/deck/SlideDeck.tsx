@@ -1,0 +1,149 @@
+// Plays the open deck's slides: each move is an attempt step, and past the last slide comes the end card.
+import { useRef } from 'react';
+import { DeckEnding } from './DeckEnding';
+import { SlideMenu } from './SlideMenu';
+import { SlideNavigator } from './SlideNavigator';
+import { SlideView } from './SlideView';
+import { isPortraitWindow, percentage, secondsBetween, showsFeedback } from './slideRules';
+import { templateOf } from './slideTemplates';
+import type { AttemptStep, DeckOperation, OpenDeckView } from './readerProps';
+
+export interface SlideDeckProps {
+  deck: OpenDeckView;
+  slideSeq: number;
+  updateAttempt: (step: AttemptStep) => Promise<unknown>;
+  completeAttempt: DeckOperation;
+  pushTrackerToServer: DeckOperation;
+  slideMenuVisible?: boolean;
+  toggleSlideMenu?: (open: boolean) => void;
+}
+
+const LANDSCAPE_BAR_HEIGHT = 60;
+const SCORED_TYPES = ['assessment', 'quiz', 'adaptive', 'casestudy'];
+
+export function SlideDeck(props: SlideDeckProps) {
+  const { deck, slideSeq, updateAttempt, slideMenuVisible = false, toggleSlideMenu } = props;
+  const content = deck.content ?? [];
+  const count = content.length;
+  // Time counts from the engine's first appearance and carries over every slide change.
+  const lastMove = useRef<number | null>(null);
+  if (lastMove.current === null) lastMove.current = Date.now();
+  const correctAnswer = useRef<boolean | null>(null);
+  const response = useRef<unknown>(null);
+
+  const navigateTo = (from: number, to: number) => {
+    const increment = correctAnswer.current;
+    correctAnswer.current = null;
+    const now = Date.now();
+    const timeSpent = secondsBetween(lastMove.current ?? now, now);
+    lastMove.current = now;
+    void updateAttempt({
+      currentSlide: from,
+      timeSpent,
+      completion: null,
+      response: response.current,
+      incrementScore: increment,
+      nextSlide: to,
+    });
+  };
+
+  const gotoPrevSlide = () => navigateTo(slideSeq, slideSeq - 1);
+  const gotoNextSlide = () => navigateTo(slideSeq, slideSeq + 1);
+  const restartDeck = () => navigateTo(slideSeq, 0);
+  const gotoSlide = (target: string | number, bySeq?: boolean) => {
+    toggleSlideMenu?.(false);
+    if (bySeq !== undefined) {
+      navigateTo(slideSeq, Number(target));
+      return;
+    }
+    // An id that no slide has leads past the last slide, to the end card.
+    const found = content.find((slide) => String(slide.slideId) === String(target));
+    navigateTo(slideSeq, found ? found.slideSeq : count);
+  };
+  const setCorrectResponse = (value: unknown, correct: boolean) => {
+    response.current = value;
+    correctAnswer.current = correct;
+  };
+
+  const menu = (
+    <div style={{ position: 'relative', zIndex: 20 }}>
+      <SlideMenu
+        content={content}
+        menuVisible={slideMenuVisible}
+        gotoSlide={gotoSlide}
+        currentSlide={slideSeq}
+        toggleSlideMenu={toggleSlideMenu}
+        viewedSlides={[...new Set(deck.viewedSlides ?? [])]}
+      />
+    </div>
+  );
+
+  const slide = content.find((s) => s.slideSeq === slideSeq);
+  if (!slide) {
+    // Past the last slide, or a number that no slide carries: the deck is over (a game's quiz has no card).
+    if (deck.readerType === 'game') return menu;
+    const readerType = deck.readerType ?? '';
+    const score = SCORED_TYPES.includes(readerType) ? (deck.score ?? 0) : null;
+    return (
+      <>
+        {menu}
+        <DeckEnding
+          deckName={deck.name ?? ''}
+          status={deck.completion}
+          readerType={readerType}
+          score={score}
+          passed={(deck.score ?? 0) >= percentage(deck.passingPercentage)}
+          completeAttempt={props.completeAttempt}
+          pushTrackerToServer={props.pushTrackerToServer}
+          restartDeck={restartDeck}
+        />
+      </>
+    );
+  }
+
+  const portrait = isPortraitWindow();
+  const colors = deck.colors ?? {};
+  return (
+    <>
+      {menu}
+      <div
+        data-testid="slide-area"
+        style={{
+          position: 'relative',
+          height: '100%',
+          width: portrait ? '100%' : '80%',
+          marginLeft: portrait ? 0 : '20%',
+          background: colors.base,
+          // In landscape the box starts at the top edge, under the bar: the slide starts below it.
+          paddingTop: portrait ? 0 : LANDSCAPE_BAR_HEIGHT,
+          paddingBottom: 50,
+          boxSizing: 'border-box',
+        }}
+      >
+        <SlideView
+          data={slide}
+          slideSeq={slideSeq}
+          slideCount={count}
+          imageLibrary={deck.images ?? []}
+          colors={colors}
+          background={deck.readerType === 'ovf' ? (deck.backgroundImage ?? '') : ''}
+          overlayResponse={showsFeedback(slide, templateOf(slide.template), deck.feedback_type)}
+          setCorrectResponse={setCorrectResponse}
+          gotoNextSlide={gotoNextSlide}
+          gotoSlide={gotoSlide}
+        />
+        <SlideNavigator
+          prevSlide={gotoPrevSlide}
+          nextSlide={gotoNextSlide}
+          lastSlide={slideSeq === count - 1}
+          prevDisable={slide.nav?.previous === false || slideSeq === 0}
+          nextDisable={slide.nav?.next === false}
+          backColor={colors.secondary ?? ''}
+          iconColor={colors.secondaryText ?? ''}
+          slideCount={count}
+          slideSeq={slideSeq}
+        />
+      </div>
+    </>
+  );
+}

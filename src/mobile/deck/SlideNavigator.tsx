@@ -1,0 +1,84 @@
+// The bar at the foot of a slide: back, the slide number, on (or finish on the last slide).
+import type { CSSProperties } from 'react';
+import { getConfig } from '../../config/clientConfig';
+import { Icon } from '../../common/globals/Icon';
+import { isPortraitWindow, navigatorText } from './slideRules';
+
+export interface SlideNavigatorProps {
+  prevSlide: () => void;
+  nextSlide: () => void;
+  lastSlide: boolean;
+  prevDisable: boolean;
+  nextDisable: boolean;
+  backColor: string;
+  iconColor: string;
+  slideCount: number;
+  slideSeq: number;
+}
+
+const DISABLED_GROUND = '#999';
+const DISABLED_ICON = '#ccc';
+
+export function SlideNavigator(props: SlideNavigatorProps) {
+  const { prevDisable, nextDisable, slideCount, slideSeq } = props;
+  const config = getConfig();
+  const portrait = isPortraitWindow();
+  const hidden = prevDisable && nextDisable;
+  // The right button of a one-slide deck must stay usable, or its deck could never end.
+  const blockNext = nextDisable && slideCount > 1;
+
+  const button = (disabled: boolean, blocked: boolean): CSSProperties => ({
+    width: '20%',
+    height: '100%',
+    border: 'none',
+    background: disabled ? DISABLED_GROUND : config.colors.navigatorHome,
+    color: disabled ? DISABLED_ICON : config.colors.navigatorText,
+    pointerEvents: blocked ? 'none' : 'auto',
+    visibility: hidden ? 'hidden' : 'visible',
+    cursor: 'pointer',
+  });
+
+  return (
+    <div
+      data-testid="slide-navigator"
+      style={{
+        position: 'fixed',
+        bottom: 0,
+        left: portrait ? 0 : '20%',
+        width: portrait ? '100%' : '80%',
+        height: 50,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        background: props.backColor,
+        color: props.iconColor,
+        pointerEvents: 'none',
+        zIndex: 10,
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Previous slide"
+        data-testid="navigator-prev"
+        disabled={prevDisable}
+        style={button(prevDisable, prevDisable)}
+        onClick={props.prevSlide}
+      >
+        <Icon name="chevron left" className={prevDisable ? 'disabled' : undefined} />
+      </button>
+      <span data-testid="navigator-text" style={{ ...config.headerStyle, fontSize: 20 }}>
+        {navigatorText(slideSeq, slideCount)}
+      </span>
+      <button
+        type="button"
+        aria-label={props.lastSlide ? 'Finish' : 'Next slide'}
+        data-testid="navigator-next"
+        disabled={blockNext}
+        style={button(nextDisable, blockNext)}
+        onClick={props.nextSlide}
+      >
+        <Icon name={props.lastSlide ? 'checkmark box' : 'chevron right'} className={nextDisable ? 'disabled' : undefined} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+// One slide drawn through its template; after an answer, the feedback in its place or straight on.
+import { useMemo, useState } from 'react';
+import { Background } from '../../common/globals/Background';
+import { ResponseOverlay } from './ResponseOverlay';
+import { contentCopy, interactionIndex, type SlideLike } from './slideRules';
+import { scoreAnswer, SlideRenderer, templateOf } from './slideTemplates';
+
+export interface SlideViewProps {
+  data: SlideLike;
+  slideSeq: number;
+  slideCount: number;
+  imageLibrary: unknown[];
+  colors: Record<string, unknown>;
+  background?: string;
+  overlayResponse: boolean;
+  setCorrectResponse: (response: unknown, correct: boolean) => void;
+  gotoNextSlide: () => void;
+  gotoSlide: (target: string | number, bySeq?: boolean) => void;
+}
+
+interface OverlayState {
+  slideSeq: number;
+  overlay: boolean;
+  selectedIndex: number;
+}
+
+export function SlideView(props: SlideViewProps) {
+  const { data: slide, slideSeq, imageLibrary, colors, overlayResponse, setCorrectResponse, gotoNextSlide } = props;
+  const template = templateOf(slide.template);
+  const copy = useMemo(() => contentCopy(slide, template), [slide, template]);
+  const [state, setState] = useState<OverlayState>({ slideSeq, overlay: false, selectedIndex: -1 });
+  // The overlay belongs to one slide: a new slide number starts without it.
+  const current = state.slideSeq === slideSeq ? state : { slideSeq, overlay: false, selectedIndex: -1 };
+
+  const showOverlay = (index: number, response: unknown) => {
+    setCorrectResponse(response, index === 0);
+    if (overlayResponse) setState({ slideSeq, overlay: true, selectedIndex: index });
+    else gotoNextSlide();
+  };
+
+  const trackInteraction = (answer: unknown) => {
+    const result = scoreAnswer(slide, answer);
+    showOverlay(interactionIndex(slide.data?.purpose, result.correct === true), result);
+  };
+
+  const hasCallback = template === undefined || template.overlay !== null;
+
+  return (
+    <Background url={props.background ?? ''}>
+      <div data-testid="slide-view" data-slide={slideSeq} style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {current.overlay ? (
+          <ResponseOverlay
+            template={slide.template}
+            data={copy}
+            imageLibrary={imageLibrary}
+            colors={colors}
+            selectedIndex={current.selectedIndex}
+            gotoNextSlide={gotoNextSlide}
+            closeOverlay={() => setState({ slideSeq, overlay: false, selectedIndex: -1 })}
+            gotoSlide={props.gotoSlide}
+          />
+        ) : (
+          <SlideRenderer
+            key={slideSeq}
+            template={slide.template ?? ''}
+            data={copy}
+            imageLibrary={imageLibrary}
+            colors={colors}
+            gotoSlide={props.gotoSlide}
+            slideSeq={slideSeq}
+            callback={hasCallback ? showOverlay : undefined}
+            trackInteraction={trackInteraction}
+          />
+        )}
+      </div>
+    </Background>
+  );
+}

@@ -1,0 +1,26 @@
+// The reader of each reader type.
+import { AssessmentReader } from './AssessmentReader';
+import { NotAvailableReader } from './NotAvailableReader';
+import { OvfReader } from './OvfReader';
+import { SurveyReader } from './SurveyReader';
+import type { Reader } from './readerProps';
+
+export const readerDispatch: Record<string, Reader> = {
+  ovf: OvfReader,
+  casestudy: OvfReader,
+  survey: SurveyReader,
+  quiz: AssessmentReader,
+  assessment: AssessmentReader,
+  adaptive: AssessmentReader,
+  game: NotAvailableReader,
+  dialogue: NotAvailableReader,
+  videck: NotAvailableReader,
+  docdeck: NotAvailableReader,
+  certdeck: NotAvailableReader,
+  scormdeck: NotAvailableReader,
+};
+
+/** The reader of a reader type; none for a type outside the table (including the object's own keys). */
+export function readerFor(readerType: string | undefined): Reader | null {
+  return readerType && Object.prototype.hasOwnProperty.call(readerDispatch, readerType) ? readerDispatch[readerType] : null;
+}

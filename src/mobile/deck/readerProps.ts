@@ -1,0 +1,56 @@
+// What the deck screen hands every reader, and the parts of the open deck that the slide views read.
+import type { ComponentType } from 'react';
+import type { SlideLike } from './slideRules';
+
+export interface DeckColors {
+  base?: string;
+  secondary?: string;
+  secondaryText?: string;
+  [key: string]: unknown;
+}
+
+export interface OpenDeckView {
+  id?: string | number;
+  name?: string;
+  readerType?: string;
+  content?: SlideLike[];
+  colors?: DeckColors | null;
+  images?: unknown[];
+  lastSlide?: number;
+  viewedSlides?: number[];
+  score?: number | null;
+  completion?: boolean | number | null;
+  passingPercentage?: number | string | null;
+  feedback_type?: string;
+  backgroundImage?: string;
+  [key: string]: unknown;
+}
+
+export interface AttemptStep {
+  currentSlide: number | null;
+  timeSpent: number | null;
+  completion: boolean | number | null;
+  response: unknown;
+  incrementScore: boolean | null;
+  nextSlide: number | null;
+}
+
+export type DeckOperation = () => Promise<unknown>;
+
+export interface ReaderProps {
+  deck: OpenDeckView;
+  deckHistory?: unknown;
+  updateAttempt: (step: AttemptStep) => Promise<unknown>;
+  completeAttempt: DeckOperation;
+  pushTrackerToServer: DeckOperation;
+  mailCertificate: (file: string) => Promise<unknown>;
+  user: unknown;
+  offline?: string;
+}
+
+export type Reader = ComponentType<ReaderProps>;
+
+/** The step that only moves to a slide (the resume prompt's answers). */
+export function moveOnly(currentSlide: number | null, nextSlide: number): AttemptStep {
+  return { currentSlide, timeSpent: null, completion: null, response: null, incrementScore: null, nextSlide };
+}

@@ -1,0 +1,3 @@
+// The slide template catalogue and the template drawing, as the slide views use them.
+export { scoreAnswer, templateOf } from '../../common/schema/slideTemplates';
+export { SlideRenderer, type SlideRendererProps } from '../../common/schema/SlideRenderer';
