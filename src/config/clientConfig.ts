@@ -91,8 +91,12 @@ const config = {
     drawerMenuDisableText: '#7a8896',
     headerBlock: '#1b4f8a',
     headerText: '#ffffff',
+    navigatorHome: '#1b4f8a',
+    navigatorText: '#ffffff',
   } as Record<string, string>,
   navbar: {
+    // Pixels; screens below the bar leave this much free at the top.
+    height: 60,
     logoAlign: 'center',
     hasCologo: false,
     cologoAlign: 'right',

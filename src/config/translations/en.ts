@@ -20,7 +20,16 @@ const en = {
     forgotPassword: 'Forgot password?',
   },
   forgotPasswordPage: { send_email: 'Send reset instructions' },
-  overlay: {},
+  overlay: {
+    passed: 'Congratulations!',
+    failed: 'Better luck next time',
+    testPassed: 'You passed the test',
+    testFailed: 'You did not pass the test',
+    completion: 'Well done!',
+    deckFinished: 'You have finished',
+    deckEnd: 'Back',
+    returnDeck: 'Go through the deck again',
+  },
   feedPage: {},
   programPage: {},
 };

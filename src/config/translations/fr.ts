@@ -22,7 +22,16 @@ const fr: Translation = {
     forgotPassword: 'Mot de passe oublié ?',
   },
   forgotPasswordPage: { send_email: 'Envoyer les instructions' },
-  overlay: {},
+  overlay: {
+    passed: 'Félicitations !',
+    failed: 'Ce sera pour la prochaine fois',
+    testPassed: 'Vous avez réussi le test',
+    testFailed: "Vous n'avez pas réussi le test",
+    completion: 'Bravo !',
+    deckFinished: 'Vous avez terminé',
+    deckEnd: 'Retour',
+    returnDeck: 'Reprendre le module',
+  },
   feedPage: {},
   programPage: {},
 };

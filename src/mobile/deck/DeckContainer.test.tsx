@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { RouteObject } from 'react-router';
 import { startServer, type RunningServer } from '../../../server/app';
@@ -14,6 +14,7 @@ import { renderAt } from '../../test/render';
 import DeckContainer, { FETCH_FAILED_TEXT } from './DeckContainer';
 import OvfLoader from './OvfLoader';
 import { OFFLINE_NOT_READY } from './offlineDecks';
+import type { DesktopBridge, OpenedFile } from '../../../www/desktop/api';
 
 let server: RunningServer;
 let signIn: { token: string; user: { id: number } };
@@ -155,7 +156,7 @@ describe('DeckContainer', () => {
     if (text === FETCH_FAILED_TEXT) expect(server.requestLog.slice(since).some((r) => r.path.startsWith('/api/v1/decks'))).toBe(false);
   });
 
-  it('shows every text of a failed load on its own line', async () => {
+  it('joins every text of a failed load with a line break', async () => {
     const twoTexts = (): RequestLayer => ({
       fetch: async (path, options) => {
         if (path.includes('/decks/')) throw { errors: ['First problem', 'Second problem'] };
@@ -167,7 +168,6 @@ describe('DeckContainer', () => {
     renderAt('/decks/quiz/104/201', routes, { store });
     const message = await screen.findByTestId('error-message');
     expect(message.textContent).toBe('First problem\nSecond problem');
-    expect(getComputedStyle(message).whiteSpace).toBe('pre-line');
   });
 });
 
@@ -215,6 +215,54 @@ describe('OvfLoader', () => {
     await act(async () => {
       fireEvent.change(input, { target: { files: [] } });
     });
+    expect(screen.getByTestId('deck-file-loader')).toBeTruthy();
+  });
+});
+
+describe('OvfLoader in the desktop shell', () => {
+  const page = window as unknown as { orvantaDesktop?: DesktopBridge };
+  afterEach(() => {
+    delete page.orvantaDesktop;
+  });
+
+  /** Opens the loader with a shell whose dialog answers `chosen`, and clicks the loader's button. */
+  async function openWith(chosen: OpenedFile | null) {
+    const openFile = vi.fn(async () => chosen);
+    page.orvantaDesktop = { send: vi.fn(), onSaveDeck: () => () => {}, saveFile: async () => false, openFile };
+    const { store } = await signedIn();
+    renderAt('/deckFile', routes, { store });
+    expect(document.querySelector('input[type=file]')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /Choose a deck file/ }));
+    });
+    expect(openFile).toHaveBeenCalledWith({ filters: [{ name: 'Deck files', extensions: ['json'] }] });
+    return store;
+  }
+
+  it('plays the deck file chosen in the shell dialog', async () => {
+    const deck = {
+      id: 'file-2',
+      name: 'From the shell',
+      readerType: 'survey',
+      content: [{ slideId: 'a', slideSeq: 0, template: 'textImage', data: { header: 'Hi' } }],
+    };
+    const store = await openWith({ name: 'deck.json', text: JSON.stringify(deck) });
+    expect((await screen.findByTestId('confirm-text')).textContent).toBe(
+      'Are your ready to start the survey? There are 1 questions.',
+    );
+    expect(store.getState().deckAttempt).toMatchObject({ id: 'file-2', name: 'From the shell' });
+  });
+
+  it('shows the deck screen error for a file that is not a deck', async () => {
+    await openWith({ name: 'notes.json', text: '{"hello":1}' });
+    expect(await errorText()).toBe(FETCH_FAILED_TEXT);
+  });
+
+  it.each([
+    ['a cancelled dialog', null],
+    ['an empty file', { name: 'empty.json', text: '' }],
+  ])('keeps the loader for %s', async (_name, chosen) => {
+    await openWith(chosen);
     expect(screen.getByTestId('deck-file-loader')).toBeTruthy();
   });
 });

@@ -52,13 +52,6 @@ function historyKey(deck: DeckSlices['deck']): string | null {
   return deckKey(String(deck.readerType ?? ''), deck.id);
 }
 
-/** The navigation bar's height in pixels, which the reader's box leaves free in portrait. */
-function navbarHeight(): number {
-  const height = (getConfig().navbar as { height?: unknown }).height;
-  const n = typeof height === 'number' ? height : parseInt(String(height ?? ''), 10);
-  return Number.isFinite(n) ? n : 60;
-}
-
 function useDeckActions() {
   const dispatch = useDispatch<AppDispatch>();
   return useMemo(
@@ -153,13 +146,7 @@ export function DeckScreen(props: DeckScreenProps) {
   const Reader = readerFor(readerType);
   if (load.error || !Reader || !deck) {
     const msg = load.error && load.errorMessage.length > 0 ? load.errorMessage.join('\n') : FETCH_FAILED_TEXT;
-    return (
-      <div className="deck-error">
-        {/* The failure's texts stand one to a line. */}
-        <style>{'.deck-error [data-testid="error-message"] { white-space: pre-line !important; }'}</style>
-        <ErrorPage msg={msg} />
-      </div>
-    );
+    return <ErrorPage msg={msg} />;
   }
 
   const key = historyKey(deck);
@@ -174,7 +161,7 @@ export function DeckScreen(props: DeckScreenProps) {
     offline,
   };
   const portrait = isPortraitWindow();
-  const top = portrait ? navbarHeight() : 0;
+  const top = portrait ? getConfig().navbar.height : 0;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div

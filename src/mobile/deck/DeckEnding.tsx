@@ -2,40 +2,18 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { getConfig } from '../../config/clientConfig';
-import { texts } from '../../config/translations';
+import { texts, type Translation } from '../../config/translations';
 import { FullPageBackground } from '../../common/globals/FullPageBackground';
 import { Icon } from '../../common/globals/Icon';
 import { OrvButton } from '../../common/globals/OrvButton';
 import { isPortraitWindow } from './slideRules';
 import type { DeckOperation } from './readerProps';
 
-export type OverlayKey =
-  | 'passed'
-  | 'failed'
-  | 'testPassed'
-  | 'testFailed'
-  | 'completion'
-  | 'deckFinished'
-  | 'deckEnd'
-  | 'returnDeck';
-
-// Shown only where the language's entry lacks the key.
-const FALLBACK: Record<OverlayKey, string> = {
-  passed: 'Congratulations!',
-  failed: 'Better luck next time',
-  testPassed: 'You passed the test',
-  testFailed: 'You did not pass the test',
-  completion: 'Well done!',
-  deckFinished: 'You have finished',
-  deckEnd: 'Back',
-  returnDeck: 'Go through the deck again',
-};
+export type OverlayKey = keyof Translation['overlay'];
 
 /** The end card's text under `key` in the current language's `overlay` group. */
 export function overlayText(key: OverlayKey): string {
-  const group = (texts() as { overlay?: Record<string, unknown> }).overlay ?? {};
-  const value = group[key];
-  return typeof value === 'string' && value ? value : FALLBACK[key];
+  return texts().overlay[key];
 }
 
 export interface DeckEndingProps {

@@ -2,11 +2,15 @@
 import { FileButton } from '@mantine/core';
 import { useState } from 'react';
 import { OrvButton } from '../../common/globals/OrvButton';
+import { getDesktop } from '../../platform/desktop';
 import { Navbar } from '../appComponents/navbar/Navbar';
 import { DeckScreen } from './DeckContainer';
 
+const DECK_FILTERS = [{ name: 'Deck files', extensions: ['json'] }];
+
 export default function OvfLoader() {
   const [loadedDeck, setLoadedDeck] = useState('');
+  const desktop = getDesktop();
 
   const onReaderLoad = (text: unknown) => {
     // An empty file leaves the picker where it is.
@@ -20,6 +24,14 @@ export default function OvfLoader() {
     reader.readAsText(file);
   };
 
+  // The shell's own dialog reads the file; a cancelled or failed choice keeps the picker.
+  const openWithShell = () => {
+    desktop?.openFile({ filters: DECK_FILTERS }).then(
+      (file) => onReaderLoad(file?.text),
+      () => {},
+    );
+  };
+
   if (loadedDeck) return <DeckScreen loadedDeck={loadedDeck} />;
   return (
     <>
@@ -29,13 +41,19 @@ export default function OvfLoader() {
         style={{ paddingTop: 100, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
       >
         <p>Open a deck saved as a file on this device.</p>
-        <FileButton onChange={handleUpload} accept="application/json,.json">
-          {(props) => (
-            <OrvButton primary icon="folder open" {...props}>
-              Choose a deck file
-            </OrvButton>
-          )}
-        </FileButton>
+        {desktop ? (
+          <OrvButton primary icon="folder open" onClick={openWithShell}>
+            Choose a deck file
+          </OrvButton>
+        ) : (
+          <FileButton onChange={handleUpload} accept="application/json,.json">
+            {(props) => (
+              <OrvButton primary icon="folder open" {...props}>
+                Choose a deck file
+              </OrvButton>
+            )}
+          </FileButton>
+        )}
       </div>
     </>
   );

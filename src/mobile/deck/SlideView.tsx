@@ -5,6 +5,14 @@ import { ResponseOverlay } from './ResponseOverlay';
 import { contentCopy, interactionIndex, type SlideLike } from './slideRules';
 import { scoreAnswer, SlideRenderer, templateOf } from './slideTemplates';
 
+const SLIDE_CARD = {
+  padding: 14,
+  borderRadius: 10,
+  background: 'rgba(255, 255, 255, 0.94)',
+  color: '#1f2933',
+  boxShadow: '0 2px 10px rgba(0, 0, 0, 0.25)',
+} as const;
+
 export interface SlideViewProps {
   data: SlideLike;
   slideSeq: number;
@@ -25,7 +33,15 @@ interface OverlayState {
 }
 
 export function SlideView(props: SlideViewProps) {
-  const { data: slide, slideSeq, imageLibrary, colors, overlayResponse, setCorrectResponse, gotoNextSlide } = props;
+  const {
+    data: slide,
+    slideSeq,
+    imageLibrary,
+    colors,
+    overlayResponse,
+    setCorrectResponse,
+    gotoNextSlide,
+  } = props;
   const template = templateOf(slide.template);
   const copy = useMemo(() => contentCopy(slide, template), [slide, template]);
   const [state, setState] = useState<OverlayState>({ slideSeq, overlay: false, selectedIndex: -1 });
@@ -47,31 +63,38 @@ export function SlideView(props: SlideViewProps) {
 
   return (
     <Background url={props.background ?? ''}>
-      <div data-testid="slide-view" data-slide={slideSeq} style={{ position: 'relative', width: '100%', height: '100%' }}>
-        {current.overlay ? (
-          <ResponseOverlay
-            template={slide.template}
-            data={copy}
-            imageLibrary={imageLibrary}
-            colors={colors}
-            selectedIndex={current.selectedIndex}
-            gotoNextSlide={gotoNextSlide}
-            closeOverlay={() => setState({ slideSeq, overlay: false, selectedIndex: -1 })}
-            gotoSlide={props.gotoSlide}
-          />
-        ) : (
-          <SlideRenderer
-            key={slideSeq}
-            template={slide.template ?? ''}
-            data={copy}
-            imageLibrary={imageLibrary}
-            colors={colors}
-            gotoSlide={props.gotoSlide}
-            slideSeq={slideSeq}
-            callback={hasCallback ? showOverlay : undefined}
-            trackInteraction={trackInteraction}
-          />
-        )}
+      <div
+        data-testid="slide-view"
+        data-slide={slideSeq}
+        style={{ position: 'relative', width: '100%', height: '100%', padding: 12, boxSizing: 'border-box' }}
+      >
+        {/* A light card keeps slide text readable on any deck background. */}
+        <div style={SLIDE_CARD}>
+          {current.overlay ? (
+            <ResponseOverlay
+              template={slide.template}
+              data={copy}
+              imageLibrary={imageLibrary}
+              colors={colors}
+              selectedIndex={current.selectedIndex}
+              gotoNextSlide={gotoNextSlide}
+              closeOverlay={() => setState({ slideSeq, overlay: false, selectedIndex: -1 })}
+              gotoSlide={props.gotoSlide}
+            />
+          ) : (
+            <SlideRenderer
+              key={slideSeq}
+              template={slide.template ?? ''}
+              data={copy}
+              imageLibrary={imageLibrary}
+              colors={colors}
+              gotoSlide={props.gotoSlide}
+              slideSeq={slideSeq}
+              callback={hasCallback ? showOverlay : undefined}
+              trackInteraction={trackInteraction}
+            />
+          )}
+        </div>
       </div>
     </Background>
   );

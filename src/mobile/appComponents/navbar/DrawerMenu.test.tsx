@@ -94,6 +94,32 @@ describe('getMenuList', () => {
   });
 });
 
+describe('getMenuList in the desktop shell', () => {
+  const page = window as unknown as { orvantaDesktop?: object };
+  afterEach(() => {
+    delete page.orvantaDesktop;
+  });
+
+  it.each([
+    ['client app', true, false, ['Library', 'Progress Report', 'Feed', 'Notifications', 'Edit Profile']],
+    ['single course', false, true, ['Refresh Content', 'Edit Profile']],
+    ['plain', false, false, ['Library', 'Progress Report', 'Edit Profile']],
+  ])('%s: the deck file entry comes just before Logout', (_name, clientApp, singleCourse, names) => {
+    page.orvantaDesktop = {};
+    config.clientApp = clientApp;
+    config.singleCourseApp.isEnabled = singleCourse;
+    const list = getMenuList();
+    expect(list.map((e) => e.name)).toEqual([...names, 'Open Deck File', 'Logout']);
+    expect(list.at(-2)).toEqual({ name: 'Open Deck File', link: '/deckFile', icon: 'folder open' });
+  });
+
+  it('a bridge on the phone build does not add the entry', () => {
+    page.orvantaDesktop = {};
+    flags.isDeviceApp = true;
+    expect(getMenuList().map((e) => e.name)).toEqual(['Library', 'Progress Report', 'Logout']);
+  });
+});
+
 describe('DrawerMenu', () => {
   it('draws the chosen list; the entry of the current route is active and inert', () => {
     draw('/library', { menuVisible: true });

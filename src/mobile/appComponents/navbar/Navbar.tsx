@@ -114,7 +114,8 @@ export function Navbar(props: NavbarProps) {
           style={{
             position: 'fixed',
             ...backPlace,
-            zIndex: DRAWER_Z + 10,
+            // Only the landscape corner button sits above the drawer; in portrait the open drawer covers it.
+            zIndex: portrait ? BAR_Z + 1 : DRAWER_Z + 10,
             height: 32,
             minWidth: 32,
             border: `1px solid ${colors.navbarBtnTxt}`,

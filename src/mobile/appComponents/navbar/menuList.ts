@@ -2,6 +2,7 @@
 import { getConfig } from '../../../config/clientConfig';
 import { pageFlags } from '../../../config/helpers';
 import { texts } from '../../../config/translations';
+import { getDesktop } from '../../../platform/desktop';
 
 export interface MenuEntry {
   name: string;
@@ -18,6 +19,15 @@ function caption(key: string): string {
 }
 
 export function getMenuList(): MenuEntry[] {
+  const list = baseList();
+  // Only the desktop shell has a native open dialog to pick a deck file with.
+  if (pageFlags().isDeviceApp || !getDesktop()) return list;
+  const deckFile: MenuEntry = { name: 'Open Deck File', link: '/deckFile', icon: 'folder open' };
+  const at = list.findIndex((e) => e.link === '/logout');
+  return at < 0 ? [...list, deckFile] : [...list.slice(0, at), deckFile, ...list.slice(at)];
+}
+
+function baseList(): MenuEntry[] {
   const config = getConfig();
   const { isDeviceApp } = pageFlags();
   const library: MenuEntry = { name: caption('library'), link: '/library', icon: 'accusoft' };
