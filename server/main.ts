@@ -11,7 +11,7 @@ const server = await startServer({
   host: process.env.HOST ?? '0.0.0.0',
   dbFile: path.join(dataDir, 'orvanta.db'),
   uploadDir: path.join(dataDir, 'uploads'),
-  distDir: path.join(root, 'dist'),
+  distDir: process.env.DIST_DIR ?? path.join(root, 'dist'),
   logRequests: process.env.LOG_REQUESTS !== '0',
 });
 
