@@ -11,7 +11,8 @@ export function openDb(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('synchronous = NORMAL');
+  // An answered write must survive a power cut too: the app drops what the server accepted.
+  db.pragma('synchronous = FULL');
   migrate(db);
   return db;
 }
