@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startServer } from '../server/app';
-import { chromiumPath, root } from '../e2e/harness';
+import { CHROMIUM_ARGS, chromiumPath, root } from '../e2e/harness';
 
 const RUNS = 5;
 const JS_BUDGET_KB = 200;
@@ -30,7 +30,7 @@ function median(values: number[]): number {
 const server = await startServer({ distDir });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: CHROMIUM_ARGS,
 });
 let overBudget = false;
 try {
@@ -63,7 +63,9 @@ try {
       totals[kind].gz += gzipSync(bytes).length;
     }
     console.log(`\n${s.name} (${s.hash})`);
-    console.log(`  JavaScript: ${kb(totals.js.raw)} KB raw, ${kb(totals.js.gz)} KB gzip (budget ${JS_BUDGET_KB} KB gzip)`);
+    console.log(
+      `  JavaScript: ${kb(totals.js.raw)} KB raw, ${kb(totals.js.gz)} KB gzip (budget ${JS_BUDGET_KB} KB gzip)`,
+    );
     console.log(`  CSS:        ${kb(totals.css.raw)} KB raw, ${kb(totals.css.gz)} KB gzip`);
     console.log(`  visible in: ${median(times)} ms median of ${RUNS} (${times.join(', ')} ms)`);
     if (totals.js.gz / 1024 > JS_BUDGET_KB) overBudget = true;

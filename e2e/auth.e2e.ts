@@ -50,8 +50,12 @@ describe('signing in and out in the browser', () => {
     await app.page.goto(app.url('#/logout'));
     await app.page.getByRole('button', { name: 'Yes' }).click();
     await app.page.waitForURL(app.server.url + '/en');
-    expect(app.server.requestLog.some((e) => e.path === '/api/v1/auth/sign_out' && e.status === 200)).toBe(true);
-    const stored = await app.page.evaluate(() => JSON.parse(localStorage.getItem('reduxPersist:auth') ?? 'null'));
+    expect(app.server.requestLog.some((e) => e.path === '/api/v1/auth/sign_out' && e.status === 200)).toBe(
+      true,
+    );
+    const stored = await app.page.evaluate(() =>
+      JSON.parse(localStorage.getItem('reduxPersist:auth') ?? 'null'),
+    );
     expect(stored).toMatchObject({ isUserLoggedIn: false, token: null, user: null });
   });
 
@@ -62,9 +66,13 @@ describe('signing in and out in the browser', () => {
       app.page.getByRole('button', { name: 'Sign in with Demo SSO' }).click(),
     ]);
     await popup.getByRole('button', { name: 'Continue' }).click();
-    await expect.poll(() => popup.locator('#status').textContent()).toBe('You are signed on. You can close this window.');
+    await expect
+      .poll(() => popup.locator('#status').textContent())
+      .toBe('You are signed on. You can close this window.');
     await app.page.waitForURL(/#\/(retrieveData|home)/);
-    expect(app.server.requestLog.some((e) => e.path === '/api/v1/auth/omniauth/complete' && e.status === 200)).toBe(true);
+    expect(
+      app.server.requestLog.some((e) => e.path === '/api/v1/auth/omniauth/complete' && e.status === 200),
+    ).toBe(true);
     await popup.close();
   });
 });

@@ -40,7 +40,11 @@ describe('the deck player', () => {
     return body.deck_histories.find((d) => d.deckId === key);
   }
 
-  const navigatorText = () => page().getByTestId('navigator-text').textContent({ timeout: 1000 }).catch(() => null);
+  const navigatorText = () =>
+    page()
+      .getByTestId('navigator-text')
+      .textContent({ timeout: 1000 })
+      .catch(() => null);
 
   /** Moves the running app to a route, as a link would (by way of another screen when it is already there). */
   async function open(route: string) {
@@ -57,13 +61,20 @@ describe('the deck player', () => {
     const options = data.options ?? [];
     const wrongIndex = options.findIndex((_, i) => i !== data.answer && !(data.answers ?? []).includes(i));
     if (slide.template === 'singleChoice') {
-      await page().getByRole('button', { name: options[right ? (data.answer as number) : wrongIndex], exact: true }).click();
+      await page()
+        .getByRole('button', { name: options[right ? (data.answer as number) : wrongIndex], exact: true })
+        .click();
     } else if (slide.template === 'multipleChoice') {
       for (const i of right ? (data.answers ?? []) : [wrongIndex]) {
         await page().getByLabel(options[i], { exact: true }).check();
       }
     } else if (slide.template === 'trueFalse') {
-      await page().getByRole('button', { name: String(right ? data.answer : !data.answer) === 'true' ? 'True' : 'False', exact: true }).click();
+      await page()
+        .getByRole('button', {
+          name: String(right ? data.answer : !data.answer) === 'true' ? 'True' : 'False',
+          exact: true,
+        })
+        .click();
     } else {
       await page().getByTestId('navigator-next').click();
       return;
@@ -76,7 +87,9 @@ describe('the deck player', () => {
     const slides = seededSlides(deckId);
     const count = slides.length;
     for (let i = 0; i < count; i++) {
-      await expect.poll(navigatorText).toBe(`${String(i + 1).padStart(2, '0')}/${String(count).padStart(2, '0')}`);
+      await expect
+        .poll(navigatorText)
+        .toBe(`${String(i + 1).padStart(2, '0')}/${String(count).padStart(2, '0')}`);
       await answerAndMoveOn(slides[i], right);
     }
     await page().getByTestId('deck-ending').waitFor();
@@ -87,7 +100,9 @@ describe('the deck player', () => {
     await page().goto('about:blank');
     await page().goto(app.url('#/session?model=ovf&deckId=101&courseId=201'));
     await playThrough(101, true);
-    await expect.poll(async () => (await serverHistory('deck101'))?.history.length ?? 0, { timeout: 10000 }).toBe(1);
+    await expect
+      .poll(async () => (await serverHistory('deck101'))?.history.length ?? 0, { timeout: 10000 })
+      .toBe(1);
 
     // Left on its third slide, the deck is logged as left when the next deck opens, and offers to resume.
     await open('/decks/ovf/101/201');
@@ -116,7 +131,9 @@ describe('the deck player', () => {
       await expect.poll(() => page().getByTestId('deck-end-score').textContent()).toBe(right ? '100%' : '0%');
       await page().getByTestId('deck-end-back').click();
     }
-    await expect.poll(async () => (await serverHistory('quiz104'))?.history.length ?? 0, { timeout: 10000 }).toBe(2);
+    await expect
+      .poll(async () => (await serverHistory('quiz104'))?.history.length ?? 0, { timeout: 10000 })
+      .toBe(2);
     const history = (await serverHistory('quiz104'))!;
     expect(history.history.map((h) => h.score)).toEqual([0, 100]);
   });

@@ -66,6 +66,13 @@ describe('the terms screen in the browser', () => {
     await page.reload();
     const name = page.getByTestId('drawer-name');
     await expect.poll(() => name.textContent()).toBe('Dana Reyes');
+    // The heading clears the bar, and the drawer's photo takes 40 % of the drawer's width.
+    const heading = await page.getByRole('heading', { name: 'Edit Profile' }).boundingBox();
+    const bar = await page.getByTestId('navbar-bar').boundingBox();
+    expect(heading!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+    const photo = await page.getByAltText('Profile').boundingBox();
+    const drawer = await page.locator('#drawer-menu').boundingBox();
+    expect(photo!.width / drawer!.width).toBeCloseTo(0.4, 2);
 
     await page.getByLabel('First Name').fill('Dani');
     await page.getByRole('button', { name: 'Update Profile' }).click();

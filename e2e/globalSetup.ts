@@ -10,5 +10,10 @@ export default async function setup(): Promise<void> {
   if (process.env.E2E_NO_BUILD === '1') return;
   const configFile = path.join(root, 'vite.config.ts');
   await build({ configFile, logLevel: 'warn', build: { outDir: path.join(out, 'dist') } });
-  await build({ configFile, mode: 'device', logLevel: 'warn', build: { outDir: path.join(out, 'dist-device') } });
+  await build({
+    configFile,
+    mode: 'device',
+    logLevel: 'warn',
+    build: { outDir: path.join(out, 'dist-device') },
+  });
 }

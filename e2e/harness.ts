@@ -9,6 +9,16 @@ import { DEMO_LEARNER } from '../server/seed/accounts';
 
 export const root = path.resolve(new URL('..', import.meta.url).pathname);
 
+// The machine's network is closed: without these, chromium keeps trying to reach outside hosts.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;
@@ -33,23 +43,19 @@ export interface RunningApp {
   close(): Promise<void>;
 }
 
-export async function startApp(options: { flavour?: 'browser' | 'device'; viewport?: { width: number; height: number } } = {}): Promise<RunningApp> {
+export async function startApp(
+  options: { flavour?: 'browser' | 'device'; viewport?: { width: number; height: number } } = {},
+): Promise<RunningApp> {
   const out = process.env.E2E_BUILD_DIR ? path.resolve(process.env.E2E_BUILD_DIR) : root;
   const distDir = path.join(out, options.flavour === 'device' ? 'dist-device' : 'dist');
-  if (!fs.existsSync(path.join(distDir, 'index.html'))) throw new Error(`No build in ${distDir}: run the e2e set-up`);
+  if (!fs.existsSync(path.join(distDir, 'index.html')))
+    throw new Error(`No build in ${distDir}: run the e2e set-up`);
   const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orv-e2e-'));
   const server = await startServer({ distDir, uploadDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
+    args: CHROMIUM_ARGS,
   });
   // Playwright gives every launch a fresh, empty profile of its own.
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 1024, height: 768 } });

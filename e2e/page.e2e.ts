@@ -14,9 +14,11 @@ describe('the page', () => {
     expect(await app.page.locator('#root').count()).toBe(1);
     await expect.poll(() => app.page.locator('#root > *').count()).toBeGreaterThan(0);
     expect(await app.page.locator('#fcm-panel').isHidden()).toBe(true);
-    expect(await app.page.locator('#fcm-notification').textContent()).toBe('New notification in notification panel.');
-    expect(await app.page.evaluate(() => typeof (window as unknown as { playTtsVoice: unknown }).playTtsVoice)).toBe(
-      'function',
+    expect(await app.page.locator('#fcm-notification').textContent()).toBe(
+      'New notification in notification panel.',
     );
+    expect(
+      await app.page.evaluate(() => typeof (window as unknown as { playTtsVoice: unknown }).playTtsVoice),
+    ).toBe('function');
   });
 });

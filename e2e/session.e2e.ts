@@ -20,19 +20,35 @@ describe('session start in the browser', () => {
   });
   afterAll(async () => app?.close());
 
-  it('loads in order and opens the course of a start link', async () => {
+  it('loads in order, sending the queued progress first, and opens the course of a start link', async () => {
+    // One state push left queued by an earlier visit, so that the tracker push has something to send.
+    const entry = {
+      id: 'e2e-queued-1',
+      userId,
+      kind: 'state',
+      data: { deck: [{ deckId: 'deck101', userId, currentState: { completion: 100 }, history: [] }] },
+    };
+    await app.page.evaluate((queued) => {
+      localStorage.setItem('reduxPersist:tracker', JSON.stringify({ queue: [queued] }));
+    }, entry);
     await open(app, `#/session?model=course&courseId=${DEMO_COURSES.customerFirst}`);
     await app.page.waitForURL(`**/#/courses/${DEMO_COURSES.customerFirst}`, { timeout: 8000 });
-    const calls = app.server.requestLog.map((r) => `${r.method} ${r.path}`);
-    const loads = ['POST /api/v1/sessions', 'GET /api/v1/library', `GET /api/v1/tracker/${userId}`];
-    const at = loads.map((call) => calls.indexOf(call));
-    expect(at.every((i) => i >= 0)).toBe(true);
-    expect([...at].sort((a, b) => a - b)).toEqual(at);
-    // The tracker push, when it sends anything, goes between the session and the library.
-    calls.forEach((call, i) => {
-      if (call === 'POST /api/v1/tracker') expect(i > at[0] && i < at[1]).toBe(true);
-    });
+    const calls = app.server.requestLog
+      .map((r) => `${r.method} ${r.path}`)
+      .filter((call) => call.includes('/api/'));
+    expect(calls.slice(0, 4)).toEqual([
+      'POST /api/v1/sessions',
+      'POST /api/v1/tracker',
+      'GET /api/v1/library',
+      `GET /api/v1/tracker/${userId}`,
+    ]);
     expect(app.server.requestLog.filter((r) => r.status >= 400)).toEqual([]);
+    // The pushed progress came back with the tracker and the queue is empty.
+    const stored = await app.page.evaluate(() => ({
+      queue: JSON.parse(localStorage.getItem('reduxPersist:tracker') ?? '{}').queue,
+      deck: JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').deck101?.currentState,
+    }));
+    expect(stored).toEqual({ queue: [], deck: { completion: 100 } });
   });
 
   it('shows the no-connection text when the API cannot be reached', async () => {

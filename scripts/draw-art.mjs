@@ -6,7 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const exe = process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+const exe =
+  process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 
 const mark = (size) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
@@ -83,13 +84,23 @@ const jobs = [
 // node scripts/draw-art.mjs <file> ... draws only the files named.
 const only = process.argv.slice(2);
 
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking'] });
-for (const [file, svg, width, height, type] of jobs.filter(([file]) => only.length === 0 || only.includes(file))) {
+const browser = await chromium.launch({
+  executablePath: exe,
+  args: ['--disable-gpu', '--disable-background-networking'],
+});
+for (const [file, svg, width, height, type] of jobs.filter(
+  ([file]) => only.length === 0 || only.includes(file),
+)) {
   const page = await browser.newPage({ viewport: { width, height } });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   const out = path.join(root, file);
   fs.mkdirSync(path.dirname(out), { recursive: true });
-  await page.screenshot({ path: out, type, omitBackground: type === 'png', ...(type === 'jpeg' ? { quality: 78 } : {}) });
+  await page.screenshot({
+    path: out,
+    type,
+    omitBackground: type === 'png',
+    ...(type === 'jpeg' ? { quality: 78 } : {}),
+  });
   await page.close();
 }
 await browser.close();

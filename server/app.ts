@@ -35,7 +35,11 @@ export interface AppOptions {
   logRequests?: boolean;
 }
 
-export function createApp(options: AppOptions): { app: App; requestLog: LoggedRequest[]; ctx: ServerContext } {
+export function createApp(options: AppOptions): {
+  app: App;
+  requestLog: LoggedRequest[];
+  ctx: ServerContext;
+} {
   const app = new Hono<Env>();
   const requestLog: LoggedRequest[] = [];
   const ctx: ServerContext = {

@@ -49,11 +49,16 @@ export async function readJson(c: Context): Promise<Record<string, unknown>> {
   } catch {
     fail(400, 'The request body must be JSON');
   }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) fail(400, 'The request body must be a JSON object');
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    fail(400, 'The request body must be a JSON object');
   return body as Record<string, unknown>;
 }
 
-export function text(body: Record<string, unknown>, field: string, opts: { required?: boolean; max?: number } = {}): string {
+export function text(
+  body: Record<string, unknown>,
+  field: string,
+  opts: { required?: boolean; max?: number } = {},
+): string {
   const value = body[field];
   if (value === undefined || value === null || value === '') {
     if (opts.required) fail(400, `${field} is required`);

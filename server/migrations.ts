@@ -145,4 +145,18 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    name: 'certificate mail requests',
+    sql: `
+      -- file: the certificate as the app sent it (a PDF data URI); email: where it is to go
+      CREATE TABLE certificate_mails (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        email TEXT NOT NULL,
+        file_name TEXT,
+        file TEXT NOT NULL,
+        requested_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+    `,
+  },
 ];

@@ -67,7 +67,10 @@ describe('page functions', () => {
 
   it('two playTtsVoice calls cancel the first and reuse one en-US utterance', () => {
     const spoken: { text: string; lang: string }[] = [];
-    const synth = { cancel: vi.fn(), speak: vi.fn((u: { text: string; lang: string }) => spoken.push({ ...u })) };
+    const synth = {
+      cancel: vi.fn(),
+      speak: vi.fn((u: { text: string; lang: string }) => spoken.push({ ...u })),
+    };
     const made: object[] = [];
     class Utterance {
       text = '';

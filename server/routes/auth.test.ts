@@ -58,7 +58,9 @@ describe('sign-in and sign-out', () => {
     }
     const locked = await signIn(email.toUpperCase(), 'wrong');
     expect(locked.status).toBe(429);
-    expect(locked.json.errors[0]).toMatch(/^Too many failed sign-in attempts\. Please try again in 15 minutes\.$/);
+    expect(locked.json.errors[0]).toMatch(
+      /^Too many failed sign-in attempts\. Please try again in 15 minutes\.$/,
+    );
     expect((await signIn(DEMO_LEARNER.email, DEMO_LEARNER.password)).status).toBe(200);
   });
 
@@ -131,29 +133,45 @@ describe('registration', () => {
 
   it.each([
     ['a taken e-mail', body('ada@school.test'), ['Email has already been taken']],
-    ['a short password', body('b@school.test', { password: 'short', password_confirmation: 'short' }), ['Password is too short (minimum is 8 characters)']],
+    [
+      'a short password',
+      body('b@school.test', { password: 'short', password_confirmation: 'short' }),
+      ['Password is too short (minimum is 8 characters)'],
+    ],
     ['an unknown client', body('c@school.test', { client_id: 99 }), ['Client is not valid']],
     ['a body that is not JSON', '{', ['The request body must be JSON']],
   ])('refuses %s as full_messages', async (_case, payload, messages) => {
     const r =
       typeof payload === 'string'
-        ? await fetch(server.url + '/api/v1/auth/register', { method: 'POST', body: payload, headers: { 'Content-Type': 'application/json' } }).then(async (res) => ({ status: res.status, json: await res.json() }))
+        ? await fetch(server.url + '/api/v1/auth/register', {
+            method: 'POST',
+            body: payload,
+            headers: { 'Content-Type': 'application/json' },
+          }).then(async (res) => ({ status: res.status, json: await res.json() }))
         : await call('/api/v1/auth/register', payload);
     expect(r.status).toBeGreaterThanOrEqual(400);
     expect(r.json).toEqual({ errors: { full_messages: messages } });
   });
 
   it('enforces the client domain rule on the part after the last at sign, exactly', async () => {
-    server.db.prepare(`UPDATE clients SET registration_restricted = 1, allowed_domains = '["school.test"]' WHERE id = 1`).run();
+    server.db
+      .prepare(
+        `UPDATE clients SET registration_restricted = 1, allowed_domains = '["school.test"]' WHERE id = 1`,
+      )
+      .run();
     try {
       const refused = ['x@evil.test', '"a@school.test"@evil.test', 'x@sub.school.test'];
       for (const email of refused) {
         const r = await call('/api/v1/auth/register', body(email));
-        expect(r.json.errors.full_messages).toEqual(['You are not allowed to register with a mail id from this domain']);
+        expect(r.json.errors.full_messages).toEqual([
+          'You are not allowed to register with a mail id from this domain',
+        ]);
       }
       expect((await call('/api/v1/auth/register', body('"x@evil.test"@school.test'))).status).toBe(200);
     } finally {
-      server.db.prepare(`UPDATE clients SET registration_restricted = 0, allowed_domains = '[]' WHERE id = 1`).run();
+      server.db
+        .prepare(`UPDATE clients SET registration_restricted = 0, allowed_domains = '[]' WHERE id = 1`)
+        .run();
     }
   });
 });

@@ -99,7 +99,10 @@ function accountAnswer(db: Db, user: UserRow, client: ClientRow, token: string) 
 }
 
 /** The refusals of a registration, in the order the learner should read them. */
-function registrationRefusals(db: Db, body: Record<string, unknown>): { messages: string[]; client: ClientRow | null } {
+function registrationRefusals(
+  db: Db,
+  body: Record<string, unknown>,
+): { messages: string[]; client: ClientRow | null } {
   const messages: string[] = [];
   const str = (field: string) => (typeof body[field] === 'string' ? (body[field] as string) : '');
   const email = normalEmail(str('email'));
@@ -111,7 +114,8 @@ function registrationRefusals(db: Db, body: Record<string, unknown>): { messages
       : null;
 
   if (!client) messages.push('Client is not valid');
-  else if (client.registration_allowed !== 1) messages.push('You are not allowed to self register on the platform');
+  else if (client.registration_allowed !== 1)
+    messages.push('You are not allowed to self register on the platform');
   if (!email) messages.push("Email can't be blank");
   else if (!isEmail(email) || email.length > 320) messages.push('Email is not an email');
   else if (
@@ -119,12 +123,14 @@ function registrationRefusals(db: Db, body: Record<string, unknown>): { messages
     !domainAllowed(email, parseJsonColumn<string[]>(client.allowed_domains, []))
   )
     messages.push('You are not allowed to register with a mail id from this domain');
-  else if (db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE').get(email)) messages.push('Email has already been taken');
+  else if (db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE').get(email))
+    messages.push('Email has already been taken');
   if (!password) messages.push("Password can't be blank");
   else if (password.length < MIN_PASSWORD_LENGTH)
     messages.push(`Password is too short (minimum is ${MIN_PASSWORD_LENGTH} characters)`);
   else if (password.length > 1000) messages.push('Password is too long');
-  if (str('password_confirmation') !== password) messages.push("Password confirmation doesn't match Password");
+  if (str('password_confirmation') !== password)
+    messages.push("Password confirmation doesn't match Password");
   if (!str('first_name').trim()) messages.push("First name can't be blank");
   if (str('first_name').length > 200 || str('last_name').length > 200) messages.push('Name is too long');
   return { messages, client };
@@ -145,8 +151,12 @@ export function registerAuth(app: App, ctx: ServerContext): void {
     const key = identifier.toLowerCase();
     const minutes = limiter.lockedFor(key);
     if (minutes > 0)
-      fail(429, `Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`);
-    const user = db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(identifier) as UserRow | undefined;
+      fail(
+        429,
+        `Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      );
+    const user = db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(identifier) as
+      UserRow | undefined;
     if (!user || !verifyPassword(password, user.password_hash)) {
       limiter.failed(key);
       fail(401, REFUSED_SIGN_IN);
@@ -164,11 +174,15 @@ export function registerAuth(app: App, ctx: ServerContext): void {
     ),
   );
 
-  app.get('/api/v1/auth/me', requireUser(db), (c) => c.json({ user: publicUser(c.get('user'), currentTermsVersion(db)) }));
+  app.get('/api/v1/auth/me', requireUser(db), (c) =>
+    c.json({ user: publicUser(c.get('user'), currentTermsVersion(db)) }),
+  );
 
   // The token stops working; signing out twice is not an error worth showing, so a dead token still gets 401.
   app.post('/api/v1/auth/sign_out', requireUser(db), (c) => {
-    db.prepare("UPDATE auth_tokens SET revoked_at = datetime('now') WHERE token_hash = ?").run(tokenHash(c.get('token')));
+    db.prepare("UPDATE auth_tokens SET revoked_at = datetime('now') WHERE token_hash = ?").run(
+      tokenHash(c.get('token')),
+    );
     return c.json({ signedOut: true });
   });
 
@@ -179,8 +193,12 @@ export function registerAuth(app: App, ctx: ServerContext): void {
     const email = normalEmail(text(body, 'email', { max: 320 }));
     if (!email) fail(422, 'Please enter your e-mail address');
     if (!isEmail(email)) fail(422, 'Please enter a valid e-mail address');
-    const user = db.prepare('SELECT id FROM users WHERE email = ? COLLATE NOCASE').get(email) as { id: number } | undefined;
-    db.prepare('INSERT INTO password_reset_requests (email, user_id) VALUES (?, ?)').run(email, user?.id ?? null);
+    const user = db.prepare('SELECT id FROM users WHERE email = ? COLLATE NOCASE').get(email) as
+      { id: number } | undefined;
+    db.prepare('INSERT INTO password_reset_requests (email, user_id) VALUES (?, ?)').run(
+      email,
+      user?.id ?? null,
+    );
     return c.json({ message: RESET_REQUESTED });
   });
 
@@ -201,7 +219,13 @@ export function registerAuth(app: App, ctx: ServerContext): void {
       .prepare(
         'INSERT INTO users (email, password_hash, first_name, last_name, client_id) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(email, hashPassword(str('password')), str('first_name').trim(), str('last_name').trim(), client.id);
+      .run(
+        email,
+        hashPassword(str('password')),
+        str('first_name').trim(),
+        str('last_name').trim(),
+        client.id,
+      );
     const user = db.prepare('SELECT * FROM users WHERE id = ?').get(info.lastInsertRowid) as UserRow;
     return c.json(accountAnswer(db, user, client, issueToken(ctx, user.id)));
   });
@@ -213,7 +237,9 @@ export function registerAuth(app: App, ctx: ServerContext): void {
     const code = text(body, 'code', { required: true, max: 200 });
     const now = Date.now();
     const row = db
-      .prepare('SELECT user_id FROM sso_codes WHERE code_hash = ? AND provider = ? AND used_at IS NULL AND expires_at > ?')
+      .prepare(
+        'SELECT user_id FROM sso_codes WHERE code_hash = ? AND provider = ? AND used_at IS NULL AND expires_at > ?',
+      )
       .get(tokenHash(code), provider, now) as { user_id: number } | undefined;
     if (!row) fail(401, 'The sign-on has expired or was already used. Please sign on again.');
     db.prepare('UPDATE sso_codes SET used_at = ? WHERE code_hash = ?').run(now, tokenHash(code));

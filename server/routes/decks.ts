@@ -1,5 +1,5 @@
-// Deck content by reader type and id, and the image library that slides name.
-import { fail, parseJsonColumn, requireUser, type App, type ServerContext } from '../http';
+// Deck content by reader type and id, the image library that slides name, and certificates mailed to the learner.
+import { fail, parseJsonColumn, readJson, requireUser, type App, type ServerContext } from '../http';
 
 export const READER_TYPES = [
   'ovf',
@@ -23,6 +23,10 @@ const CORS = {
 };
 
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
+// A PDF as a data URI, optionally naming its file: "data:application/pdf;filename=a.pdf;base64,JVBER...".
+const PDF_DATA_URI = /^data:application\/pdf((?:;[^;,]{1,200})*);base64,([A-Za-z0-9+/=\r\n]*)$/;
+/** Characters of the data URI; a one-page certificate is well below this. */
+export const MAX_CERTIFICATE_CHARS = 15_000_000;
 const IMAGE_NAME = /^[A-Za-z0-9_.-]{1,100}$/;
 
 export function registerDecks(app: App, ctx: ServerContext): void {
@@ -39,6 +43,27 @@ export function registerDecks(app: App, ctx: ServerContext): void {
       .get(readerType, id) as { content: string } | undefined;
     if (!row) fail(404, 'There is no such deck');
     return c.json(parseJsonColumn<Record<string, unknown>>(row.content, {}));
+  });
+
+  // No mail leaves this stand-in: the request is kept, as the platform would keep it before sending.
+  app.post('/api/v1/certificates/mail', requireUser(db), async (c) => {
+    const length = Number(c.req.header('Content-Length') ?? 0);
+    if (length > MAX_CERTIFICATE_CHARS + 100) fail(413, 'The certificate is too large');
+    const body = await readJson(c);
+    const file = body.file;
+    if (typeof file !== 'string' || file === '') fail(400, 'file is required');
+    if (file.length > MAX_CERTIFICATE_CHARS) fail(413, 'The certificate is too large');
+    const match = PDF_DATA_URI.exec(file);
+    if (!match || match[2].replace(/\s/g, '') === '') fail(400, 'file must be a PDF as a base64 data URI');
+    const fileName = /;filename=([^;]+)/.exec(match[1])?.[1] ?? null;
+    const user = c.get('user');
+    db.prepare('INSERT INTO certificate_mails (user_id, email, file_name, file) VALUES (?, ?, ?, ?)').run(
+      user.id,
+      user.email,
+      fileName,
+      file,
+    );
+    return c.json({ message: 'Sent' });
   });
 
   // Library images are assets: like the pictures they describe, they are read without a session, from any origin.

@@ -52,7 +52,9 @@ export function registerSso(app: App, ctx: ServerContext): void {
   const path = String(getConfig().demoSsoPath);
   const account = () => {
     const email = demoSsoAccount();
-    return email ? ((db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined) ?? null) : null;
+    return email
+      ? ((db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined) ?? null)
+      : null;
   };
 
   app.get(path, (c) => {
@@ -64,7 +66,8 @@ export function registerSso(app: App, ctx: ServerContext): void {
     c.header('X-Frame-Options', 'DENY');
     c.header('Cache-Control', 'no-store');
     const user = account();
-    if (!user) return c.html(page(nonce, '<h1>Demo sign-on</h1><p>The demo sign-on is not available.</p>'), 404);
+    if (!user)
+      return c.html(page(nonce, '<h1>Demo sign-on</h1><p>The demo sign-on is not available.</p>'), 404);
     const who = escapeHtml(`${user.first_name} ${user.last_name} (${user.email})`.trim());
     return c.html(
       page(

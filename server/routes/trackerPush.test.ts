@@ -94,6 +94,42 @@ describe('deck content', () => {
   });
 });
 
+describe('mailing a certificate', () => {
+  const pdf = 'data:application/pdf;filename=safety_basics_ann_lee.pdf;base64,JVBERi0xLjMK';
+
+  it('keeps the request for the signed-in learner and answers success', async () => {
+    const { token, id } = await signIn(DEMO_LEARNER);
+    const res = await call(token, '/api/v1/certificates/mail', { method: 'POST', body: { file: pdf } });
+    expect(res.status).toBe(200);
+    expect(db.prepare('SELECT user_id, email, file_name, file FROM certificate_mails').all()).toEqual([
+      { user_id: id, email: DEMO_LEARNER.email, file_name: 'safety_basics_ann_lee.pdf', file: pdf },
+    ]);
+  });
+
+  it.each([
+    ['no file', {}, 400],
+    ['a file that is no data URI', { file: 'https://example.org/c.pdf' }, 400],
+    ['a data URI of another kind', { file: 'data:text/html;base64,PGI+' }, 400],
+    ['an empty PDF', { file: 'data:application/pdf;base64,' }, 400],
+    ['a file above the size limit', { file: 'data:application/pdf;base64,' + 'A'.repeat(15_000_000) }, 413],
+  ])('refuses %s, keeping nothing', async (_name, body, status) => {
+    const { token } = await signIn(DEMO_LEARNER);
+    const res = await call(token, '/api/v1/certificates/mail', { method: 'POST', body });
+    expect(res.status).toBe(status);
+    expect(((await res.json()) as { errors: string[] }).errors).toHaveLength(1);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM certificate_mails').get()).toEqual({ n: 0 });
+  });
+
+  it('needs a session', async () => {
+    const res = await app.request('/api/v1/certificates/mail', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ file: pdf }),
+    });
+    expect(res.status).toBe(401);
+  });
+});
+
 describe('the tracker push', () => {
   const statePush = (userId: number, minutes: number) => ({
     programs: [{ programId: 10, userId, currentState: { completion: false }, history: [] }],

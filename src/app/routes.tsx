@@ -45,7 +45,10 @@ export const routes: RouteObject[] = [
   { path: '/', element: screen(sessionScreen) },
   { path: '/retrieveData', element: screen(sessionScreen) },
   ...authPaths.map((path) => ({ path, element: authScreen })),
-  { path: '/decks/:readerType/:id/:courseId/:offline?', element: screen(() => import('../mobile/deck/DeckContainer')) },
+  {
+    path: '/decks/:readerType/:id/:courseId/:offline?',
+    element: screen(() => import('../mobile/deck/DeckContainer')),
+  },
   { path: '/deckFile', element: screen(() => import('../mobile/deck/OvfLoader')) },
   ...termsPaths.map((path) => ({ path, element: termsScreen })),
   { path: '/forceUpdate', element: screen(() => import('../mobile/forceupdate/ForceUpdateContainer')) },

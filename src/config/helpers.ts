@@ -1,11 +1,9 @@
 // App helpers shared by the screens.
 import { getConfig, type RouteGroup } from './clientConfig';
 
-const TOP_BAR_HEIGHT = 60;
-
-/** The navigation bar's height, as a length in whole pixels. */
+/** The navigation bar's height, as a length in whole pixels; the bar itself reads the same setting. */
 export function topBarHeight(): string {
-  return `${TOP_BAR_HEIGHT}px`;
+  return `${Math.round(getConfig().navbar.height)}px`;
 }
 
 export const DEFAULT_IMAGE = 'assets/images/defaults/default-image.png';
@@ -63,5 +61,9 @@ export function routeGroup(role?: string | null): string {
 /** Page flags set by the start-up script (false where it did not run). */
 export function pageFlags(): { isDeviceApp: boolean; isPortrait: boolean; isLandscape: boolean } {
   const w = (typeof window !== 'undefined' ? window : {}) as Record<string, unknown>;
-  return { isDeviceApp: w.isDeviceApp === true, isPortrait: w.isPortrait === true, isLandscape: w.isLandscape === true };
+  return {
+    isDeviceApp: w.isDeviceApp === true,
+    isPortrait: w.isPortrait === true,
+    isLandscape: w.isLandscape === true,
+  };
 }

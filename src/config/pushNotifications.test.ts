@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/app';
-import { DEMO_LEARNER } from '../../server/seed/accounts';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bindNavigator } from '../app/navigation';
-import { request, setTokenSource } from '../backend/communication/request';
+import { setTokenSource } from '../backend/communication/request';
 import { setDevice } from '../platform/device';
 import { createFakeBridge, fakeDevice, type FakeBridge } from '../platform/fake';
+import { startLocalServer } from '../test/localServer';
 import { getConfig } from './clientConfig';
 import {
   listenForNotifications,
@@ -120,31 +119,17 @@ describe('notifications on the fake bridge', () => {
 });
 
 describe('device token on the server', () => {
-  let server: RunningServer;
-  let token = '';
+  const local = startLocalServer();
   const config = getConfig();
-  const apiUrl = config.apiUrls.apiUrl;
   const tokens = () =>
-    server.db.prepare('SELECT token, user_id FROM device_tokens ORDER BY token').all() as { token: string }[];
+    local.server.db.prepare('SELECT token, user_id FROM device_tokens ORDER BY token').all() as {
+      token: string;
+    }[];
 
-  beforeAll(async () => {
-    server = await startServer();
-    config.apiUrls.apiUrl = server.url;
-    const res = await request.fetch('/api/v1/auth/sign_in', {
-      method: 'POST',
-      body: JSON.stringify({ email: DEMO_LEARNER.email, password: DEMO_LEARNER.password }),
-    });
-    token = ((await res.json()) as { token: string }).token;
-    setTokenSource(() => token);
-  });
-  afterAll(async () => {
-    config.apiUrls.apiUrl = apiUrl;
-    setTokenSource(() => null);
-    await server.close();
-  });
+  beforeAll(() => setTokenSource(() => local.signIn.token));
   beforeEach(() => {
-    server.requestLog.length = 0;
-    server.db.prepare('DELETE FROM device_tokens').run();
+    local.server.requestLog.length = 0;
+    local.server.db.prepare('DELETE FROM device_tokens').run();
   });
 
   it('sends the token only once the bridge is ready, and removes it at once', async () => {
@@ -152,14 +137,14 @@ describe('device token on the server', () => {
     setDevice(fakeDevice(bridge));
     const registered = registerDeviceToken();
     await settle();
-    expect(server.requestLog).toEqual([]);
+    expect(local.server.requestLog).toEqual([]);
     bridge.fireReady();
     await registered;
-    expect(server.requestLog).toEqual([{ method: 'POST', path: '/api/v1/device_tokens', status: 200 }]);
+    expect(local.server.requestLog).toEqual([{ method: 'POST', path: '/api/v1/device_tokens', status: 200 }]);
     expect(tokens()).toMatchObject([{ token: 'phone-1' }]);
 
     await removeDeviceToken();
-    expect(server.requestLog.at(-1)).toEqual({
+    expect(local.server.requestLog.at(-1)).toEqual({
       method: 'POST',
       path: '/api/v1/device_tokens/remove',
       status: 200,
@@ -185,7 +170,7 @@ describe('device token on the server', () => {
     arrange();
     await expect(registerDeviceToken()).resolves.toBeUndefined();
     await expect(removeDeviceToken()).resolves.toBeUndefined();
-    config.apiUrls.apiUrl = server.url;
-    expect(server.requestLog.length).toBe(requests);
+    config.apiUrls.apiUrl = local.server.url;
+    expect(local.server.requestLog.length).toBe(requests);
   });
 });

@@ -1,14 +1,25 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../../server/app';
-import { DEMO_LEARNER } from '../../../server/seed/accounts';
+import { DEMO_GUEST, DEMO_LEARNER } from '../../../server/seed/accounts';
 import { appConfig } from '../../config/appConfig';
 import { getConfig } from '../../config/clientConfig';
 import { createFakeBridge } from '../../platform/fake';
 import { phoneDevice } from '../../platform/phone';
 import { setDevice } from '../../platform/device';
-import { NO_CONNECTION_TEXT, request, setTokenSource, type RequestLayer, type RequestOptions } from '../communication/request';
+import {
+  NO_CONNECTION_TEXT,
+  request,
+  setTokenSource,
+  type RequestLayer,
+  type RequestOptions,
+} from '../communication/request';
 import { createAppStore, type AppStore } from '../storage/store';
+import { loadDeck, updateAttempt } from '../storage/deckActions';
+import { fetchLibrary } from '../storage/libraryActions';
+import { PERSIST_PREFIX } from '../storage/persistence';
+import { QUIZ } from '../storage/testing/attemptFixture';
+import { pushTrackerToServer } from '../tracker/actions';
 import {
   DOMAIN_NOT_ALLOWED,
   FULL_NAME_NEEDED,
@@ -79,7 +90,9 @@ describe('nameCase', () => {
 describe('register', () => {
   it('sends the exact body: name pieces start-cased, e-mail trimmed and in lower case, client from the configuration', async () => {
     const store = newStore();
-    const result = await store.dispatch(register("north-west o'clock extra", '  Ada.Lovelace@School.TEST ', 'pass-word-1', 'pass-word-1'));
+    const result = await store.dispatch(
+      register("north-west o'clock extra", '  Ada.Lovelace@School.TEST ', 'pass-word-1', 'pass-word-1'),
+    );
     expect(sent).toHaveLength(1);
     expect(sent[0].path).toBe(appConfig.endpoints.emailRegistrationPath);
     expect(JSON.parse(sent[0].options.body as string)).toEqual({
@@ -100,18 +113,51 @@ describe('register', () => {
       isUserLoggedIn: true,
       client: { id: 1, appConfiguration: {} },
     });
-    expect(store.getState().auth).toMatchObject({ isUserLoggedIn: true, user: { email: 'ada.lovelace@school.test' } });
+    expect(store.getState().auth).toMatchObject({
+      isUserLoggedIn: true,
+      user: { email: 'ada.lovelace@school.test' },
+    });
     expect(store.getState().auth.token).toEqual(expect.any(String));
   });
 
   it.each([
     ['self-registration not allowed', { allowed: false }, 'Ann Lee', 'ann@a.test', REGISTRATION_NOT_ALLOWED],
-    ['not allowed and a one-word name: the last failing rule', { allowed: false }, 'Ann', 'ann@a.test', FULL_NAME_NEEDED],
+    [
+      'not allowed and a one-word name: the last failing rule',
+      { allowed: false },
+      'Ann',
+      'ann@a.test',
+      FULL_NAME_NEEDED,
+    ],
     ['a one-word name', {}, 'Ann', 'ann@a.test', FULL_NAME_NEEDED],
-    ['an unlisted domain', { restricted: true, allowedDomains: ['school.test'] }, 'Ann Lee', 'ann@other.test', DOMAIN_NOT_ALLOWED],
-    ['a sub-domain of a listed one', { restricted: true, allowedDomains: ['school.test'] }, 'Ann Lee', 'ann@sub.school.test', DOMAIN_NOT_ALLOWED],
-    ['a listed domain in capitals never matches', { restricted: true, allowedDomains: ['School.test'] }, 'Ann Lee', 'ann@school.test', DOMAIN_NOT_ALLOWED],
-    ['the domain is after the last at sign', { restricted: true, allowedDomains: ['school.test'] }, 'Ann Lee', '"ann@school.test"@evil.test', DOMAIN_NOT_ALLOWED],
+    [
+      'an unlisted domain',
+      { restricted: true, allowedDomains: ['school.test'] },
+      'Ann Lee',
+      'ann@other.test',
+      DOMAIN_NOT_ALLOWED,
+    ],
+    [
+      'a sub-domain of a listed one',
+      { restricted: true, allowedDomains: ['school.test'] },
+      'Ann Lee',
+      'ann@sub.school.test',
+      DOMAIN_NOT_ALLOWED,
+    ],
+    [
+      'a listed domain in capitals never matches',
+      { restricted: true, allowedDomains: ['School.test'] },
+      'Ann Lee',
+      'ann@school.test',
+      DOMAIN_NOT_ALLOWED,
+    ],
+    [
+      'the domain is after the last at sign',
+      { restricted: true, allowedDomains: ['school.test'] },
+      'Ann Lee',
+      '"ann@school.test"@evil.test',
+      DOMAIN_NOT_ALLOWED,
+    ],
   ])('refuses %s without sending anything', async (_case, ruleSet, name, email, text) => {
     Object.assign(rules, ruleSet);
     const store = newStore();
@@ -130,16 +176,25 @@ describe('register', () => {
 
   it('passes a listed domain typed in capitals, and any domain when not restricted', async () => {
     Object.assign(rules, { restricted: true, allowedDomains: ['school.test'] });
-    const first = await newStore().dispatch(register('Bo Ek', 'Bo@SCHOOL.test', 'pass-word-1', 'pass-word-1'));
+    const first = await newStore().dispatch(
+      register('Bo Ek', 'Bo@SCHOOL.test', 'pass-word-1', 'pass-word-1'),
+    );
     expect(first.status).toBe('success');
     Object.assign(rules, { restricted: false });
-    const second = await newStore().dispatch(register('Cy Ek', 'cy@anywhere.test', 'pass-word-1', 'pass-word-1'));
+    const second = await newStore().dispatch(
+      register('Cy Ek', 'cy@anywhere.test', 'pass-word-1', 'pass-word-1'),
+    );
     expect(second.status).toBe('success');
   });
 
   it("resolves with the server's refusal texts, and with the failure when the server is away", async () => {
-    const taken = await newStore().dispatch(register('Dana Reyes', DEMO_LEARNER.email, 'pass-word-1', 'pass-word-1'));
-    expect(taken).toMatchObject({ status: 'error', err: { errors: { full_messages: ['Email has already been taken'] } } });
+    const taken = await newStore().dispatch(
+      register('Dana Reyes', DEMO_LEARNER.email, 'pass-word-1', 'pass-word-1'),
+    );
+    expect(taken).toMatchObject({
+      status: 'error',
+      err: { errors: { full_messages: ['Email has already been taken'] } },
+    });
     getConfig().apiUrls.apiUrl = 'http://127.0.0.1:9';
     const away = await newStore().dispatch(register('Dana Reyes', 'x@y.test', 'pass-word-1', 'pass-word-1'));
     expect(away).toMatchObject({ status: 'error', err: { errors: [NO_CONNECTION_TEXT] } });
@@ -150,11 +205,17 @@ describe('login', () => {
   it("resolves a refusal with the server's texts and auth.status 'error'; a success holds the learner and token", async () => {
     const store = newStore();
     const refused = await store.dispatch(login(DEMO_LEARNER.email, 'not-the-password'));
-    expect(refused).toMatchObject({ status: 'error', err: { errors: ['Invalid login credentials. Please try again.'] } });
+    expect(refused).toMatchObject({
+      status: 'error',
+      err: { errors: ['Invalid login credentials. Please try again.'] },
+    });
     expect(store.getState().auth).toMatchObject({ status: 'error', isUserLoggedIn: false });
     const ok = await store.dispatch(login(DEMO_LEARNER.email, DEMO_LEARNER.password));
     expect(ok.status).toBe('success');
-    expect(store.getState().auth).toMatchObject({ isUserLoggedIn: true, user: { email: DEMO_LEARNER.email } });
+    expect(store.getState().auth).toMatchObject({
+      isUserLoggedIn: true,
+      user: { email: DEMO_LEARNER.email },
+    });
   });
 
   it('rejects when the server cannot be reached', async () => {
@@ -204,7 +265,9 @@ describe('logout', () => {
     setDevice(phoneDevice(createFakeBridge({ ready: true, token: 'phone-1' })));
     const store = await signedInStore();
     const token = store.getState().auth.token!;
-    server.db.prepare('INSERT INTO device_tokens (token, user_id) VALUES (?, ?)').run('phone-1', store.getState().auth.user!.id);
+    server.db
+      .prepare('INSERT INTO device_tokens (token, user_id) VALUES (?, ?)')
+      .run('phone-1', store.getState().auth.user!.id);
     const from = server.requestLog.length;
     await store.dispatch(logout());
     // The tracker push that comes first is the tracker's own business.
@@ -214,7 +277,9 @@ describe('logout', () => {
       { method: 'POST', path: '/api/v1/auth/sign_out', status: 200 },
     ]);
     expect(server.db.prepare('SELECT * FROM device_tokens').all()).toEqual([]);
-    expect((await fetch(server.url + '/api/v1/auth/me', { headers: { Authorization: 'Bearer ' + token } })).status).toBe(401);
+    expect(
+      (await fetch(server.url + '/api/v1/auth/me', { headers: { Authorization: 'Bearer ' + token } })).status,
+    ).toBe(401);
     expect(store.getState().auth).toEqual({ isUserLoggedIn: false, status: null, user: null, token: null });
     expect(store.getState().session.sessionId).toBeNull();
   });
@@ -236,5 +301,86 @@ describe('logout', () => {
     expect(tokenAsked).toBe(0);
     expect(store.getState().auth.isUserLoggedIn).toBe(false);
     expect(store.getState().session.sessionId).toBeNull();
+  });
+});
+
+describe('signing out on a shared device', () => {
+  const persistedStore = () => {
+    const store = createAppStore({ persist: true, requestLayer: spyLayer });
+    setTokenSource(() => store.getState().auth.token);
+    return store;
+  };
+  const stored = (slice: string) => JSON.parse(localStorage.getItem(PERSIST_PREFIX + slice) ?? 'null');
+  const answerRight = (store: AppStore, slide: number) =>
+    store.dispatch(
+      updateAttempt({
+        currentSlide: slide,
+        timeSpent: 2,
+        response: { correct: true },
+        incrementScore: true,
+        nextSlide: slide + 1,
+      }),
+    );
+  const pushedIds = () =>
+    sent
+      .filter((s) => s.path === getConfig().endpoints.trackerPushPath)
+      .flatMap((s) =>
+        (JSON.parse(String(s.options.body)) as { entries: Array<{ id: string }> }).entries.map((e) => e.id),
+      );
+  const ownerOf = (entryId: string) =>
+    (
+      server.db.prepare('SELECT user_id FROM tracker_entries WHERE client_entry_id = ?').get(entryId) as
+        { user_id: number } | undefined
+    )?.user_id;
+
+  afterEach(() => localStorage.clear());
+
+  it("keeps learner A's unsent entries for A alone: never sent under B, sent in A's next session", async () => {
+    localStorage.clear();
+    const device = persistedStore();
+    await device.dispatch(login(DEMO_LEARNER.email, DEMO_LEARNER.password));
+    const a = device.getState().auth.user!.id;
+    device.dispatch({ type: 'SESSION', status: 'success', data: { sessionId: 5 }, err: null });
+    await device.dispatch(fetchLibrary());
+    expect(Object.keys(stored('decks'))).not.toHaveLength(0);
+    await device.dispatch(loadDeck(QUIZ));
+    await answerRight(device, 0);
+    await answerRight(device, 1);
+    const entriesOfA = device.getState().tracker.queue.map((e) => e.id);
+    expect(entriesOfA).toHaveLength(2);
+
+    // The server is away while A signs out: the sign-out completes and A's entries stay, A's data does not.
+    getConfig().apiUrls.apiUrl = 'http://127.0.0.1:9';
+    await expect(device.dispatch(logout())).resolves.toMatchObject({ type: 'SIGNED_OUT' });
+    expect(stored('auth')).toEqual({ isUserLoggedIn: false, status: null, user: null, token: null });
+    expect(stored('session').sessionId).toBeNull();
+    expect(stored('decks')).toEqual({});
+    expect(stored('deckAttempt').id).toBeUndefined();
+    expect(stored('tracker').queue).toEqual(
+      entriesOfA.map((id) => expect.objectContaining({ id, userId: a })),
+    );
+
+    // The page reloads; B signs in on the same device, answers, pushes and signs out.
+    getConfig().apiUrls.apiUrl = server.url;
+    sent = [];
+    const reloaded = persistedStore();
+    await reloaded.dispatch(login(DEMO_GUEST.email, DEMO_GUEST.password));
+    const b = reloaded.getState().auth.user!.id;
+    await expect(reloaded.dispatch(pushTrackerToServer())).resolves.toMatchObject({ data: { sent: 0 } });
+    await reloaded.dispatch(loadDeck(QUIZ));
+    await answerRight(reloaded, 0);
+    const entryOfB = reloaded.getState().tracker.queue.find((e) => !entriesOfA.includes(e.id))!.id;
+    await reloaded.dispatch(logout());
+    expect(pushedIds()).toEqual([entryOfB]);
+    expect(ownerOf(entryOfB)).toBe(b);
+    expect(entriesOfA.map(ownerOf)).toEqual([undefined, undefined]);
+    expect(reloaded.getState().tracker.queue.map((e) => e.id)).toEqual(entriesOfA);
+
+    // A's next session sends them, under A.
+    await reloaded.dispatch(login(DEMO_LEARNER.email, DEMO_LEARNER.password));
+    const pushed = await reloaded.dispatch(pushTrackerToServer());
+    expect(pushed.data!.accepted).toEqual(entriesOfA);
+    expect(entriesOfA.map(ownerOf)).toEqual([a, a]);
+    expect(reloaded.getState().tracker.queue).toEqual([]);
   });
 });

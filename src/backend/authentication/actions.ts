@@ -55,7 +55,11 @@ function signedInData(body: unknown): AuthData | null {
 }
 
 /** Resolves with the sign-in record; a refusal by the server resolves with an "error" record. */
-export function login(identifier: string, password: string, apiUrl?: string | null): AsyncAction<ActionRecord<AuthData>> {
+export function login(
+  identifier: string,
+  password: string,
+  apiUrl?: string | null,
+): AsyncAction<ActionRecord<AuthData>> {
   return async (dispatch, _getState, request) => {
     let response: Response;
     try {
@@ -80,7 +84,8 @@ export function session(): AsyncAction<ActionRecord<AuthData>> {
   return async (dispatch, _getState, request) => {
     const response = await request.fetch(getConfig().endpoints.currentUserPath);
     const body = (await response.json().catch(() => null)) as { user?: User } | null;
-    if (!body?.user || typeof body.user !== 'object') throw failure('The server did not send the signed-in learner');
+    if (!body?.user || typeof body.user !== 'object')
+      throw failure('The server did not send the signed-in learner');
     return dispatch(record<AuthData>(AUTH, 'success', { user: body.user }));
   };
 }
@@ -172,7 +177,9 @@ export function register(
     const parts = nameParts(name);
     if (!parts) refusal = FULL_NAME_NEEDED;
     if (refusal !== null || !parts) {
-      throw dispatch(record<RegisteredAccount>(AUTH, 'error', null, registrationRefusal(refusal ?? FULL_NAME_NEEDED)));
+      throw dispatch(
+        record<RegisteredAccount>(AUTH, 'error', null, registrationRefusal(refusal ?? FULL_NAME_NEEDED)),
+      );
     }
     const body = {
       email: address,
@@ -236,11 +243,18 @@ export function logout(): AsyncAction<ActionRecord<null>> {
     const token: string | null = getState().auth?.token ?? null;
     // Before the session ends, with its credentials; a bridge that never answers does not hold the sign-out.
     if (pageFlags().isDeviceApp && getConfig().pushNotificationEnabled) {
-      await Promise.race([removeDeviceToken(), new Promise((resolve) => setTimeout(resolve, DEVICE_TOKEN_WAIT_MS))]);
+      await Promise.race([
+        removeDeviceToken(),
+        new Promise((resolve) => setTimeout(resolve, DEVICE_TOKEN_WAIT_MS)),
+      ]);
     }
     if (token) {
       try {
-        const response = await request.fetch(getConfig().endpoints.signOutPath, { method: 'POST', body: '{}', token });
+        const response = await request.fetch(getConfig().endpoints.signOutPath, {
+          method: 'POST',
+          body: '{}',
+          token,
+        });
         await response.json().catch(() => null);
       } catch {
         // The token is dropped here either way.

@@ -1,10 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { startServer, type RunningServer } from '../../../server/app';
+import { startServer } from '../../../server/app';
 import { DEMO_LEARNER } from '../../../server/seed/accounts';
-import { getConfig } from '../../config/clientConfig';
-import { NO_CONNECTION_TEXT, SERVER_ERROR_TEXT, failureTexts, request, resolveUrl, setTokenSource } from './request';
+import { startLocalServer } from '../../test/localServer';
+import {
+  NO_CONNECTION_TEXT,
+  SERVER_ERROR_TEXT,
+  failureTexts,
+  request,
+  resolveUrl,
+  setTokenSource,
+} from './request';
 
 describe('resolveUrl', () => {
   it.each([
@@ -19,15 +26,13 @@ describe('resolveUrl', () => {
 });
 
 describe('the Request layer against the local server', () => {
-  let server: RunningServer;
+  const local = startLocalServer();
   let other: http.Server;
   let otherUrl = '';
   const seenByOther: { method?: string; authorization?: string; contentType?: string }[] = [];
   let token = '';
 
   beforeAll(async () => {
-    server = await startServer();
-    getConfig().apiUrls.apiUrl = server.url;
     other = http.createServer((req, res) => {
       seenByOther.push({
         method: req.method,
@@ -39,25 +44,19 @@ describe('the Request layer against the local server', () => {
     });
     await new Promise<void>((r) => other.listen(0, '127.0.0.1', r));
     otherUrl = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
-    const res = await request.fetch('/api/v1/auth/sign_in', {
-      method: 'POST',
-      body: JSON.stringify({ email: DEMO_LEARNER.email, password: DEMO_LEARNER.password }),
-    });
-    token = ((await res.json()) as { token: string }).token;
+    token = local.signIn.token;
     setTokenSource(() => token);
   });
 
   afterAll(async () => {
-    setTokenSource(() => null);
     await new Promise((r) => other.close(r));
-    await server.close();
   });
 
   it('sends GET by default, joins the path to the API server and sends the token there', async () => {
     const res = await request.fetch('api/v1/auth/me');
     expect(res.ok).toBe(true);
     expect(((await res.json()) as { user: { email: string } }).user.email).toBe(DEMO_LEARNER.email);
-    expect(server.requestLog.at(-1)).toEqual({ method: 'GET', path: '/api/v1/auth/me', status: 200 });
+    expect(local.server.requestLog.at(-1)).toEqual({ method: 'GET', path: '/api/v1/auth/me', status: 200 });
     expect(await request.getToken()).toBe(token);
   });
 
@@ -75,7 +74,12 @@ describe('the Request layer against the local server', () => {
   });
 
   it.each([
-    ['an error answer with errors', '/api/v1/auth/sign_in', { method: 'POST' as const, body: '{"email":"x"}' }, ['password is required']],
+    [
+      'an error answer with errors',
+      '/api/v1/auth/sign_in',
+      { method: 'POST' as const, body: '{"email":"x"}' },
+      ['password is required'],
+    ],
     ['a refusal without a token', '/api/v1/auth/me', { token: null }, ['You need to sign in to continue']],
     ['an error answer that is not JSON', '/no-such-file.txt', {}, [`${SERVER_ERROR_TEXT} (status 404)`]],
   ])('rejects with the Failure value for %s', async (_name, path, options, errors) => {

@@ -9,7 +9,12 @@ export interface ActionRecord<T = unknown> extends Action<string> {
   err: unknown | null;
 }
 
-export function record<T>(type: string, status: string, data: T | null = null, err: unknown = null): ActionRecord<T> {
+export function record<T>(
+  type: string,
+  status: string,
+  data: T | null = null,
+  err: unknown = null,
+): ActionRecord<T> {
   return { type, status, data, err };
 }
 

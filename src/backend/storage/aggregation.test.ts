@@ -3,7 +3,7 @@ import { getConfig } from '../../config/clientConfig';
 import type { AppStore } from './store';
 import { completeAttempt, incompleteAttempt, loadDeck, updateAttempt } from './deckActions';
 import type { OpenDeck } from './deckSlice';
-import { attemptStore, OVF, QUIZ, VIDEO } from './testing/attemptFixture';
+import { attemptStep, attemptStore, OVF, QUIZ, VIDEO } from './testing/attemptFixture';
 import { isDone } from './aggregation';
 
 type Step = {
@@ -60,17 +60,7 @@ async function play(store: AppStore, attempts: Attempt[]) {
   for (const a of attempts) {
     await store.dispatch(loadDeck(a.deck));
     for (const s of a.steps) {
-      await store.dispatch(
-        updateAttempt({
-          currentSlide: null,
-          timeSpent: null,
-          completion: null,
-          response: null,
-          incrementScore: null,
-          nextSlide: null,
-          ...s,
-        }),
-      );
+      await store.dispatch(updateAttempt(attemptStep(s)));
     }
     await store.dispatch(a.end === 'complete' ? completeAttempt() : incompleteAttempt());
   }

@@ -13,24 +13,14 @@ import {
   mailCertificate,
   updateAttempt,
 } from './deckActions';
-import { attemptStore, OVF, QUIZ, runLogged, USER } from './testing/attemptFixture';
-
-const step = (over: Record<string, unknown> = {}) => ({
-  currentSlide: null,
-  timeSpent: null,
-  completion: null,
-  response: null,
-  incrementScore: null,
-  nextSlide: null,
-  ...over,
-});
+import { attemptStep, attemptStore, OVF, QUIZ, runLogged, USER } from './testing/attemptFixture';
 
 describe('the aggregation chain', () => {
   it('runs the seven steps in order, each with the attempt time, and resolves with the last record', async () => {
     const store = attemptStore();
     await store.dispatch(loadDeck(OVF));
     const { attemptTime } = store.getState().deckAttempt;
-    await store.dispatch(updateAttempt(step({ currentSlide: 0, timeSpent: 4, nextSlide: 1 })));
+    await store.dispatch(updateAttempt(attemptStep({ currentSlide: 0, timeSpent: 4, nextSlide: 1 })));
 
     const { result, log } = await runLogged(store, completeAttempt());
     expect(log.map((a) => a.status)).toEqual([
@@ -92,7 +82,7 @@ describe('the aggregation chain', () => {
     await store.dispatch(loadDeck({ ...QUIZ, assessmentType: 'formative' }));
     await store.dispatch(
       updateAttempt(
-        step({
+        attemptStep({
           currentSlide: 0,
           timeSpent: 3,
           response: { correct: true },
@@ -143,7 +133,7 @@ describe('the aggregation chain', () => {
 
     // The end card's restart link: a step on the logged attempt starts a fresh one.
     const before = store.getState().deckAttempt.attemptId;
-    await store.dispatch(updateAttempt(step({ currentSlide: 3, nextSlide: 0 })));
+    await store.dispatch(updateAttempt(attemptStep({ currentSlide: 3, nextSlide: 0 })));
     expect(store.getState().deckAttempt).toMatchObject({ lastSlide: 0, timeSpent: 0 });
     expect(store.getState().deckAttempt.aggregated).toBeUndefined();
     expect(store.getState().deckAttempt.attemptId).not.toBe(before);
@@ -154,7 +144,7 @@ describe('the aggregation chain', () => {
   it('rejects when no deck is open', async () => {
     const store = attemptStore();
     await expect(store.dispatch(completeAttempt())).rejects.toEqual(failure('No deck is open'));
-    await expect(store.dispatch(updateAttempt(step()))).rejects.toEqual(failure('No deck is open'));
+    await expect(store.dispatch(updateAttempt(attemptStep()))).rejects.toEqual(failure('No deck is open'));
   });
 });
 
@@ -162,11 +152,11 @@ describe('attempt steps', () => {
   it('carries the slide shown before the step and a tracker answer entry for an answer', async () => {
     const store = attemptStore();
     await store.dispatch(loadDeck(OVF));
-    await store.dispatch(updateAttempt(step({ currentSlide: 0, timeSpent: 2, nextSlide: 1 })));
+    await store.dispatch(updateAttempt(attemptStep({ currentSlide: 0, timeSpent: 2, nextSlide: 1 })));
     const answer = { correct: false, template: 'singleChoice', answer: { selected: 0 } };
     const rec = await store.dispatch(
       updateAttempt(
-        step({ currentSlide: 1, timeSpent: 5, response: answer, incrementScore: false, nextSlide: 2 }),
+        attemptStep({ currentSlide: 1, timeSpent: 5, response: answer, incrementScore: false, nextSlide: 2 }),
       ),
     );
     expect(rec.data).toMatchObject({ currentSlideId: 'sl2', currentSlide: 1, nextSlide: 2 });
@@ -186,7 +176,7 @@ describe('attempt steps', () => {
     ]);
 
     const moved = await store.dispatch(
-      updateAttempt(step({ currentSlide: 2, timeSpent: null, response: answer, nextSlide: 0 })),
+      updateAttempt(attemptStep({ currentSlide: 2, timeSpent: null, response: answer, nextSlide: 0 })),
     );
     expect(moved.data!.trackerPayload).toBeNull();
     expect(moved.data!.currentSlideId).toBe('sl3');
@@ -210,7 +200,7 @@ describe('attempt steps', () => {
       [1, true],
     ] as const) {
       await store.dispatch(
-        updateAttempt(step({ currentSlide: slide, incrementScore: right, nextSlide: slide + 1 })),
+        updateAttempt(attemptStep({ currentSlide: slide, incrementScore: right, nextSlide: slide + 1 })),
       );
     }
     expect(store.getState().deckAttempt).toMatchObject({
@@ -259,7 +249,7 @@ describe('fetching a deck', () => {
       passingPercentage: '70',
       slideCount: 1,
     });
-    await store.dispatch(updateAttempt(step({ timeSpent: 30, completion: true, response: 80 })));
+    await store.dispatch(updateAttempt(attemptStep({ timeSpent: 30, completion: true, response: 80 })));
     const { log } = await runLogged(store, completeAttempt(), request);
     expect((log[0].data as { attempt: { id: string } }).attempt.id).toBe('game9');
     expect(log[4].data).toMatchObject({ gameState: 100 });

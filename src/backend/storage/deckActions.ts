@@ -35,19 +35,6 @@ import {
 } from './deckSlice';
 import { deckKey, type DeckEntry } from './libraryMaps';
 
-export {
-  ATTEMPT_COMPLETE,
-  ATTEMPT_INCOMPLETE,
-  ATTEMPT_STEP,
-  COURSE_AGGREGATE,
-  DECK_IMAGE_ENTRY,
-  DECK_LOADED,
-  DECK_RESET,
-  LEARNER_STATUS,
-  PROGRAM_AGGREGATE,
-  TOPICS_AGGREGATE,
-} from './deckSlice';
-
 export const STATUS = {
   complete: 'Logging Complete Attempt',
   incomplete: 'Logging Incomplete Attempt',
@@ -337,36 +324,48 @@ function currentOf(entry: DeckEntry): Record<string, unknown> {
   return (entry.currentState ?? {}) as Record<string, unknown>;
 }
 
-/** Step 2: hands the deck's result to the topics that list it. `ctx`: the chain's context. */
-export function aggregateTopics(ctx: ChainContext): AsyncAction {
+/**
+ * One step of the chain: reads the state as the previous step left it (the deck's entry included) and dispatches
+ * its record, tagged with the attempt, with what `build` computed.
+ */
+function chainStep(
+  ctx: ChainContext,
+  type: string,
+  status: string,
+  build: (
+    state: State,
+    entry: DeckEntry,
+    current: Record<string, unknown>,
+  ) => { data: unknown; meta: Omit<DeckMeta, 'attemptId'> },
+): AsyncAction {
   return async (dispatch, getState) => {
     const state = getState();
     const entry = entryOf(state, ctx);
+    const { data, meta } = build(state, entry, currentOf(entry));
+    return dispatch(withMeta(record(type, status, data), { ...meta, attemptId: ctx.attemptId }));
+  };
+}
+
+/** Step 2: hands the deck's result to the topics that list it. `ctx`: the chain's context. */
+export function aggregateTopics(ctx: ChainContext): AsyncAction {
+  return chainStep(ctx, TOPICS_AGGREGATE, STATUS.topics, (state, entry, current) => {
     const data = {
       topics: entry.topics,
       deckId: ctx.key,
-      completion: currentOf(entry).completion,
-      timeSpent: currentOf(entry).timeSpent,
+      completion: current.completion,
+      timeSpent: current.timeSpent,
       isTopicTest: ctx.deck.isTopicTest === true,
       isFinalExam: ctx.deck.isFinalExam === true,
       eventDate: ctx.eventDate,
     };
     const topics = foldTopics(data, state.topics ?? {}, state.decks ?? {}, threshold());
-    return dispatch(
-      withMeta(record(TOPICS_AGGREGATE, STATUS.topics, data), {
-        attemptId: ctx.attemptId,
-        library: { topics },
-      }),
-    );
-  };
+    return { data, meta: { library: { topics } } };
+  });
 }
 
 /** Step 3: hands the result on to the courses that hold the deck. `ctx`: the chain's context. */
 export function aggregateCourse(ctx: ChainContext): AsyncAction {
-  return async (dispatch, getState) => {
-    const state = getState();
-    const entry = entryOf(state, ctx);
-    const current = currentOf(entry);
+  return chainStep(ctx, COURSE_AGGREGATE, STATUS.course, (state, entry, current) => {
     const data = {
       courses: entry.courses,
       topics: entry.topics.map((id) => state.topics?.[String(id)]).filter(Boolean),
@@ -386,45 +385,31 @@ export function aggregateCourse(ctx: ChainContext): AsyncAction {
       state.decks ?? {},
       threshold(),
     );
-    return dispatch(
-      withMeta(record(COURSE_AGGREGATE, STATUS.course, data), {
-        attemptId: ctx.attemptId,
-        library: { courses },
-      }),
-    );
-  };
+    return { data, meta: { library: { courses } } };
+  });
 }
 
 /** Step 4: hands the result on to the programs of those courses. `ctx`: the chain's context. */
 export function aggregateProgram(ctx: ChainContext): AsyncAction {
-  return async (dispatch, getState) => {
-    const state = getState();
-    const entry = entryOf(state, ctx);
+  return chainStep(ctx, PROGRAM_AGGREGATE, STATUS.program, (state, entry, current) => {
     const data = {
       deckId: ctx.key,
       programs: entry.programs,
       courses: entry.courses.map((id) => state.courses?.[String(id)]).filter(Boolean),
-      timeSpent: currentOf(entry).timeSpent,
+      timeSpent: current.timeSpent,
       eventDate: ctx.eventDate,
     };
     const programs = foldPrograms(data, state.programs ?? {}, state.courses ?? {});
-    return dispatch(
-      withMeta(record(PROGRAM_AGGREGATE, STATUS.program, data), {
-        attemptId: ctx.attemptId,
-        library: { programs },
-      }),
-    );
-  };
+    return { data, meta: { library: { programs } } };
+  });
 }
 
 /** Step 5: brings the learner's status up to date. `ctx`: the chain's context. */
 export function logLearnerStatus(ctx: ChainContext): AsyncAction {
-  return async (dispatch, getState) => {
-    const state = getState();
-    const entry = entryOf(state, ctx);
+  return chainStep(ctx, LEARNER_STATUS, STATUS.learner, (state, _entry, current) => {
     const data = {
       gameState: ctx.deck.readerType === 'game' && ctx.deck.completion === true ? 100 : 0,
-      timeSpent: currentOf(entry).timeSpent,
+      timeSpent: current.timeSpent,
       eventDate: ctx.eventDate,
       sessionHistory: state.session?.sessionHistory ?? [],
     };
@@ -433,10 +418,8 @@ export function logLearnerStatus(ctx: ChainContext): AsyncAction {
       data,
       Number(ctx.deck.timeSpent),
     );
-    return dispatch(
-      withMeta(record(LEARNER_STATUS, STATUS.learner, data), { attemptId: ctx.attemptId, learnerStatus }),
-    );
-  };
+    return { data, meta: { learnerStatus } };
+  });
 }
 
 /** Step 7: marks the open deck's attempt as logged (it stays on screen). `ctx`: the chain's context. */

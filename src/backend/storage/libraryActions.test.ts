@@ -1,45 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../server/app';
-import { DEMO_LEARNER } from '../../../server/seed/accounts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_COURSES, DEMO_LIBRARY, SHARED_DECK } from '../../../server/seed/library';
 import { getConfig } from '../../config/clientConfig';
-import { failureTexts, request, setTokenSource } from '../communication/request';
+import { failureTexts } from '../communication/request';
 import { AUTH, SIGNED_OUT } from '../authentication/slice';
+import { startLocalServer } from '../../test/localServer';
+import { signedInStore } from '../../test/signIn';
 import { record } from './actionRecord';
-import { createAppStore, type AppStore } from './store';
+import type { AppStore } from './store';
 import { fetchLibrary, LIBRARY_LOADED } from './libraryActions';
 import { MALFORMED_LIBRARY } from './libraryMaps';
 
 describe('fetchLibrary against the local server', () => {
-  let server: RunningServer;
-  let signIn: { token: string; user: { id: number } };
+  const local = startLocalServer();
   let store: AppStore;
   const config = getConfig();
-  const apiUrl = config.apiUrls.apiUrl;
-
-  beforeAll(async () => {
-    server = await startServer();
-    config.apiUrls.apiUrl = server.url;
-    const res = await request.fetch('/api/v1/auth/sign_in', {
-      method: 'POST',
-      body: JSON.stringify({ email: DEMO_LEARNER.email, password: DEMO_LEARNER.password }),
-    });
-    signIn = (await res.json()) as typeof signIn;
-  });
-
-  afterAll(async () => {
-    config.apiUrls.apiUrl = apiUrl;
-    setTokenSource(() => null);
-    await server.close();
-  });
 
   beforeEach(() => {
-    store = createAppStore({ persist: false });
-    store.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: signIn.token, user: signIn.user }));
-    setTokenSource(() => store.getState().auth.token);
-    server.requestLog.length = 0;
-    server.db.prepare('DELETE FROM histories').run();
-    server.db.prepare('UPDATE library_trees SET tree = ?').run(JSON.stringify(DEMO_LIBRARY));
+    store = signedInStore(local.signIn);
+    local.server.requestLog.length = 0;
+    local.server.db.prepare('DELETE FROM histories').run();
+    local.server.db.prepare('UPDATE library_trees SET tree = ?').run(JSON.stringify(DEMO_LIBRARY));
   });
 
   afterEach(() => {
@@ -48,12 +28,18 @@ describe('fetchLibrary against the local server', () => {
   });
 
   it('loads the library then the tracker into the store slices, with the histories merged', async () => {
-    const history = server.db.prepare(
+    const history = local.server.db.prepare(
       'INSERT INTO histories (user_id, kind, item_key, current_state, history) VALUES (?, ?, ?, ?, ?)',
     );
-    history.run(signIn.user.id, 'deck', 'deck101', JSON.stringify({ completion: 100, score: 90 }), '[]');
     history.run(
-      signIn.user.id,
+      local.signIn.user.id,
+      'deck',
+      'deck101',
+      JSON.stringify({ completion: 100, score: 90 }),
+      '[]',
+    );
+    history.run(
+      local.signIn.user.id,
       'course',
       String(DEMO_COURSES.customerFirst),
       JSON.stringify({ completion: 30 }),
@@ -62,9 +48,9 @@ describe('fetchLibrary against the local server', () => {
 
     const done = await store.dispatch(fetchLibrary());
     expect(done).toMatchObject({ type: LIBRARY_LOADED, status: 'success', err: null });
-    expect(server.requestLog.map((r) => `${r.method} ${r.path}`)).toEqual([
+    expect(local.server.requestLog.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /api/v1/library',
-      `GET /api/v1/tracker/${signIn.user.id}`,
+      `GET /api/v1/tracker/${local.signIn.user.id}`,
     ]);
 
     const state = store.getState();
@@ -89,7 +75,7 @@ describe('fetchLibrary against the local server', () => {
     config.singleCourseApp.isEnabled = true;
     config.singleCourseApp.id = String(DEMO_COURSES.serviceCertificate);
     await store.dispatch(fetchLibrary());
-    expect(server.requestLog[0].path).toBe(`/api/v1/courses/${DEMO_COURSES.serviceCertificate}`);
+    expect(local.server.requestLog[0].path).toBe(`/api/v1/courses/${DEMO_COURSES.serviceCertificate}`);
     const state = store.getState();
     expect(state.library.categories).toEqual([
       { programId: '1', name: 'Tavrin Program', description: null, icon: 'protect' },
@@ -102,13 +88,11 @@ describe('fetchLibrary against the local server', () => {
     [
       'a malformed library',
       () =>
-        server.db
-          .prepare('UPDATE library_trees SET tree = ?')
-          .run(
-            JSON.stringify({
-              nodeList: [{ id: 1, listType: 'courses', nodeList: [{ id: 2, locations: [{ topicId: 3 }] }] }],
-            }),
-          ),
+        local.server.db.prepare('UPDATE library_trees SET tree = ?').run(
+          JSON.stringify({
+            nodeList: [{ id: 1, listType: 'courses', nodeList: [{ id: 2, locations: [{ topicId: 3 }] }] }],
+          }),
+        ),
       [`${MALFORMED_LIBRARY}: topic 3 of course 2 has no contentList`],
     ],
     [

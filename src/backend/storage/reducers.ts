@@ -3,7 +3,13 @@ import type { Reducer } from '@reduxjs/toolkit';
 import { authReducer } from '../authentication/slice';
 import { sessionReducer } from '../session/slice';
 import { termsReducer } from '../terms/slice';
-import { coursesReducer, decksReducer, libraryReducer, programsReducer, topicsReducer } from './librarySlices';
+import {
+  coursesReducer,
+  decksReducer,
+  libraryReducer,
+  programsReducer,
+  topicsReducer,
+} from './librarySlices';
 import { deckAttemptReducer, withAttemptUpdates, withLearnerStatus } from './deckSlice';
 import { trackerReducer } from '../tracker/slice';
 

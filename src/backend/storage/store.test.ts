@@ -47,6 +47,9 @@ describe('store conventions', () => {
     const store = createAppStore();
     store.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: 't1', user: { id: 7 } }));
     store.dispatch({ type: SIGNED_OUT });
-    expect(JSON.parse(localStorage.getItem(PERSIST_PREFIX + 'auth')!)).toMatchObject({ isUserLoggedIn: false, token: null });
+    expect(JSON.parse(localStorage.getItem(PERSIST_PREFIX + 'auth')!)).toMatchObject({
+      isUserLoggedIn: false,
+      token: null,
+    });
   });
 });

@@ -16,7 +16,8 @@ const persistedNames = Object.entries(slices)
   .map(([name]) => name);
 
 export function createAppStore(options: { requestLayer?: RequestLayer; persist?: boolean } = {}) {
-  const preloadedState = options.persist === false ? undefined : (loadPersisted(persistedNames) as Partial<RootState>);
+  const preloadedState =
+    options.persist === false ? undefined : (loadPersisted(persistedNames) as Partial<RootState>);
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,

@@ -7,7 +7,8 @@ import { createAppStore, type AppStore } from '../storage/store';
 import { loadDeck, updateAttempt } from '../storage/deckActions';
 import { QUIZ } from '../storage/testing/attemptFixture';
 import { getConfig } from '../../config/clientConfig';
-import { pushTrackerToServer } from './actions';
+import { PUSH_BATCH, pushState, pushTrackerToServer } from './actions';
+import type { StatePushRecord } from '../storage/aggregation';
 
 const signIn = (store: AppStore, id: number) =>
   store.dispatch(
@@ -178,5 +179,45 @@ describe('the tracker queue', () => {
     await reloaded.dispatch(pushTrackerToServer());
     expect(after.pushes.map((p) => p.ids)).toEqual([ids]);
     expect(queueIds(reloaded)).toEqual([]);
+  });
+  it('sends every batch of a long push with the credentials of the learner it began for', async () => {
+    const sent: Array<{ token: string | null | undefined; ids: string[] }> = [];
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const request: RequestLayer = {
+      fetch: async (_path, options) => {
+        const ids = (JSON.parse(String(options?.body)) as { entries: Array<{ id: string }> }).entries.map(
+          (e) => e.id,
+        );
+        sent.push({ token: options?.token, ids });
+        if (sent.length === 1) await firstHeld;
+        return new Response(JSON.stringify({ accepted: ids, rejected: [] }));
+      },
+      getToken: async () => store.getState().auth.token,
+    };
+    const store = createAppStore({ requestLayer: request, persist: false });
+    signIn(store, 7);
+    const state = (n: number): StatePushRecord => ({
+      programs: [],
+      courses: [],
+      topics: [],
+      deck: [{ deckId: 'deck' + n, userId: 7 }],
+      learnerStatus: null,
+    });
+    for (let n = 0; n < PUSH_BATCH + 1; n++) await store.dispatch(pushState(state(n)));
+
+    const push = store.dispatch(pushTrackerToServer());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The learner signs out and another signs in while the first batch is on its way.
+    store.dispatch({ type: SIGNED_OUT });
+    signIn(store, 8);
+    releaseFirst();
+    await push;
+
+    expect(sent.map((b) => [b.token, b.ids.length])).toEqual([
+      ['t7', PUSH_BATCH],
+      ['t7', 1],
+    ]);
+    expect(queueIds(store)).toEqual([]);
   });
 });

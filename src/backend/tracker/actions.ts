@@ -42,9 +42,14 @@ interface TrackerStateSlice {
   auth?: { isUserLoggedIn?: boolean; user?: { id?: unknown } | null };
 }
 
-async function sendBatch(request: RequestLayer, batch: TrackerEntry[]): Promise<PushResult> {
+async function sendBatch(
+  request: RequestLayer,
+  batch: TrackerEntry[],
+  token: string | null,
+): Promise<PushResult> {
   const response = await request.fetch(getConfig().endpoints.trackerPushPath, {
     method: 'POST',
+    token,
     body: JSON.stringify({ entries: batch.map(({ id, kind, data }) => ({ id, kind, data })) }),
   });
   const body = (await response.json().catch(() => null)) as Partial<PushResult> | null;
@@ -84,11 +89,14 @@ export function pushTrackerToServer(): AsyncAction<ActionRecord<PushResult>> {
           return dispatch(
             record<PushResult>(TRACKER_PUSHED, 'success', { sent: 0, accepted: [], rejected: [] }),
           );
+        // Every batch goes with the credentials of the learner whose entries these are, even if a sign-out
+        // or another sign-in happens while the push runs.
+        const token = await request.getToken();
         let last: ActionRecord<PushResult> | null = null;
         for (let i = 0; i < mine.length; i += PUSH_BATCH) {
           let result: PushResult;
           try {
-            result = await sendBatch(request, mine.slice(i, i + PUSH_BATCH));
+            result = await sendBatch(request, mine.slice(i, i + PUSH_BATCH), token);
           } catch (err) {
             dispatch(record(TRACKER_PUSHED, 'error', null, err));
             throw err;

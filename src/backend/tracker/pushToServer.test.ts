@@ -2,11 +2,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../../server/app';
 import { DEMO_LEARNER } from '../../../server/seed/accounts';
+import { DEMO_DECKS, deckKey } from '../../../server/seed/demoDecks';
 import { getConfig } from '../../config/clientConfig';
 import { AUTH } from '../authentication/slice';
 import { request, setTokenSource } from '../communication/request';
 import { record } from '../storage/actionRecord';
-import { completeAttempt, fetchDeck, lookUpImages, updateAttempt } from '../storage/deckActions';
+import {
+  completeAttempt,
+  fetchDeck,
+  lookUpImages,
+  mailCertificate,
+  updateAttempt,
+} from '../storage/deckActions';
 import { fetchLibrary } from '../storage/libraryActions';
 import { createAppStore, type AppStore } from '../storage/store';
 import { pushTrackerToServer } from './actions';
@@ -93,6 +100,31 @@ describe('an attempt against the local server', () => {
     });
     expect(fresh.getState().courses[201].currentState).toMatchObject({ viewAttempts: 1, timeSpent: 15 });
     setTokenSource(() => store.getState().auth.token);
+  });
+
+  // Video, document and SCORM decks name media this server does not hold yet: loading and logging must not mind.
+  it('loads every demo deck, looks up its images and logs an attempt to the end', async () => {
+    await store.dispatch(fetchLibrary());
+    for (const demo of DEMO_DECKS) {
+      await store.dispatch(fetchDeck(demo.id, demo.readerType));
+      await lookUpImages(store.dispatch as never, store.getState, request);
+      await store.dispatch(updateAttempt(step(0, { currentSlide: null, nextSlide: null, completion: 40 })));
+      await store.dispatch(completeAttempt());
+      expect(store.getState().deckAttempt.aggregated, demo.readerType).toBe(true);
+      expect(
+        store.getState().decks[deckKey(demo.readerType, demo.id)].currentState,
+        demo.readerType,
+      ).toMatchObject({ fullAttempts: expect.any(Number) });
+    }
+    const pushed = await store.dispatch(pushTrackerToServer());
+    expect(pushed.data!.rejected).toEqual([]);
+    expect(store.getState().tracker.queue).toEqual([]);
+  });
+
+  it('mails a certificate', async () => {
+    const pdf = 'data:application/pdf;filename=certificate.pdf;base64,JVBERi0xLjMK';
+    await expect(store.dispatch(mailCertificate(pdf))).resolves.toBe('Sent');
+    await expect(store.dispatch(mailCertificate('not a pdf'))).rejects.toBe('Rejected');
   });
 
   it('opens the demo game with its quiz', async () => {

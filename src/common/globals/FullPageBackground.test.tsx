@@ -7,7 +7,9 @@ import { getConfig } from '../../config/clientConfig';
 describe('FullPageBackground', () => {
   it('falls back to the configured image only when no url is given', () => {
     const { unmount } = render(<FullPageBackground />);
-    expect(screen.getByTestId('full-page-background').style.backgroundImage).toContain(getConfig().appStyle.backgroundImage);
+    expect(screen.getByTestId('full-page-background').style.backgroundImage).toContain(
+      getConfig().appStyle.backgroundImage,
+    );
     unmount();
     render(<FullPageBackground url="" />);
     expect(screen.getByTestId('full-page-background').style.backgroundImage).toBe('none');

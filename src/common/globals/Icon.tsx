@@ -12,5 +12,7 @@ export interface IconProps {
 
 export function Icon({ name, size, color, style, className, onClick }: IconProps) {
   const classes = [name, size, 'icon', className].filter(Boolean).join(' ');
-  return <i aria-hidden="true" className={classes} style={color ? { color, ...style } : style} onClick={onClick} />;
+  return (
+    <i aria-hidden="true" className={classes} style={color ? { color, ...style } : style} onClick={onClick} />
+  );
 }

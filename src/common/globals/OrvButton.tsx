@@ -40,7 +40,8 @@ const SIZES: Record<NonNullable<OrvButtonProps['size']>, ButtonProps['size']> = 
 };
 
 export function OrvButton(props: OrvButtonProps) {
-  const { content, children, icon, labelPosition, primary, secondary, basic, color, size, fluid, compact } = props;
+  const { content, children, icon, labelPosition, primary, secondary, basic, color, size, fluid, compact } =
+    props;
   const label = content ?? children;
   const iconNode = icon ? <Icon name={icon} /> : undefined;
   const mantineSize = compact ? `compact-${SIZES[size ?? 'medium']}` : SIZES[size ?? 'medium'];

@@ -1,40 +1,27 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { startServer, type RunningServer } from '../../../server/app';
 import { DEMO_NEWCOMER } from '../../../server/seed/accounts';
 import { DEMO_TERMS_HTML, DEMO_TERMS_VERSION } from '../../../server/seed/terms';
 import { getConfig } from '../../config/clientConfig';
-import { setTokenSource } from '../../backend/communication/request';
 import type { AppStore } from '../../backend/storage/store';
 import { renderAt } from '../../test/render';
-import { signedInStore, signInThroughApi, type SignIn } from '../../test/signIn';
+import { startLocalServer } from '../../test/localServer';
+import { signedInStore } from '../../test/signIn';
 import TermsAndConditionContainer from './TermsAndConditionContainer';
 
 const config = getConfig();
-const apiUrl = config.apiUrls.apiUrl;
-let server: RunningServer;
-let newcomer: SignIn;
+const local = startLocalServer(DEMO_NEWCOMER);
 let store: AppStore;
 // Where the end marker's bottom edge is in the 768 px window; jsdom lays nothing out.
 let markerBottom = 3000;
 
-beforeAll(async () => {
-  server = await startServer();
-  config.apiUrls.apiUrl = server.url;
-  newcomer = await signInThroughApi(DEMO_NEWCOMER);
-});
-
-afterAll(async () => {
-  config.apiUrls.apiUrl = apiUrl;
-  setTokenSource(() => null);
-  await server.close();
-});
-
 beforeEach(() => {
-  store = signedInStore(newcomer);
+  store = signedInStore(local.signIn);
   markerBottom = 3000;
-  server.db.prepare('UPDATE users SET terms_accepted_version = NULL WHERE id = ?').run(newcomer.user.id);
+  local.server.db
+    .prepare('UPDATE users SET terms_accepted_version = NULL WHERE id = ?')
+    .run(local.signIn.user.id);
   const original = Element.prototype.getBoundingClientRect;
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     if (this.getAttribute('data-testid') === 'terms-end') return { bottom: markerBottom } as DOMRect;
@@ -44,7 +31,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  server.db.prepare('DELETE FROM terms WHERE version > ?').run(DEMO_TERMS_VERSION);
+  local.server.db.prepare('DELETE FROM terms WHERE version > ?').run(DEMO_TERMS_VERSION);
 });
 
 function open() {
@@ -58,6 +45,17 @@ function open() {
   );
 }
 
+/** Newer terms come into force at the server. */
+const newTerms = (body: string) =>
+  local.server.db
+    .prepare('INSERT INTO terms (version, body) VALUES (?, ?)')
+    .run(DEMO_TERMS_VERSION + 1, body);
+const acceptedVersion = () =>
+  (
+    local.server.db
+      .prepare('SELECT terms_accepted_version AS v FROM users WHERE id = ?')
+      .get(local.signIn.user.id) as { v: number | null }
+  ).v;
 const agree = () => screen.getByRole('button', { name: 'I Agree' }) as HTMLButtonElement;
 const scrollTo = (bottom: number) => {
   markerBottom = bottom;
@@ -84,10 +82,7 @@ describe('TermsAndConditionContainer', () => {
     await waitFor(() => expect(screen.getByTestId('session-home')).toBeTruthy());
     expect(view.router.state.location.search).toBe('');
     expect(store.getState().auth.user?.termsConditionAccepted).toBe(true);
-    const row = server.db
-      .prepare('SELECT terms_accepted_version AS v FROM users WHERE id = ?')
-      .get(newcomer.user.id);
-    expect(row).toEqual({ v: DEMO_TERMS_VERSION });
+    expect(acceptedVersion()).toBe(DEMO_TERMS_VERSION);
   });
 
   it('terms that fit the window enable "I Agree" at the first measure', async () => {
@@ -97,12 +92,7 @@ describe('TermsAndConditionContainer', () => {
   });
 
   it('a script in the terms does not run and leaves no trace in the page', async () => {
-    server.db
-      .prepare('INSERT INTO terms (version, body) VALUES (?, ?)')
-      .run(
-        DEMO_TERMS_VERSION + 1,
-        '<p>New</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2">',
-      );
+    newTerms('<p>New</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2">');
     open();
     await waitFor(() => expect(screen.getByText('New')).toBeTruthy());
     const text = screen.getByTestId('terms-text');
@@ -115,16 +105,11 @@ describe('TermsAndConditionContainer', () => {
     markerBottom = 300;
     open();
     await waitFor(() => expect(agree().disabled).toBe(false));
-    server.db
-      .prepare('INSERT INTO terms (version, body) VALUES (?, ?)')
-      .run(DEMO_TERMS_VERSION + 1, '<p>Changed terms</p>');
+    newTerms('<p>Changed terms</p>');
     fireEvent.click(agree());
     await waitFor(() => expect(screen.getByText('Changed terms')).toBeTruthy());
     expect(screen.queryByTestId('session-home')).toBeNull();
-    const row = server.db
-      .prepare('SELECT terms_accepted_version AS v FROM users WHERE id = ?')
-      .get(newcomer.user.id);
-    expect(row).toEqual({ v: null });
+    expect(acceptedVersion()).toBe(null);
   });
 
   it('a failed load offers no "I Agree" to terms never shown, and can be tried again', async () => {
@@ -135,7 +120,7 @@ describe('TermsAndConditionContainer', () => {
       expect(screen.getByTestId('terms-error').textContent).toMatch(/connected to Internet/),
     );
     expect(screen.queryByRole('button', { name: 'I Agree' })).toBeNull();
-    config.apiUrls.apiUrl = server.url;
+    config.apiUrls.apiUrl = local.server.url;
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(agree().disabled).toBe(false));
   });

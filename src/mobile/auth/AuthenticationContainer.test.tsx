@@ -18,7 +18,12 @@ afterEach(() => {
 
 function signedInStore() {
   const store = newStore();
-  store.dispatch({ type: AUTH, status: 'success', data: { isUserLoggedIn: true, user: { id: 1 }, token: 't' }, err: null });
+  store.dispatch({
+    type: AUTH,
+    status: 'success',
+    data: { isUserLoggedIn: true, user: { id: 1 }, token: 't' },
+    err: null,
+  });
   return store;
 }
 

@@ -67,7 +67,9 @@ export default function AuthenticationContainer() {
       return;
     }
     const user = store.getState().auth.user;
-    const group = getConfig().auth.routes[routeGroup(typeof user?.role === 'string' ? user.role : null)] as RouteGroup;
+    const group = getConfig().auth.routes[
+      routeGroup(typeof user?.role === 'string' ? user.role : null)
+    ] as RouteGroup;
     router.push((user?.termsConditionAccepted === true ? group.afterSignIn : group.terms) + location.search);
   }, [actions, store]);
 
@@ -99,7 +101,10 @@ export default function AuthenticationContainer() {
           <img
             src="assets/images/configurable/logo.png"
             alt="logo"
-            style={{ ...authContainer.appLogoStyle, visibility: authContainer.logoVisible ? 'visible' : 'hidden' }}
+            style={{
+              ...authContainer.appLogoStyle,
+              visibility: authContainer.logoVisible ? 'visible' : 'hidden',
+            }}
           />
           {kind === 'logout' && <LogoutConfirm {...props} setLoggedOut={setLoggedOut} />}
           {kind === 'forgotPassword' && <ForgotPasswordForm {...props} />}

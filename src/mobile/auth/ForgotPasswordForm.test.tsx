@@ -28,7 +28,9 @@ describe('the forgotten-password form', () => {
     const email = await screen.findByLabelText('Email');
     fireEvent.change(email, { target: { value: 'not-mail' } });
     send();
-    expect((await screen.findByTestId('forgot-error')).textContent).toBe('Please enter a valid e-mail address');
+    expect((await screen.findByTestId('forgot-error')).textContent).toBe(
+      'Please enter a valid e-mail address',
+    );
     expect(email).toHaveProperty('value', 'not-mail');
     getConfig().apiUrls.apiUrl = 'http://127.0.0.1:9';
     send();

@@ -6,7 +6,7 @@ import { failureTexts } from '../../backend/communication/request';
 import { OrvButton } from '../../common/globals/OrvButton';
 import { getConfig } from '../../config/clientConfig';
 import { translations } from '../../config/translations';
-import { blockClipboard, type AuthFormProps } from './types';
+import { identifierFieldProps, type AuthFormProps } from './types';
 
 export function ForgotPasswordForm({ actions }: AuthFormProps) {
   const [email, setEmail] = useState('');
@@ -17,9 +17,7 @@ export function ForgotPasswordForm({ actions }: AuthFormProps) {
   const [successMessages, setSuccessMessages] = useState<string[]>([]);
 
   const config = getConfig();
-  const { authentication } = config;
   const entry = translations.find((t) => t.language === config.language) ?? translations[0];
-  const transparent = Object.keys(config.textInputStyle ?? {}).length > 0;
 
   const failed = (messages: string[]) => {
     setFetching(false);
@@ -48,35 +46,40 @@ export function ForgotPasswordForm({ actions }: AuthFormProps) {
   };
 
   return (
-    <Box pos="relative" p="md" style={{ background: config.colors.master, color: '#ffffff', borderRadius: 4 }}>
+    <Box
+      pos="relative"
+      p="md"
+      style={{ background: config.colors.master, color: '#ffffff', borderRadius: 4 }}
+    >
       <LoadingOverlay visible={isFetching} />
       <form onSubmit={send} noValidate>
         {errorRaised && (
-          <Alert color="red" mb="sm" styles={{ message: { whiteSpace: 'pre-line' } }} data-testid="forgot-error">
+          <Alert
+            color="red"
+            mb="sm"
+            styles={{ message: { whiteSpace: 'pre-line' } }}
+            data-testid="forgot-error"
+          >
             {errorMessages.join('\n')}
           </Alert>
         )}
         {success && (
-          <Alert color="green" mb="sm" styles={{ message: { whiteSpace: 'pre-line' } }} data-testid="forgot-success">
+          <Alert
+            color="green"
+            mb="sm"
+            styles={{ message: { whiteSpace: 'pre-line' } }}
+            data-testid="forgot-success"
+          >
             {successMessages.join('\n')}
           </Alert>
         )}
         {!success && (
           <>
             <TextInput
+              {...identifierFieldProps(config)}
               type="email"
-              label={authentication.label}
-              placeholder={authentication.help}
-              name={authentication.type}
               value={email}
               onChange={(e) => setEmail(e.currentTarget.value)}
-              onCopy={blockClipboard}
-              onCut={blockClipboard}
-              onPaste={blockClipboard}
-              variant={transparent ? 'unstyled' : 'default'}
-              style={config.textInputStyle}
-              className={config.textInputLabelClass || undefined}
-              styles={{ label: { color: 'inherit' } }}
               mb="md"
             />
             <OrvButton

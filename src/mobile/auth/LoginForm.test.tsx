@@ -101,7 +101,9 @@ describe('what the form offers', () => {
     );
     renderAuth('/login');
     await screen.findByLabelText('Email');
-    const buttons = screen.getAllByRole('button').filter((b) => ['First', 'Second'].includes(b.textContent ?? ''));
+    const buttons = screen
+      .getAllByRole('button')
+      .filter((b) => ['First', 'Second'].includes(b.textContent ?? ''));
     expect(buttons.map((b) => b.textContent)).toEqual(['First', 'Second']);
     expect(buttons.map((b) => b.querySelector('i.facebook') !== null)).toEqual([true, false]);
   });
@@ -109,10 +111,15 @@ describe('what the form offers', () => {
 
 describe('single sign-on', () => {
   async function code(): Promise<string> {
-    const res = await fetch(local.server.url + '/sso/demo/code', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    const res = await fetch(local.server.url + '/sso/demo/code', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     return JSON.stringify(await res.json());
   }
-  const completions = () => local.server.requestLog.filter((e) => e.path === '/api/v1/auth/omniauth/complete');
+  const completions = () =>
+    local.server.requestLog.filter((e) => e.path === '/api/v1/auth/omniauth/complete');
 
   it('takes only JSON from its own popup on the API server origin, once, however often the form mounted', async () => {
     const frame = document.createElement('iframe');

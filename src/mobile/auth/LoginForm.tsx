@@ -7,7 +7,7 @@ import { OrvButton } from '../../common/globals/OrvButton';
 import { getConfig } from '../../config/clientConfig';
 import { texts } from '../../config/translations';
 import { OmniAuthButton } from './OmniAuthButton';
-import { blockClipboard, type AuthFormProps } from './types';
+import { identifierFieldProps, signInFieldProps, type AuthFormProps } from './types';
 
 export function LoginForm(props: AuthFormProps) {
   const { location, actions, apiUrl, setAuthenticated, router } = props;
@@ -20,7 +20,6 @@ export function LoginForm(props: AuthFormProps) {
   const config = getConfig();
   const t = texts().loginPage;
   const { authentication, registration } = config;
-  const transparent = Object.keys(config.textInputStyle ?? {}).length > 0;
   const queryMessage = location.query.message ?? '';
 
   const failed = (messages: string[]) => {
@@ -52,15 +51,6 @@ export function LoginForm(props: AuthFormProps) {
 
   // Markup in a link's message is shown as text, never run.
   const message = errorRaised ? errorMessages.join('\n') : queryMessage;
-  const inputProps = {
-    variant: transparent ? 'unstyled' : 'default',
-    style: config.textInputStyle,
-    className: config.textInputLabelClass || undefined,
-    styles: { label: { color: 'inherit' } },
-    onCopy: blockClipboard,
-    onCut: blockClipboard,
-    onPaste: blockClipboard,
-  } as const;
 
   return (
     <Box
@@ -72,22 +62,24 @@ export function LoginForm(props: AuthFormProps) {
       <LoadingOverlay visible={isFetching} />
       <form onSubmit={submit} noValidate>
         {message !== '' && (
-          <Alert color="red" mb="sm" styles={{ message: { whiteSpace: 'pre-line' } }} data-testid="login-message">
+          <Alert
+            color="red"
+            mb="sm"
+            styles={{ message: { whiteSpace: 'pre-line' } }}
+            data-testid="login-message"
+          >
             {message}
           </Alert>
         )}
         <TextInput
-          {...inputProps}
+          {...identifierFieldProps(config)}
           type="text"
-          label={authentication.label}
-          placeholder={authentication.help}
-          name={authentication.type}
           value={email}
           onChange={(e) => setEmail(e.currentTarget.value)}
           mb="sm"
         />
         <TextInput
-          {...inputProps}
+          {...signInFieldProps(config)}
           type="password"
           name="password"
           label={t.password.text}
@@ -136,7 +128,10 @@ export function LoginForm(props: AuthFormProps) {
       {config.auth.omniauth.map((entry, i) => (
         <OmniAuthButton
           key={i}
-          url={config.apiUrls.apiUrl.replace(/\/+$/, '') + String((config as Record<string, unknown>)[entry.urlKey] ?? '')}
+          url={
+            config.apiUrls.apiUrl.replace(/\/+$/, '') +
+            String((config as Record<string, unknown>)[entry.urlKey] ?? '')
+          }
           text={entry.text}
           icon={entry.icon}
           actions={actions}

@@ -39,7 +39,9 @@ describe('signing out', () => {
     await waitFor(() => expect(store.getState().auth.isUserLoggedIn).toBe(false));
     if ('orvantaDesktop' in flags || 'isDeviceApp' in flags) {
       await waitFor(() =>
-        expect(router.state.location.pathname + router.state.location.search).toBe('/login?model=course&courseId=7'),
+        expect(router.state.location.pathname + router.state.location.search).toBe(
+          '/login?model=course&courseId=7',
+        ),
       );
       expect(await screen.findByTestId('login-form')).toBeTruthy();
       expect(leave).not.toHaveBeenCalled();
@@ -49,7 +51,9 @@ describe('signing out', () => {
       expect(await screen.findByTestId('login-form')).toBeTruthy();
     }
     getConfig().apiUrls.apiUrl = local.server.url;
-    const me = await fetch(local.server.url + '/api/v1/auth/me', { headers: { Authorization: `Bearer ${token}` } });
+    const me = await fetch(local.server.url + '/api/v1/auth/me', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect(me.status).toBe(serverUp ? 401 : 200);
   });
 

@@ -42,7 +42,11 @@ export function LogoutConfirm({ location, actions, router, setLoggedOut }: AuthF
   };
 
   return (
-    <Box p="lg" style={{ ...config.authContainer.boxStyle, background: '#ffffff' }} data-testid="logout-confirm">
+    <Box
+      p="lg"
+      style={{ ...config.authContainer.boxStyle, background: '#ffffff' }}
+      data-testid="logout-confirm"
+    >
       <Text ta="center" c="dark">
         Are you sure do you want to logout?
       </Text>

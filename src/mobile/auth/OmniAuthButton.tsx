@@ -5,7 +5,8 @@ import { getConfig } from '../../config/clientConfig';
 import type { Navigator } from '../../app/navigation';
 import type { AuthActions } from './types';
 
-export const POPUP_FEATURES = 'scrollbars=no,toolbar=no,location=no,titlebar=no,directories=no,status=no,menubar=no';
+export const POPUP_FEATURES =
+  'scrollbars=no,toolbar=no,location=no,titlebar=no,directories=no,status=no,menubar=no';
 
 interface Handoff {
   omniAuth: AuthActions['omniAuth'];

@@ -18,9 +18,12 @@ const registerButton = () => screen.getByRole('button', { name: 'Register' });
 
 async function fill(values: { name?: string; email?: string; password?: string; tick?: boolean }) {
   await screen.findByPlaceholderText("Enter the learner's full name");
-  if (values.name !== undefined) fireEvent.change(field("Enter the learner's full name"), { target: { value: values.name } });
-  if (values.email !== undefined) fireEvent.change(field('Enter your email id'), { target: { value: values.email } });
-  if (values.password !== undefined) fireEvent.change(field('Enter a password'), { target: { value: values.password } });
+  if (values.name !== undefined)
+    fireEvent.change(field("Enter the learner's full name"), { target: { value: values.name } });
+  if (values.email !== undefined)
+    fireEvent.change(field('Enter your email id'), { target: { value: values.email } });
+  if (values.password !== undefined)
+    fireEvent.change(field('Enter a password'), { target: { value: values.password } });
   if (values.tick) fireEvent.click(screen.getByRole('checkbox'));
 }
 
@@ -82,7 +85,10 @@ describe('the registration form', () => {
 
   it.each([
     [{ restricted: false, allowedDomains: [] }, 'Please enter a valid email id'],
-    [{ restricted: true, allowedDomains: ['a.test', 'b.test'] }, 'You can only register with a.test, b.test domains'],
+    [
+      { restricted: true, allowedDomains: ['a.test', 'b.test'] },
+      'You can only register with a.test, b.test domains',
+    ],
   ])('hints at the e-mail rule %j', async (rules, hint) => {
     restore.push(withConfig(getConfig().registration, rules));
     renderAuth('/signup');

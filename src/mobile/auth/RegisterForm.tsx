@@ -1,6 +1,17 @@
 // Self-registration: full name, e-mail, password and the acceptance of the terms.
-import { Alert, Box, Button, Checkbox, Divider, List, LoadingOverlay, Popover, Text, TextInput } from '@mantine/core';
-import { useState, type FormEvent, type ReactNode } from 'react';
+import {
+  Alert,
+  Box,
+  Button,
+  Checkbox,
+  Divider,
+  List,
+  LoadingOverlay,
+  Popover,
+  Text,
+  TextInput,
+} from '@mantine/core';
+import { useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
 import { isEmail } from '../../backend/authentication/emailRules';
 import { Icon } from '../../common/globals/Icon';
@@ -9,24 +20,47 @@ import { getConfig } from '../../config/clientConfig';
 import type { AuthFormProps } from './types';
 
 // The platform's public site; a build for another platform sets its own.
-const POLICIES_URL = (import.meta.env?.VITE_POLICIES_SITE || 'https://www.orvanta.example') + '/en/home/policies#';
+const POLICIES_URL =
+  (import.meta.env?.VITE_POLICIES_SITE || 'https://www.orvanta.example') + '/en/home/policies#';
 
 function fullMessages(err: unknown): string[] {
   const list = (err as { errors?: { full_messages?: unknown } } | null)?.errors?.full_messages;
   return Array.isArray(list) ? list.map(String) : [];
 }
 
-function Hint({ header, text, opened, children }: { header: string; text: string; opened: boolean; children: ReactNode }) {
+interface HintedFieldProps {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange(value: string): void;
+  header: string;
+  hint: string;
+}
+
+/** A text field that shows its hint in a pop-up while it has the focus. */
+function HintedField({ label, placeholder, value, onChange, header, hint }: HintedFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <Popover opened={opened} position="top-start" withArrow>
+    <Popover opened={focused} position="top-start" withArrow>
       <Popover.Target>
-        <div>{children}</div>
+        <div>
+          <TextInput
+            label={label}
+            placeholder={placeholder}
+            value={value}
+            onChange={(e) => onChange(e.currentTarget.value)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            styles={{ label: { color: 'inherit' } }}
+            mb="sm"
+          />
+        </div>
       </Popover.Target>
       <Popover.Dropdown>
         <Text fw={700} size="sm">
           {header}
         </Text>
-        <Text size="sm">{text}</Text>
+        <Text size="sm">{hint}</Text>
       </Popover.Dropdown>
     </Popover>
   );
@@ -42,7 +76,6 @@ export function RegisterForm({ actions, router }: AuthFormProps) {
   const [submitted, setSubmitted] = useState(false);
   const [errorRaised, setErrorRaised] = useState(false);
   const [errorMessages, setErrorMessages] = useState<string[]>([]);
-  const [focus, setFocus] = useState<'name' | 'email' | null>(null);
 
   const config = getConfig();
   const { registration } = config;
@@ -66,16 +99,26 @@ export function RegisterForm({ actions, router }: AuthFormProps) {
         if (result.status === 'error') failed(fullMessages(result.err));
         else router.push('/library');
       },
-      (refusal: unknown) => failed(fullMessages((refusal as { err?: { response?: { err?: unknown } } })?.err?.response?.err)),
+      (refusal: unknown) =>
+        failed(fullMessages((refusal as { err?: { response?: { err?: unknown } } })?.err?.response?.err)),
     );
   };
 
   return (
-    <Box pos="relative" p="md" style={{ background: config.colors.master, color: '#ffffff', borderRadius: 4 }}>
+    <Box
+      pos="relative"
+      p="md"
+      style={{ background: config.colors.master, color: '#ffffff', borderRadius: 4 }}
+    >
       <LoadingOverlay visible={submitted} />
       <form onSubmit={submit} noValidate>
         {errorRaised && (
-          <Alert color="red" mb="sm" title="There were some errors with your submission" data-testid="register-errors">
+          <Alert
+            color="red"
+            mb="sm"
+            title="There were some errors with your submission"
+            data-testid="register-errors"
+          >
             {errorMessages.length > 0 && (
               <List size="sm">
                 {errorMessages.map((m, i) => (
@@ -85,30 +128,22 @@ export function RegisterForm({ actions, router }: AuthFormProps) {
             )}
           </Alert>
         )}
-        <Hint header="User Name" text="You must enter the full name of the user" opened={focus === 'name'}>
-          <TextInput
-            label="Name"
-            placeholder="Enter the learner's full name"
-            value={name}
-            onChange={(e) => setName(e.currentTarget.value)}
-            onFocus={() => setFocus('name')}
-            onBlur={() => setFocus(null)}
-            styles={{ label: { color: 'inherit' } }}
-            mb="sm"
-          />
-        </Hint>
-        <Hint header="Email Id" text={emailHint} opened={focus === 'email'}>
-          <TextInput
-            label="Email Id"
-            placeholder="Enter your email id"
-            value={email}
-            onChange={(e) => setEmail(e.currentTarget.value)}
-            onFocus={() => setFocus('email')}
-            onBlur={() => setFocus(null)}
-            styles={{ label: { color: 'inherit' } }}
-            mb="sm"
-          />
-        </Hint>
+        <HintedField
+          label="Name"
+          placeholder="Enter the learner's full name"
+          value={name}
+          onChange={setName}
+          header="User Name"
+          hint="You must enter the full name of the user"
+        />
+        <HintedField
+          label="Email Id"
+          placeholder="Enter your email id"
+          value={email}
+          onChange={setEmail}
+          header="Email Id"
+          hint={emailHint}
+        />
         <TextInput
           label="Password"
           placeholder="Enter a password"

@@ -1,5 +1,6 @@
 // What the authentication screen hands to each of its forms.
 import type { RouteProps } from '../../app/routeProps';
+import type { ClientConfig } from '../../config/clientConfig';
 import type { ActionRecord } from '../../backend/storage/actionRecord';
 import type { AuthData, AuthState } from '../../backend/authentication/slice';
 import type { PasswordResetResult, RegisteredAccount } from '../../backend/authentication/actions';
@@ -11,7 +12,12 @@ export interface AuthActions {
   session(): Promise<ActionRecord<AuthData>>;
   omniAuth(signOn: unknown): Promise<unknown>;
   forgotPassword(email: string): Promise<PasswordResetResult>;
-  register(name: string, email: string, password: string, confirm: string): Promise<ActionRecord<RegisteredAccount>>;
+  register(
+    name: string,
+    email: string,
+    password: string,
+    confirm: string,
+  ): Promise<ActionRecord<RegisteredAccount>>;
 }
 
 export interface AuthFormProps extends RouteProps {
@@ -26,4 +32,29 @@ export interface AuthFormProps extends RouteProps {
 /** Cancels a clipboard event: these fields take neither copying nor pasting. */
 export function blockClipboard(e: { preventDefault(): void }): void {
   e.preventDefault();
+}
+
+/** The configured look of the sign-in fields, which also take neither copying nor pasting. */
+export function signInFieldProps(config: ClientConfig) {
+  const transparent = Object.keys(config.textInputStyle ?? {}).length > 0;
+  return {
+    variant: transparent ? 'unstyled' : 'default',
+    style: config.textInputStyle,
+    className: config.textInputLabelClass || undefined,
+    styles: { label: { color: 'inherit' } },
+    onCopy: blockClipboard,
+    onCut: blockClipboard,
+    onPaste: blockClipboard,
+  } as const;
+}
+
+/** The identifier field as both sign-in forms draw it: its label, placeholder and name come from the configuration. */
+export function identifierFieldProps(config: ClientConfig) {
+  const { authentication } = config;
+  return {
+    ...signInFieldProps(config),
+    label: authentication.label,
+    placeholder: authentication.help,
+    name: authentication.type,
+  };
 }

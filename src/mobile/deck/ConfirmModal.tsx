@@ -10,7 +10,13 @@ export interface ConfirmModalProps {
   onConfirm: () => void;
 }
 
-export function ConfirmModal({ content, cancelBtnText, confirmBtnText, onCancel, onConfirm }: ConfirmModalProps) {
+export function ConfirmModal({
+  content,
+  cancelBtnText,
+  confirmBtnText,
+  onCancel,
+  onConfirm,
+}: ConfirmModalProps) {
   return (
     <Modal
       opened

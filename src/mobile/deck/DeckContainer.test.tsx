@@ -53,15 +53,13 @@ async function signedIn(layer: (log: string[]) => RequestLayer = () => request) 
   return { store, log };
 }
 
-const logging =
-  (log: string[]): RequestLayer =>
-  ({
-    fetch: (path, options) => {
-      log.push((options?.method ?? 'GET') + ' ' + path);
-      return request.fetch(path, options);
-    },
-    getToken: request.getToken,
-  });
+const logging = (log: string[]): RequestLayer => ({
+  fetch: (path, options) => {
+    log.push((options?.method ?? 'GET') + ' ' + path);
+    return request.fetch(path, options);
+  },
+  getToken: request.getToken,
+});
 
 const routes: RouteObject[] = [
   { path: '/decks/:readerType/:id/:courseId/:offline?', element: <DeckContainer /> },
@@ -117,7 +115,9 @@ describe('DeckContainer', () => {
     const logged = log.indexOf('logged deck101 (1)');
     expect(logged).toBeGreaterThanOrEqual(0);
     expect(logged).toBeLessThan(log.indexOf('GET /api/v1/decks/survey/103'));
-    expect((store.getState().decks.deck101 as { currentState: { lastSlide: number } }).currentState.lastSlide).toBe(2);
+    expect(
+      (store.getState().decks.deck101 as { currentState: { lastSlide: number } }).currentState.lastSlide,
+    ).toBe(2);
     expect(store.getState().deckAttempt).toMatchObject({ id: 103, readerType: 'survey' });
   });
 
@@ -147,13 +147,18 @@ describe('DeckContainer', () => {
     ['an unknown reader type', '/decks/slideshow/101/201', FETCH_FAILED_TEXT],
     ['a deck the server lacks', '/decks/ovf/999/201', 'There is no such deck'],
     ['an offline slide deck', '/decks/ovf/101/201/true', OFFLINE_NOT_READY],
-    ['an offline assessment (its failure texts are not read)', '/decks/assessment/105/201/true', FETCH_FAILED_TEXT],
+    [
+      'an offline assessment (its failure texts are not read)',
+      '/decks/assessment/105/201/true',
+      FETCH_FAILED_TEXT,
+    ],
   ])('shows the error page for %s', async (_name, path, text) => {
     const { store } = await signedIn();
     const since = server.requestLog.length;
     renderAt(path, routes, { store });
     expect(await errorText()).toBe(text);
-    if (text === FETCH_FAILED_TEXT) expect(server.requestLog.slice(since).some((r) => r.path.startsWith('/api/v1/decks'))).toBe(false);
+    if (text === FETCH_FAILED_TEXT)
+      expect(server.requestLog.slice(since).some((r) => r.path.startsWith('/api/v1/decks'))).toBe(false);
   });
 
   it('joins every text of a failed load with a line break', async () => {
@@ -228,7 +233,12 @@ describe('OvfLoader in the desktop shell', () => {
   /** Opens the loader with a shell whose dialog answers `chosen`, and clicks the loader's button. */
   async function openWith(chosen: OpenedFile | null) {
     const openFile = vi.fn(async () => chosen);
-    page.orvantaDesktop = { send: vi.fn(), onSaveDeck: () => () => {}, saveFile: async () => false, openFile };
+    page.orvantaDesktop = {
+      send: vi.fn(),
+      onSaveDeck: () => () => {},
+      saveFile: async () => false,
+      openFile,
+    };
     const { store } = await signedIn();
     renderAt('/deckFile', routes, { store });
     expect(document.querySelector('input[type=file]')).toBeNull();

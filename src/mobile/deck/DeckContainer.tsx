@@ -82,7 +82,10 @@ export function DeckScreen(props: DeckScreenProps) {
   const { loadedDeck, offline } = props;
   const actions = useDeckActions();
   const store = useStore<RootState>();
-  const { deck, decks, user } = useSelector(deckSlices, (a, b) => a.deck === b.deck && a.decks === b.decks && a.user === b.user);
+  const { deck, decks, user } = useSelector(
+    deckSlices,
+    (a, b) => a.deck === b.deck && a.decks === b.decks && a.user === b.user,
+  );
   const [load, setLoad] = useState<LoadState>({ fetchCompleted: false, errorMessage: [] });
   const [loadedType, setLoadedType] = useState<string | undefined>(undefined);
   const started = useRef(false);

@@ -36,7 +36,12 @@ describe('DeckEnding texts in the current language', () => {
     ['en', 40, false, ['Better luck next time', 'You did not pass the test' + 'Safety', 'Back', undefined]],
     ['en', 80, true, ['Congratulations!', 'You passed the test' + 'Safety', 'Back', undefined]],
     ['en', null, false, ['Well done!', 'You have finished Safety', 'Back', 'Go through the deck again >']],
-    ['fr', 40, false, ['Ce sera pour la prochaine fois', "Vous n'avez pas réussi le test" + 'Safety', 'Retour', undefined]],
+    [
+      'fr',
+      40,
+      false,
+      ['Ce sera pour la prochaine fois', "Vous n'avez pas réussi le test" + 'Safety', 'Retour', undefined],
+    ],
     ['fr', null, false, ['Bravo !', 'Vous avez terminé Safety', 'Retour', 'Reprendre le module >']],
   ] as const)('%s, score %s, passed %s', (language, score, passed, texts) => {
     expect(end(language, score, passed)).toEqual(texts);

@@ -8,7 +8,14 @@ export function NotAvailableReader({ deck }: ReaderProps) {
       <Navbar backBtn menuVisible={window.innerWidth >= window.innerHeight} />
       <div
         data-testid="reader-not-available"
-        style={{ padding: 24, textAlign: 'center', fontSize: '1.3em', color: '#fff', background: '#1b2a3a', height: '100%' }}
+        style={{
+          padding: 24,
+          textAlign: 'center',
+          fontSize: '1.3em',
+          color: '#fff',
+          background: '#1b2a3a',
+          height: '100%',
+        }}
       >
         <p>{deck.name}</p>
         <p>This kind of deck is not available yet.</p>

@@ -5,9 +5,10 @@ import { ConfirmModal } from './ConfirmModal';
 import { DeckAudio } from './DeckAudio';
 import { SlideDeck } from './SlideDeck';
 import { resumeSlide, resumeText } from './startPrompts';
-import { moveOnly, type AttemptStep, type ReaderProps } from './readerProps';
+import { engineProps, moveOnly, type AttemptStep, type ReaderProps } from './readerProps';
 
-export function OvfReader({ deck, deckHistory, updateAttempt, completeAttempt, pushTrackerToServer }: ReaderProps) {
+export function OvfReader(props: ReaderProps) {
+  const { deck, deckHistory, updateAttempt } = props;
   const content = deck.content ?? [];
   const [stored] = useState(() => resumeSlide(deckHistory, content.length));
   const [confirmOverlay, setConfirmOverlay] = useState(stored !== null);
@@ -51,11 +52,7 @@ export function OvfReader({ deck, deckHistory, updateAttempt, completeAttempt, p
         menuVisible={window.innerWidth >= window.innerHeight}
       />
       <SlideDeck
-        deck={deck}
-        slideSeq={deck.lastSlide ?? 0}
-        updateAttempt={updateAttempt}
-        completeAttempt={completeAttempt}
-        pushTrackerToServer={pushTrackerToServer}
+        {...engineProps(props)}
         slideMenuVisible={slideMenuVisible}
         toggleSlideMenu={setSlideMenuVisible}
       />

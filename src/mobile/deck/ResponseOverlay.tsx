@@ -15,7 +15,13 @@ export interface ResponseOverlayProps {
 
 const HEADERS = ['Correct', 'Incorrect'];
 
-export function ResponseOverlay({ data, colors, selectedIndex, gotoNextSlide, closeOverlay }: ResponseOverlayProps) {
+export function ResponseOverlay({
+  data,
+  colors,
+  selectedIndex,
+  gotoNextSlide,
+  closeOverlay,
+}: ResponseOverlayProps) {
   const feedback = Array.isArray(data.feedback) ? data.feedback : [];
   const text = selectedIndex === 0 || selectedIndex === 1 ? feedback[selectedIndex] : null;
   const header = HEADERS[selectedIndex];
@@ -37,7 +43,10 @@ export function ResponseOverlay({ data, colors, selectedIndex, gotoNextSlide, cl
     >
       {header ? (
         <h2 style={{ fontSize: '1.5em' }}>
-          <Icon name={selectedIndex === 0 ? 'check circle' : 'times circle'} color={selectedIndex === 0 ? '#21ba45' : '#db2828'} />
+          <Icon
+            name={selectedIndex === 0 ? 'check circle' : 'times circle'}
+            color={selectedIndex === 0 ? '#21ba45' : '#db2828'}
+          />
           {header}
         </h2>
       ) : null}

@@ -26,7 +26,10 @@ interface Harness {
 }
 
 /** Plays a deck the way a reader does: the step's `nextSlide` becomes the number shown. */
-function play(deck: OpenDeckView, options: { start?: number; complete?: () => Promise<unknown> } = {}): Harness {
+function play(
+  deck: OpenDeckView,
+  options: { start?: number; complete?: () => Promise<unknown> } = {},
+): Harness {
   const harness: Harness = {
     steps: [],
     completeAttempt: vi.fn<() => Promise<unknown>>(options.complete ?? (() => Promise.resolve('logged'))),
@@ -131,7 +134,11 @@ describe('SlideDeck and SlideNavigator', () => {
   });
 
   it('lists slides by header, title or number and jumps from the menu, closing it', async () => {
-    const h = play(baseDeck(5, { content: slides(5, (i) => ({ data: i === 3 ? { title: '' } : { header: 'H' + i, title: 'T' + i } })) }));
+    const h = play(
+      baseDeck(5, {
+        content: slides(5, (i) => ({ data: i === 3 ? { title: '' } : { header: 'H' + i, title: 'T' + i } })),
+      }),
+    );
     fireEvent.click(screen.getByText('open menu'));
     const names = (await screen.findAllByTestId('slide-menu-item')).map((el) => el.textContent);
     expect(names).toEqual(['H0', 'H1', 'H2', 'Slide 4', 'H4']);
@@ -167,15 +174,18 @@ describe('DeckEnding', () => {
     ['quiz', 60, '60', 'passed', 'testPassed'],
     ['casestudy', 70, '70', 'passed', 'testPassed'],
     ['adaptive', 10, 20, 'failed', 'testFailed'],
-  ] as const)('%s with score %i and pass mark %s is %s', async (readerType, score, mark, header, paragraph) => {
-    const h = play(baseDeck(2, { readerType, score, passingPercentage: mark }), { start: 2 });
-    expect(screen.getByTestId('deck-end-header').textContent).toBe(overlayText(header));
-    expect(screen.getByTestId('deck-end-score').textContent).toBe(score + '%');
-    expect(screen.getByTestId('deck-end-text').textContent).toBe(overlayText(paragraph) + 'Demo deck');
-    expect(screen.queryByTestId('deck-end-restart')).toBeNull();
-    await vi.waitFor(() => expect(h.pushTrackerToServer).toHaveBeenCalledTimes(1));
-    expect(h.completeAttempt).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    '%s with score %i and pass mark %s is %s',
+    async (readerType, score, mark, header, paragraph) => {
+      const h = play(baseDeck(2, { readerType, score, passingPercentage: mark }), { start: 2 });
+      expect(screen.getByTestId('deck-end-header').textContent).toBe(overlayText(header));
+      expect(screen.getByTestId('deck-end-score').textContent).toBe(score + '%');
+      expect(screen.getByTestId('deck-end-text').textContent).toBe(overlayText(paragraph) + 'Demo deck');
+      expect(screen.queryByTestId('deck-end-restart')).toBeNull();
+      await vi.waitFor(() => expect(h.pushTrackerToServer).toHaveBeenCalledTimes(1));
+      expect(h.completeAttempt).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('shows a survey unscored, with a restart link that goes back to slide 0 and logs the next pass again', async () => {
     const h = play(baseDeck(2, { readerType: 'survey', score: 80 }), { start: 2 });
@@ -192,7 +202,10 @@ describe('DeckEnding', () => {
   });
 
   it('pushes nothing when the completion is rejected, and keeps the card with its way back', async () => {
-    const h = play(baseDeck(1, { readerType: 'survey' }), { start: 1, complete: () => Promise.reject(new Error('no')) });
+    const h = play(baseDeck(1, { readerType: 'survey' }), {
+      start: 1,
+      complete: () => Promise.reject(new Error('no')),
+    });
     await act(async () => {});
     expect(h.completeAttempt).toHaveBeenCalledTimes(1);
     expect(h.pushTrackerToServer).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 // The drawer that lists a deck's slides for a jump; the reader opens it from the navigation bar.
 import { Drawer, UnstyledButton } from '@mantine/core';
 import { getConfig } from '../../config/clientConfig';
+import { DRAWER_Z } from '../appComponents/navbar/DrawerMenu';
 import { slideName, type SlideLike } from './slideRules';
 
 export interface SlideMenuItemProps {
@@ -41,7 +42,13 @@ export interface SlideMenuProps {
   viewedSlides: number[];
 }
 
-export function SlideMenu({ content, menuVisible = false, currentSlide, gotoSlide, toggleSlideMenu }: SlideMenuProps) {
+export function SlideMenu({
+  content,
+  menuVisible = false,
+  currentSlide,
+  gotoSlide,
+  toggleSlideMenu,
+}: SlideMenuProps) {
   const ground = getConfig().colors.drawerMenu;
   return (
     <Drawer
@@ -49,6 +56,8 @@ export function SlideMenu({ content, menuVisible = false, currentSlide, gotoSlid
       onClose={() => toggleSlideMenu?.(false)}
       position="right"
       size="95%"
+      // Above the navigation bar and its side menu, or the bar would hide the drawer's close cross.
+      zIndex={DRAWER_Z + 20}
       withCloseButton
       closeButtonProps={{ 'aria-label': 'Close slide menu' }}
       overlayProps={{ color: '#000', backgroundOpacity: 0.3 }}

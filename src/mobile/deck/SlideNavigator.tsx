@@ -77,7 +77,10 @@ export function SlideNavigator(props: SlideNavigatorProps) {
         style={button(nextDisable, blockNext)}
         onClick={props.nextSlide}
       >
-        <Icon name={props.lastSlide ? 'checkmark box' : 'chevron right'} className={nextDisable ? 'disabled' : undefined} />
+        <Icon
+          name={props.lastSlide ? 'checkmark box' : 'chevron right'}
+          className={nextDisable ? 'disabled' : undefined}
+        />
       </button>
     </div>
   );

@@ -12,7 +12,11 @@ import type { SlideRendererProps } from './slideTemplates';
 vi.mock('./slideTemplates', async (original) => ({
   ...(await original<typeof import('./slideTemplates')>()),
   SlideRenderer: (props: SlideRendererProps) => (
-    <div data-testid="renderer" data-has-callback={String(!!props.callback)} data-icon={String(props.data.icon ?? '')}>
+    <div
+      data-testid="renderer"
+      data-has-callback={String(!!props.callback)}
+      data-icon={String(props.data.icon ?? '')}
+    >
       <button type="button" onClick={() => props.trackInteraction({ selected: 1 })}>
         pick right
       </button>
@@ -36,9 +40,21 @@ const question = (seq: number, data: Record<string, unknown> = {}): SlideLike =>
   slideId: 'q' + seq,
   slideSeq: seq,
   template: 'singleChoice',
-  data: { question: 'Q', options: ['a', 'b'], answer: 1, feedback: ['Well done', 'Try again'], purpose: 'Provide Insight', ...data },
+  data: {
+    question: 'Q',
+    options: ['a', 'b'],
+    answer: 1,
+    feedback: ['Well done', 'Try again'],
+    purpose: 'Provide Insight',
+    ...data,
+  },
 });
-const plain = (seq: number): SlideLike => ({ slideId: 't' + seq, slideSeq: seq, template: 'textImage', data: { header: 'T', icon: 'star' } });
+const plain = (seq: number): SlideLike => ({
+  slideId: 't' + seq,
+  slideSeq: seq,
+  template: 'textImage',
+  data: { header: 'T', icon: 'star' },
+});
 
 function play(content: SlideLike[], more: Partial<OpenDeckView> = {}) {
   const steps: AttemptStep[] = [];
@@ -65,18 +81,31 @@ describe('answers on a slide', () => {
   it.each([
     ['right', 'pick right', 0, 'Well done', true],
     ['wrong', 'pick wrong', 1, 'Try again', false],
-  ])('a Provide Insight question answered %s shows feedback %i and the next move reports it once', (_n, button, index, text, correct) => {
-    const steps = play([question(0), plain(1), plain(2)]);
-    fireEvent.click(screen.getByText(button));
-    expect(screen.getByTestId('response-overlay').dataset.index).toBe(String(index));
-    expect(screen.getByTestId('response-feedback').textContent).toBe(text);
-    expect(steps).toEqual([]);
-    fireEvent.click(screen.getByTestId('response-continue'));
-    expect(steps[0]).toMatchObject({ currentSlide: 0, nextSlide: 1, incrementScore: correct, completion: null });
-    expect(steps[0].response).toMatchObject({ correct, template: 'singleChoice' });
-    fireEvent.click(screen.getByTestId('navigator-next'));
-    expect(steps[1]).toMatchObject({ currentSlide: 1, nextSlide: 2, incrementScore: null, response: steps[0].response });
-  });
+  ])(
+    'a Provide Insight question answered %s shows feedback %i and the next move reports it once',
+    (_n, button, index, text, correct) => {
+      const steps = play([question(0), plain(1), plain(2)]);
+      fireEvent.click(screen.getByText(button));
+      expect(screen.getByTestId('response-overlay').dataset.index).toBe(String(index));
+      expect(screen.getByTestId('response-feedback').textContent).toBe(text);
+      expect(steps).toEqual([]);
+      fireEvent.click(screen.getByTestId('response-continue'));
+      expect(steps[0]).toMatchObject({
+        currentSlide: 0,
+        nextSlide: 1,
+        incrementScore: correct,
+        completion: null,
+      });
+      expect(steps[0].response).toMatchObject({ correct, template: 'singleChoice' });
+      fireEvent.click(screen.getByTestId('navigator-next'));
+      expect(steps[1]).toMatchObject({
+        currentSlide: 1,
+        nextSlide: 2,
+        incrementScore: null,
+        response: steps[0].response,
+      });
+    },
+  );
 
   it('counts an interaction on a slide of any other purpose as neither right nor wrong', () => {
     const steps = play([question(0, { purpose: 'Test Knowledge' }), plain(1)]);
@@ -87,7 +116,16 @@ describe('answers on a slide', () => {
   });
 
   it.each([
-    ['placeholder feedback texts', [question(0, { feedback: ['Enter Feedback for Correct Answer', 'Enter Feedback for Incorrect Answer'] }), plain(1)], {}],
+    [
+      'placeholder feedback texts',
+      [
+        question(0, {
+          feedback: ['Enter Feedback for Correct Answer', 'Enter Feedback for Incorrect Answer'],
+        }),
+        plain(1),
+      ],
+      {},
+    ],
     ['a deck without feedback', [question(0), plain(1)], { feedback_type: 'no_feedback' }],
   ])('moves straight on after an answer for %s, with its correctness', (_n, content, more) => {
     const steps = play(content, more);

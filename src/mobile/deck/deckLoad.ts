@@ -31,7 +31,8 @@ export function loadBranch(route: DeckRoute, loadedDeck?: string): LoadBranch {
   const courseId = plainId(route.courseId);
   if (!courseId) return { kind: 'none' };
   const typeWord = readerWord(readerType);
-  if (typeWord === 'assessment' || typeWord === 'game') return { kind: 'offlineAssessment', courseId, id, typeWord };
+  if (typeWord === 'assessment' || typeWord === 'game')
+    return { kind: 'offlineAssessment', courseId, id, typeWord };
   return { kind: 'offlineDeck', courseId, id, typeWord };
 }
 

@@ -22,5 +22,7 @@ export const readerDispatch: Record<string, Reader> = {
 
 /** The reader of a reader type; none for a type outside the table (including the object's own keys). */
 export function readerFor(readerType: string | undefined): Reader | null {
-  return readerType && Object.prototype.hasOwnProperty.call(readerDispatch, readerType) ? readerDispatch[readerType] : null;
+  return readerType && Object.prototype.hasOwnProperty.call(readerDispatch, readerType)
+    ? readerDispatch[readerType]
+    : null;
 }

@@ -1,5 +1,6 @@
 // What the deck screen hands every reader, and the parts of the open deck that the slide views read.
 import type { ComponentType } from 'react';
+import type { AttemptStep } from '../../backend/storage/deckSlice';
 import type { SlideLike } from './slideRules';
 
 export interface DeckColors {
@@ -26,14 +27,7 @@ export interface OpenDeckView {
   [key: string]: unknown;
 }
 
-export interface AttemptStep {
-  currentSlide: number | null;
-  timeSpent: number | null;
-  completion: boolean | number | null;
-  response: unknown;
-  incrementScore: boolean | null;
-  nextSlide: number | null;
-}
+export type { AttemptStep };
 
 export type DeckOperation = () => Promise<unknown>;
 
@@ -53,4 +47,9 @@ export type Reader = ComponentType<ReaderProps>;
 /** The step that only moves to a slide (the resume prompt's answers). */
 export function moveOnly(currentSlide: number | null, nextSlide: number): AttemptStep {
   return { currentSlide, timeSpent: null, completion: null, response: null, incrementScore: null, nextSlide };
+}
+
+/** What a reader hands the slide engine: the open deck from its stored slide, and the attempt operations. */
+export function engineProps({ deck, updateAttempt, completeAttempt, pushTrackerToServer }: ReaderProps) {
+  return { deck, slideSeq: deck.lastSlide ?? 0, updateAttempt, completeAttempt, pushTrackerToServer };
 }

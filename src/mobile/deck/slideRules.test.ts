@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { contentCopy, interactionIndex, navigatorText, passCount, secondsBetween, showsFeedback, slideName } from './slideRules';
+import {
+  contentCopy,
+  interactionIndex,
+  navigatorText,
+  passCount,
+  secondsBetween,
+  showsFeedback,
+  slideName,
+} from './slideRules';
 import { assessmentPrompt, resumeSlide, resumeText, surveyPrompt } from './startPrompts';
 import { loadBranch, parseDeckText } from './deckLoad';
 import { readerFor } from './readerDispatch';
@@ -36,15 +44,31 @@ describe('slide rules', () => {
   });
 
   const question = { questionable: true, components: ['question'], overlay: 'feedback' };
-  const slide = (feedback?: unknown) => ({ slideSeq: 0, template: 'singleChoice', data: feedback === undefined ? {} : { feedback } });
+  const slide = (feedback?: unknown) => ({
+    slideSeq: 0,
+    template: 'singleChoice',
+    data: feedback === undefined ? {} : { feedback },
+  });
   it.each([
     ['a plain template', slide(), { questionable: false }, undefined, true],
     ['a template the catalogue lacks', slide(), undefined, undefined, true],
     ['a question with real feedback', slide(['Yes', 'No']), question, undefined, true],
     ['a question without feedback', slide(), question, undefined, false],
     ['a question of a no-feedback deck', slide(['Yes', 'No']), question, 'no_feedback', false],
-    ['placeholder right text', slide(['Enter Feedback for Correct Answer', 'No']), question, undefined, false],
-    ['placeholder wrong text', slide(['Yes', 'Enter Feedback for Incorrect Answer']), question, undefined, false],
+    [
+      'placeholder right text',
+      slide(['Enter Feedback for Correct Answer', 'No']),
+      question,
+      undefined,
+      false,
+    ],
+    [
+      'placeholder wrong text',
+      slide(['Yes', 'Enter Feedback for Incorrect Answer']),
+      question,
+      undefined,
+      false,
+    ],
   ])('feedback overlay for %s', (_name, s, template, feedbackType, expected) => {
     expect(showsFeedback(s, template, feedbackType)).toBe(expected);
   });
@@ -81,7 +105,9 @@ describe('slide rules', () => {
 
 describe('start prompts', () => {
   it('words the resume prompt and the two start prompts exactly', () => {
-    expect(resumeText(3, 10)).toBe('Do you want to resume where you left off? You are on slide 4 of 10 slides');
+    expect(resumeText(3, 10)).toBe(
+      'Do you want to resume where you left off? You are on slide 4 of 10 slides',
+    );
     expect(surveyPrompt(8)).toBe('Are your ready to start the survey? There are 8 questions.');
     expect(assessmentPrompt(7, '70')).toBe(
       'Are your ready to start the assessment? There are 7 questions, and you have to get at least 5 correct to pass.',
@@ -104,12 +130,30 @@ describe('start prompts', () => {
 
 describe('deck loads', () => {
   it.each([
-    [{ readerType: 'ovf', id: '12', courseId: '5' }, { kind: 'online', id: '12', readerType: 'ovf' }],
-    [{ readerType: 'ovf', id: '12', courseId: '5', offline: 'true' }, { kind: 'offlineDeck', courseId: '5', id: '12', typeWord: 'deck' }],
-    [{ readerType: 'survey', id: '3', courseId: '5', offline: 'true' }, { kind: 'offlineDeck', courseId: '5', id: '3', typeWord: 'survey' }],
-    [{ readerType: 'game', id: '7', courseId: '5', offline: 'true' }, { kind: 'offlineAssessment', courseId: '5', id: '7', typeWord: 'game' }],
-    [{ readerType: 'assessment', id: '7', courseId: '5', offline: 'true' }, { kind: 'offlineAssessment', courseId: '5', id: '7', typeWord: 'assessment' }],
-    [{ readerType: 'quiz', id: '7', courseId: '5', offline: 'true' }, { kind: 'offlineDeck', courseId: '5', id: '7', typeWord: 'quiz' }],
+    [
+      { readerType: 'ovf', id: '12', courseId: '5' },
+      { kind: 'online', id: '12', readerType: 'ovf' },
+    ],
+    [
+      { readerType: 'ovf', id: '12', courseId: '5', offline: 'true' },
+      { kind: 'offlineDeck', courseId: '5', id: '12', typeWord: 'deck' },
+    ],
+    [
+      { readerType: 'survey', id: '3', courseId: '5', offline: 'true' },
+      { kind: 'offlineDeck', courseId: '5', id: '3', typeWord: 'survey' },
+    ],
+    [
+      { readerType: 'game', id: '7', courseId: '5', offline: 'true' },
+      { kind: 'offlineAssessment', courseId: '5', id: '7', typeWord: 'game' },
+    ],
+    [
+      { readerType: 'assessment', id: '7', courseId: '5', offline: 'true' },
+      { kind: 'offlineAssessment', courseId: '5', id: '7', typeWord: 'assessment' },
+    ],
+    [
+      { readerType: 'quiz', id: '7', courseId: '5', offline: 'true' },
+      { kind: 'offlineDeck', courseId: '5', id: '7', typeWord: 'quiz' },
+    ],
     [{ readerType: 'slideshow', id: '7', courseId: '5' }, { kind: 'none' }],
     [{ readerType: 'constructor', id: '7', courseId: '5' }, { kind: 'none' }],
     [{ readerType: 'ovf', id: '..%2F..%2Fadmin', courseId: '5' }, { kind: 'none' }],
@@ -121,11 +165,25 @@ describe('deck loads', () => {
   it('a deck text wins over any route and is parsed only when it holds a deck', () => {
     expect(loadBranch({ readerType: 'ovf', id: '1' }, '{}')).toEqual({ kind: 'loaded', text: '{}' });
     expect(parseDeckText('{"name":"A","content":[]}')).toEqual({ name: 'A', content: [] });
-    for (const bad of ['not json', '[]', 'null', '{"name":"no slides"}', '"text"']) expect(parseDeckText(bad)).toBeNull();
+    for (const bad of ['not json', '[]', 'null', '{"name":"no slides"}', '"text"'])
+      expect(parseDeckText(bad)).toBeNull();
   });
 
   it('has a reader for every reader type and none for others', () => {
-    for (const type of ['ovf', 'casestudy', 'survey', 'quiz', 'assessment', 'adaptive', 'game', 'dialogue', 'videck', 'docdeck', 'certdeck', 'scormdeck'])
+    for (const type of [
+      'ovf',
+      'casestudy',
+      'survey',
+      'quiz',
+      'assessment',
+      'adaptive',
+      'game',
+      'dialogue',
+      'videck',
+      'docdeck',
+      'certdeck',
+      'scormdeck',
+    ])
       expect(readerFor(type)).not.toBeNull();
     expect(readerFor('toString')).toBeNull();
     expect(readerFor(undefined)).toBeNull();

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { startServer, type RunningServer } from '../../../server/app';
 import { DEMO_LEARNER } from '../../../server/seed/accounts';
 import { getConfig } from '../../config/clientConfig';
-import { request, setTokenSource } from '../../backend/communication/request';
+import { request } from '../../backend/communication/request';
 import type { AppStore } from '../../backend/storage/store';
 import { renderAt } from '../../test/render';
-import { recordingRequest, signedInStore, signInThroughApi, type SignIn } from '../../test/signIn';
+import { startLocalServer } from '../../test/localServer';
+import { recordingRequest, signedInStore } from '../../test/signIn';
 import { setWindowSize } from '../../test/windowSize';
 import EditProfileContainer from './EditProfileContainer';
 
@@ -17,30 +17,16 @@ const PNG = Buffer.from(
 );
 
 const config = getConfig();
-const apiUrl = config.apiUrls.apiUrl;
-let server: RunningServer;
-let signIn: SignIn;
+const local = startLocalServer(DEMO_LEARNER);
 let store: AppStore;
 let layer: ReturnType<typeof recordingRequest>;
 
-beforeAll(async () => {
-  server = await startServer();
-  config.apiUrls.apiUrl = server.url;
-  signIn = await signInThroughApi(DEMO_LEARNER);
-});
-
-afterAll(async () => {
-  config.apiUrls.apiUrl = apiUrl;
-  setTokenSource(() => null);
-  await server.close();
-});
-
 beforeEach(() => {
   layer = recordingRequest();
-  store = signedInStore(signIn, layer);
-  server.db
+  store = signedInStore(local.signIn, layer);
+  local.server.db
     .prepare("UPDATE users SET first_name = ?, last_name = ?, profile = '{}' WHERE id = ?")
-    .run(DEMO_LEARNER.firstName, DEMO_LEARNER.lastName, signIn.user.id);
+    .run(DEMO_LEARNER.firstName, DEMO_LEARNER.lastName, local.signIn.user.id);
 });
 
 afterEach(() => {
@@ -62,9 +48,11 @@ function open() {
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
 const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Update Profile' }));
-const profilePath = () => `/api/v1/users/${signIn.user.id}`;
+const profilePath = () => `/api/v1/users/${local.signIn.user.id}`;
 const dbUser = () =>
-  server.db.prepare('SELECT first_name, last_name, profile FROM users WHERE id = ?').get(signIn.user.id) as {
+  local.server.db
+    .prepare('SELECT first_name, last_name, profile FROM users WHERE id = ?')
+    .get(local.signIn.user.id) as {
     first_name: string;
     last_name: string;
     profile: string;
@@ -134,7 +122,7 @@ describe('EditProfileContainer', () => {
     const url = (store.getState().auth.user?.profile as { profile_image: { url: string } }).profile_image.url;
     expect(url).toMatch(/^\/uploads\/photos\/[a-f0-9]{32}\.png$/);
     expect(JSON.parse(dbUser().profile).profile_image.url).toBe(url);
-    const served = await fetch(server.url + url);
+    const served = await fetch(local.server.url + url);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
   });
@@ -163,7 +151,7 @@ describe('EditProfileContainer', () => {
         submit();
         await waitFor(() => expect(screen.getByTestId('profile-error').textContent).toBe(text));
       } finally {
-        config.apiUrls.apiUrl = server.url;
+        config.apiUrls.apiUrl = local.server.url;
       }
       expect(layer.sent.map((r) => r.path)).toEqual([profilePath()]);
       expect(store.getState().auth.user).toMatchObject({ first_name: 'Dana', last_name: 'Reyes' });

@@ -3,12 +3,15 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Paper, Title } from '@mantine/core';
 import { useRouteProps } from '../../app/routeProps';
 import { getConfig } from '../../config/clientConfig';
+import { topBarHeight } from '../../config/helpers';
 import { updateConfig } from '../../backend/authentication/updateConfig';
 import type { AuthState } from '../../backend/authentication/slice';
 import { updateProfile } from '../../backend/profile/actions';
 import type { AppDispatch } from '../../backend/storage/store';
 import { Navbar } from '../appComponents/navbar/Navbar';
 import { EditProfileForm } from './EditProfileForm';
+
+const PAD = 'var(--mantine-spacing-md)';
 
 /** Portrait, or too narrow for the drawer beside the form. */
 export function isNarrow(): boolean {
@@ -24,8 +27,12 @@ export default function EditProfileContainer() {
     <>
       <Navbar backBtn menuVisible={!narrow} barVisible={narrow || getConfig().navbar.landscapeActive} />
       <Paper
-        p="md"
-        style={{ paddingTop: 60, marginLeft: narrow ? 0 : '20%', maxWidth: 640 }}
+        style={{
+          // The bar's height on top of the panel's own inner space, so that the heading clears the bar.
+          padding: `calc(${topBarHeight()} + ${PAD}) ${PAD} ${PAD}`,
+          marginLeft: narrow ? 0 : '20%',
+          maxWidth: 640,
+        }}
         data-testid="edit-profile"
       >
         <Title order={2} mb="md">

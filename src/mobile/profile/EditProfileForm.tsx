@@ -52,6 +52,14 @@ export function EditProfileForm({ user, updateProfile, updateConfig, goBack }: E
     setForm((f) => ({ ...f, [name]: value }));
   };
 
+  // Each text field keeps its text in the form state under its own name.
+  const bind = (name: 'first_name' | 'last_name' | 'new_password') => ({
+    name,
+    value: form[name],
+    onChange: change,
+    mb: 'sm' as const,
+  });
+
   const pickPhoto = (e: ChangeEvent<HTMLInputElement>) => {
     const file = e.currentTarget.files?.[0];
     if (!file) return;
@@ -94,30 +102,13 @@ export function EditProfileForm({ user, updateProfile, updateConfig, goBack }: E
 
   return (
     <form onSubmit={submit} noValidate>
-      <TextInput
-        label="First Name"
-        name="first_name"
-        placeholder="Update First Name"
-        value={form.first_name}
-        onChange={change}
-        mb="sm"
-      />
-      <TextInput
-        label="Last Name"
-        name="last_name"
-        placeholder="Update Last Name"
-        value={form.last_name}
-        onChange={change}
-        mb="sm"
-      />
+      <TextInput label="First Name" placeholder="Update First Name" {...bind('first_name')} />
+      <TextInput label="Last Name" placeholder="Update Last Name" {...bind('last_name')} />
       <PasswordInput
         label="New Password"
-        name="new_password"
         placeholder="New Password"
         autoComplete="new-password"
-        value={form.new_password}
-        onChange={change}
-        mb="sm"
+        {...bind('new_password')}
       />
       <label htmlFor="profile-photo" style={{ display: 'block', marginBottom: 4 }}>
         Upload Profile Photo

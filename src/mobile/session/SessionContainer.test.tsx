@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import type { RouteObject } from 'react-router';
-import { startServer, type RunningServer } from '../../../server/app';
-import { DEMO_GUEST, DEMO_LEARNER } from '../../../server/seed/accounts';
+import { DEMO_GUEST } from '../../../server/seed/accounts';
 import { DEMO_LIBRARY } from '../../../server/seed/library';
 import { renderAt } from '../../test/render';
+import { startLocalServer } from '../../test/localServer';
+import { signedInStore } from '../../test/signIn';
 import { bindNavigator } from '../../app/navigation';
 import { getConfig } from '../../config/clientConfig';
-import { NO_CONNECTION_TEXT, request, setTokenSource } from '../../backend/communication/request';
-import { AUTH, type User } from '../../backend/authentication/slice';
+import { NO_CONNECTION_TEXT, setTokenSource } from '../../backend/communication/request';
 import { LAST_ROUTE } from '../../backend/session/slice';
 import { record } from '../../backend/storage/actionRecord';
 import { createAppStore, type AppStore } from '../../backend/storage/store';
@@ -28,24 +28,17 @@ const routes: RouteObject[] = [
 const LAST = '/programs/20';
 const HOME_WITH_LAST = '/home?lastRoute=%2Fprograms%2F20';
 
-let server: RunningServer;
-let learner: { token: string; user: User };
+const local = startLocalServer();
 const config = getConfig();
-const apiUrl = config.apiUrls.apiUrl;
 const page = window as unknown as { isDeviceApp?: boolean };
 
 const calls = () =>
-  server.requestLog
+  local.server.requestLog
     .filter((r) => !r.path.startsWith('/api/v1/tracker') || r.method === 'GET')
     .map((r) => `${r.method} ${r.path}`);
 
 function storeWith(options: { signedIn?: boolean; lastRoute?: string } = {}): AppStore {
-  const store = createAppStore({ persist: false });
-  if (options.signedIn !== false) {
-    store.dispatch(
-      record(AUTH, 'success', { isUserLoggedIn: true, token: learner.token, user: learner.user }),
-    );
-  }
+  const store = options.signedIn === false ? createAppStore({ persist: false }) : signedInStore(local.signIn);
   if (options.lastRoute) store.dispatch(record(LAST_ROUTE, 'success', options.lastRoute));
   setTokenSource(() => store.getState().auth.token);
   return store;
@@ -62,29 +55,13 @@ async function start(path: string, store: AppStore) {
   return { ...view, route: location.pathname + location.search, action: historyAction as string };
 }
 
-beforeAll(async () => {
-  server = await startServer();
-  config.apiUrls.apiUrl = server.url;
-  const res = await request.fetch('/api/v1/auth/sign_in', {
-    method: 'POST',
-    body: JSON.stringify({ email: DEMO_LEARNER.email, password: DEMO_LEARNER.password }),
-  });
-  learner = (await res.json()) as typeof learner;
-});
-
-afterAll(async () => {
-  config.apiUrls.apiUrl = apiUrl;
-  setTokenSource(() => null);
-  await server.close();
-});
-
 beforeEach(() => {
-  server.requestLog.length = 0;
-  server.db.prepare('DELETE FROM device_tokens').run();
+  local.server.requestLog.length = 0;
+  local.server.db.prepare('DELETE FROM device_tokens').run();
 });
 
 afterEach(() => {
-  config.apiUrls.apiUrl = server.url;
+  config.apiUrls.apiUrl = local.server.url;
   config.pushNotificationEnabled = true;
   delete page.isDeviceApp;
   delete process.env.BYPASS_SIGN_IN_EMAIL;
@@ -128,7 +105,7 @@ describe('session start routing', () => {
     expect(calls()).toEqual([
       'POST /api/v1/sessions',
       'GET /api/v1/library',
-      `GET /api/v1/tracker/${learner.user.id}`,
+      `GET /api/v1/tracker/${local.signIn.user.id}`,
     ]);
     expect(result.store.getState().library.fetchCompleted).toBe(true);
   });
@@ -144,7 +121,7 @@ describe('session start routing', () => {
   it('sends a learner who is not signed in to the sign-in route without the link, loading nothing', async () => {
     const result = await start('/session?model=course&courseId=201', storeWith({ signedIn: false }));
     expect([result.action, result.route]).toEqual(['REPLACE', '/login']);
-    expect(server.requestLog).toEqual([]);
+    expect(local.server.requestLog).toEqual([]);
   });
 
   it.each([
@@ -174,7 +151,7 @@ describe('session start routing', () => {
     config.apiUrls.apiUrl = 'http://127.0.0.1:9';
     const view = renderAt('/session/home', routes, { store: storeWith() });
     await screen.findByTestId('error-message', {}, { timeout: 5000 });
-    config.apiUrls.apiUrl = server.url;
+    config.apiUrls.apiUrl = local.server.url;
     await view.router.navigate('/session/library');
     await screen.findByTestId('landed', {}, { timeout: 5000 });
     expect(view.router.state.location.pathname).toBe('/library');
@@ -205,7 +182,9 @@ describe('session start failures', () => {
   });
 
   it('ends on the error page, without routing, when the library cannot be flattened', async () => {
-    server.db.prepare('UPDATE library_trees SET tree = ?').run(JSON.stringify({ nodeList: [{ id: 5 }] }));
+    local.server.db
+      .prepare('UPDATE library_trees SET tree = ?')
+      .run(JSON.stringify({ nodeList: [{ id: 5 }] }));
     try {
       const view = await failed('/session/home', storeWith());
       expect(view.message).toBe(`${MALFORMED_LIBRARY}: node 5 has no nodeList`);
@@ -213,14 +192,14 @@ describe('session start failures', () => {
       expect(view.store.getState().library.fetchCompleted).toBe(false);
       expect(view.store.getState().decks).toEqual({});
     } finally {
-      server.db.prepare('UPDATE library_trees SET tree = ?').run(JSON.stringify(DEMO_LIBRARY));
+      local.server.db.prepare('UPDATE library_trees SET tree = ?').run(JSON.stringify(DEMO_LIBRARY));
     }
   });
 });
 
 describe('push notifications at the session start', () => {
   let bridge: FakeBridge;
-  const tokens = () => server.db.prepare('SELECT token, user_id FROM device_tokens').all();
+  const tokens = () => local.server.db.prepare('SELECT token, user_id FROM device_tokens').all();
 
   beforeEach(() => {
     page.isDeviceApp = true;
@@ -234,10 +213,10 @@ describe('push notifications at the session start', () => {
     expect(calls()).toEqual([
       'POST /api/v1/sessions',
       'GET /api/v1/library',
-      `GET /api/v1/tracker/${learner.user.id}`,
+      `GET /api/v1/tracker/${local.signIn.user.id}`,
       'POST /api/v1/device_tokens',
     ]);
-    expect(tokens()).toEqual([{ token: 'phone-7', user_id: learner.user.id }]);
+    expect(tokens()).toEqual([{ token: 'phone-7', user_id: local.signIn.user.id }]);
     expect(bridge.handlerRegistrations).toBe(1);
     bridge.emit({ wasTapped: true, url: '/feed' });
     await waitFor(() => expect(result.router.state.location.pathname).toBe('/feed'));

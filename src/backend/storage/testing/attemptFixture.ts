@@ -7,7 +7,7 @@ import { record, type AsyncAction } from '../actionRecord';
 import { createAppStore, type AppStore } from '../store';
 import { LIBRARY_LOADED } from '../libraryActions';
 import { flattenLibrary, mergeHistories } from '../libraryMaps';
-import type { OpenDeck } from '../deckSlice';
+import type { AttemptStep, OpenDeck } from '../deckSlice';
 
 export const TREE = {
   carouselImages: [],
@@ -71,6 +71,19 @@ export const VIDEO: OpenDeck = {
   readerType: 'videck',
   content: [{ url: 'v.mp4' } as never],
 };
+
+/** An Attempt step: every field null unless given. */
+export function attemptStep(over: Partial<AttemptStep> = {}): AttemptStep {
+  return {
+    currentSlide: null,
+    timeSpent: null,
+    completion: null,
+    response: null,
+    incrementScore: null,
+    nextSlide: null,
+    ...over,
+  };
+}
 
 export const USER = { id: 7, email: 'a@b.c', first_name: 'A', last_name: 'B', learner_status: {} };
 

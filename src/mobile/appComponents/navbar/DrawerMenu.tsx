@@ -13,6 +13,7 @@ import { isPortrait } from './orientation';
 import type { NavbarProps } from './navbarProps';
 
 export const DRAWER_Z = 300;
+const HEADER_PAD = 12;
 
 /** The learner's photo path, or the configured avatar when there is none. */
 export function profilePhoto(user: User | null | undefined): string {
@@ -72,16 +73,26 @@ function ProfileHeader({ user }: { user: User | null }) {
         display: 'flex',
         alignItems: 'center',
         gap: 12,
-        padding: 12,
+        padding: HEADER_PAD,
         background: colors.headerBlock,
         color: colors.headerText,
       }}
     >
-      <Link to="/session/home" style={{ width: '40%', flex: '0 0 40%' }}>
+      {/* 40 % of the header's whole width: a percentage alone would leave out the header's padding. */}
+      <Link
+        to="/session/home"
+        style={{ flex: '0 0 auto', width: `calc((100% + ${2 * HEADER_PAD}px) * 0.4)` }}
+      >
         <img
           src={imageUrl(profilePhoto(user))}
           alt="Profile"
-          style={{ width: '100%', borderRadius: '50%' }}
+          style={{
+            display: 'block',
+            width: '100%',
+            aspectRatio: '1',
+            objectFit: 'cover',
+            borderRadius: '50%',
+          }}
         />
       </Link>
       <div style={{ minWidth: 0, overflowWrap: 'anywhere' }}>

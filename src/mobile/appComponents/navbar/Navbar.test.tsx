@@ -10,6 +10,7 @@ import SessionContainer from '../../session/SessionContainer';
 import { oneScreen, renderAt } from '../../../test/render';
 import { signedInStore, signInThroughApi } from '../../../test/signIn';
 import { setWindowSize } from '../../../test/windowSize';
+import { topBarHeight } from '../../../config/helpers';
 import { Navbar, APP_LOGO, type NavbarProps } from './Navbar';
 
 const config = getConfig();
@@ -73,6 +74,15 @@ describe('Navbar', () => {
     expect(sub.style.background).toBe('rgb(242, 169, 0)');
     expect(screen.getByTestId('navbar-cologo').style.top).toBe('90px');
     expect(screen.getByAltText('Sub Logo')).toBeTruthy();
+  });
+
+  it("the bar, its strips and the screens' room above their content follow the one height setting", () => {
+    Object.assign(config.navbar, { height: 48, hasSubNavBar: true, sublogoText: 'Partner', hasCologo: true });
+    draw();
+    expect(topBarHeight()).toBe('48px');
+    expect(bar().style.height).toBe('48px');
+    expect(screen.getByTestId('navbar-subbar').style.top).toBe('48px');
+    expect(screen.getByTestId('navbar-cologo').style.top).toBe('78px');
   });
 
   it.each([

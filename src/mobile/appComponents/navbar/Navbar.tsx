@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { getConfig } from '../../../config/clientConfig';
 import { appConfig } from '../../../config/appConfig';
-import { imageUrl } from '../../../config/helpers';
+import { imageUrl, topBarHeight } from '../../../config/helpers';
 import { Icon } from '../../../common/globals/Icon';
 import { DrawerMenu, DRAWER_Z } from './DrawerMenu';
 import { isPortrait } from './orientation';
@@ -70,6 +70,8 @@ export function Navbar(props: NavbarProps) {
   const singleCourse = singleCourseApp.isEnabled;
   const withDrawer = !(singleCourse && !singleCourseApp.showMenu && portrait);
   const logoLeft = navbar.logoAlign === 'left';
+  // One setting for the bar and for the room that the screens leave above their content.
+  const height = parseInt(topBarHeight(), 10);
 
   const background = transparent ? 'none' : forceLogo ? appConfig.colors.navbar : colors.navbar;
   const bar: CSSProperties = {
@@ -77,7 +79,7 @@ export function Navbar(props: NavbarProps) {
     top: 0,
     left: 0,
     zIndex: BAR_Z,
-    height: barVisible ? 60 : 0,
+    height: barVisible ? height : 0,
     width: landscapeSplit ? '75%' : '100%',
     background,
     overflow: 'visible',
@@ -224,7 +226,7 @@ export function Navbar(props: NavbarProps) {
           data-testid="navbar-subbar"
           style={{
             position: 'fixed',
-            top: 60,
+            top: height,
             height: 30,
             lineHeight: '30px',
             zIndex: BAR_Z,
@@ -242,7 +244,7 @@ export function Navbar(props: NavbarProps) {
           data-testid="navbar-cologo"
           style={{
             position: 'fixed',
-            top: 90,
+            top: height + 30,
             height: 30,
             zIndex: BAR_Z,
             background: colors.cologoBackground,

@@ -1,0 +1,29 @@
+// A reader that asks before its slides start: "Let's start" shows them, "Maybe later" leaves the deck screen.
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { Navbar } from '../appComponents/navbar/Navbar';
+import { ConfirmModal } from './ConfirmModal';
+import { SlideDeck } from './SlideDeck';
+import { engineProps, type ReaderProps } from './readerProps';
+
+export function StartPromptReader({ prompt, ...props }: ReaderProps & { prompt: string }) {
+  const [startOverlay, setStartOverlay] = useState(true);
+  const navigate = useNavigate();
+  if (startOverlay) {
+    return (
+      <ConfirmModal
+        content={prompt}
+        cancelBtnText="Maybe later"
+        confirmBtnText="Let's start"
+        onCancel={() => void navigate(-1)}
+        onConfirm={() => setStartOverlay(false)}
+      />
+    );
+  }
+  return (
+    <>
+      <Navbar backBtn jumpBtn={false} menuVisible={window.innerWidth >= window.innerHeight} />
+      <SlideDeck {...engineProps(props)} />
+    </>
+  );
+}
