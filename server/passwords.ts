@@ -25,3 +25,6 @@ export function newToken(): string {
 export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
+
+/** One rule for every password the server sets: at registration and on a change. */
+export const MIN_PASSWORD_LENGTH = 8;

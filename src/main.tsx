@@ -12,6 +12,7 @@ import { bindNavigator } from './app/navigation';
 import { theme } from './app/theme';
 import { recordLastRoute } from './app/lastRoute';
 import { applySelectedLanguage } from './app/selectedLanguage';
+import { DesktopWindowControls } from './common/globals/DesktopWindowControls';
 
 applySelectedLanguage();
 
@@ -28,6 +29,7 @@ createRoot(document.getElementById('root')!).render(
     <Provider store={store}>
       <MantineProvider theme={theme}>
         <RouterProvider router={router} />
+        <DesktopWindowControls />
       </MantineProvider>
     </Provider>
   </StrictMode>,

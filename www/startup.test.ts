@@ -94,3 +94,37 @@ describe('page functions', () => {
     expect(synth.cancel).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('the page', () => {
+  const html = fs.readFileSync(path.join(__dirname, 'index.html'), 'utf8');
+  const page = new DOMParser().parseFromString(html, 'text/html');
+
+  it('holds its body in order: fallback text, root, hidden panel, start-up script before the app bundle', () => {
+    const body = [...page.body.children].map((el) => el.id || el.getAttribute('src') || el.tagName);
+    expect(body).toEqual(['NOSCRIPT', 'root', 'fcm-panel', 'startup.js', '../src/main.tsx']);
+    const [startup, main] = [...page.body.querySelectorAll('script')];
+    expect(startup.getAttribute('type')).toBeNull();
+    expect(main.getAttribute('type')).toBe('module');
+    // The phone build puts the device bridge's script here, in front of the start-up script.
+    expect(page.body.innerHTML.indexOf('<!-- device-bridge -->')).toBeLessThan(
+      page.body.innerHTML.indexOf('startup.js'),
+    );
+    expect(page.getElementById('fcm-panel')!.style.display).toBe('none');
+    expect(page.getElementById('fcm-notification')!.textContent).toBe(
+      'New notification in notification panel.',
+    );
+    expect(page.title).toBe('Orvanta Mobile');
+    expect(page.documentElement.lang).toBe('en');
+  });
+
+  it('hides the panel on a click of its close mark, and only that', () => {
+    document.body.innerHTML = page.body.innerHTML;
+    const panel = document.getElementById('fcm-panel')!;
+    panel.style.display = 'block';
+    const hash = window.location.hash;
+    document.getElementById('fcm-close')!.click();
+    expect(panel.style.display).toBe('none');
+    expect(document.getElementById('fcm-close')!.textContent).toBe('×');
+    expect(window.location.hash).toBe(hash);
+  });
+});

@@ -1,5 +1,5 @@
 // Sign-in, the signed-in learner, sign-out, password reset requests, self-registration, single sign-on completion.
-import { hashPassword, newToken, tokenHash, verifyPassword } from '../passwords';
+import { hashPassword, MIN_PASSWORD_LENGTH, newToken, tokenHash, verifyPassword } from '../passwords';
 import {
   HttpError,
   fail,
@@ -25,7 +25,6 @@ export function issueToken(ctx: ServerContext, userId: number): string {
 export const REFUSED_SIGN_IN = 'Invalid login credentials. Please try again.';
 export const MAX_FAILED_SIGN_INS = 5;
 const FAILED_SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
-const MIN_PASSWORD_LENGTH = 8;
 export const RESET_REQUESTED =
   'If an account exists for this e-mail, instructions to reset the password will reach it in a few minutes.';
 

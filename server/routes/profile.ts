@@ -1,5 +1,5 @@
 // A learner's own profile: name and photo, and a new password.
-import { hashPassword } from '../passwords';
+import { hashPassword, MIN_PASSWORD_LENGTH } from '../passwords';
 import {
   fail,
   parseJsonColumn,
@@ -16,7 +16,6 @@ import { currentTermsVersion } from '../terms';
 import { decodePhoto, MAX_PHOTO_BYTES, registerPhotoFiles, removePhoto, savePhoto } from '../photos';
 
 export const MAX_NAME_LENGTH = 100;
-export const MIN_PASSWORD_LENGTH = 6;
 
 export function registerProfile(app: App, ctx: ServerContext): void {
   const { db } = ctx;

@@ -43,8 +43,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('terms', () => {
-  it('are open to read, carry their version, and only the newcomer has not accepted them', async () => {
-    const { status, body } = await call('/api/v1/terms');
+  it('are read with a session, carry their version, and only the newcomer has not accepted them', async () => {
+    expect((await call('/api/v1/terms')).status).toBe(401);
+    const { status, body } = await call('/api/v1/terms', { as: 'newcomer' });
     expect(status).toBe(200);
     expect(body.version).toBe(DEMO_TERMS_VERSION);
     expect(String(body.data).length).toBeGreaterThan(3000);
@@ -143,16 +144,16 @@ describe('profile', () => {
 
   it.each([
     ['a JSON body', '{"password":"abcdef","password_confirmation":"abcdef"}', 'newcomer', 400],
-    ['a short password', form({ password: 'abc', password_confirmation: 'abc' }), 'newcomer', 422],
+    ['a short password', form({ password: 'abcdefg', password_confirmation: 'abcdefg' }), 'newcomer', 422],
     [
       'a confirmation that differs',
-      form({ password: 'abcdefg', password_confirmation: 'abcdefh' }),
+      form({ password: 'abcdefgh', password_confirmation: 'abcdefgi' }),
       'newcomer',
       422,
     ],
     [
       "the shared guest's password",
-      form({ password: 'abcdefg', password_confirmation: 'abcdefg' }),
+      form({ password: 'abcdefgh', password_confirmation: 'abcdefgh' }),
       'guest',
       403,
     ],

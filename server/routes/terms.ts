@@ -5,8 +5,8 @@ import { currentTermsVersion } from '../terms';
 export function registerTerms(app: App, ctx: ServerContext): void {
   const { db } = ctx;
 
-  // Open: a visitor may read the terms before having an account.
-  app.get('/api/v1/terms', (c) => {
+  // Read on the terms screen after a sign-in, so like every call but sign-in it needs the session.
+  app.get('/api/v1/terms', requireUser(db), (c) => {
     const version = currentTermsVersion(db);
     if (version == null) return c.json({ version: null, data: '' });
     const row = db.prepare('SELECT body FROM terms WHERE version = ?').get(version) as { body: string };

@@ -32,7 +32,7 @@ startShell<BrowserWindow>({
     pageUrl,
     splashUrl: pathToFileURL(path.join(shellDir, 'splash.html')).href,
     preloadPath: path.join(shellDir, 'preload.cjs'),
-    iconPath: path.join(shellDir, '..', 'assets', 'icons', 'png', '64x64.png'),
+    iconPath: path.join(shellDir, 'assets', 'icons', 'png', '64x64.png'),
     apiUrl: getConfig().apiUrls.apiUrl,
   },
 });

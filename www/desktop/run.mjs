@@ -42,7 +42,14 @@ function electronBinary() {
 if (!devServerUrl) await build({ configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' });
 await buildEntry('main', true);
 await buildEntry('preload', false);
+// The shell reads its splash and icon from its own folder.
 fs.copyFileSync(path.join(root, 'www', 'desktop', 'splash.html'), path.join(outDir, 'splash.html'));
+fs.cpSync(path.join(root, 'www', 'desktop', 'assets'), path.join(outDir, 'assets'), { recursive: true });
+fs.mkdirSync(path.join(outDir, 'assets', 'icons', 'png'), { recursive: true });
+fs.copyFileSync(
+  path.join(root, 'assets', 'icons', 'png', '64x64.png'),
+  path.join(outDir, 'assets', 'icons', 'png', '64x64.png'),
+);
 console.log(`Desktop shell built into ${path.relative(root, outDir)}.`);
 
 const binary = electronBinary();

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeWindow, SETTINGS, startFakeShell } from './testFakes';
 
@@ -61,6 +63,15 @@ describe('createWindow', () => {
       expect(splash().isDestroyed()).toBe(true);
     },
   );
+
+  it('has a splash page whose loading animation lies beside it', () => {
+    const here = path.dirname(new URL(import.meta.url).pathname);
+    const html = fs.readFileSync(path.join(here, 'splash.html'), 'utf8');
+    const src = /<img src="([^"]+)"/.exec(html)?.[1];
+    expect(src).toBe('assets/images/loading-animation.gif');
+    const gif = fs.readFileSync(path.join(here, src!));
+    expect(gif.subarray(0, 6).toString('latin1')).toBe('GIF89a');
+  });
 
   it('closes the splash with a main window closed before it showed', () => {
     const { mainWindow, splash } = readyShell();

@@ -9,7 +9,7 @@ export const SETTINGS: ShellSettings = {
   pageUrl: 'file:///opt/orvanta/dist/index.html',
   splashUrl: 'file:///opt/orvanta/dist/desktop/splash.html',
   preloadPath: '/opt/orvanta/dist/desktop/preload.cjs',
-  iconPath: '/opt/orvanta/dist/assets/icons/png/64x64.png',
+  iconPath: '/opt/orvanta/dist/desktop/assets/icons/png/64x64.png',
   apiUrl: 'https://api.orvanta.test',
 };
 

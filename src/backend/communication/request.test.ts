@@ -25,6 +25,14 @@ describe('resolveUrl', () => {
   });
 });
 
+// Error answers of other shapes than the local server's.
+const refusals: Record<string, string> = {
+  '/empty-errors': '{"errors":[]}',
+  '/no-errors': '{"message":"refused"}',
+  '/text-error': '{"errors":"Not allowed"}',
+  '/registration': '{"errors":{"full_messages":["Email has already been taken"]}}',
+};
+
 describe('the Request layer against the local server', () => {
   const local = startLocalServer();
   let other: http.Server;
@@ -40,7 +48,9 @@ describe('the Request layer against the local server', () => {
         contentType: req.headers['content-type'],
       });
       res.setHeader('Content-Type', 'application/json');
-      res.end('{"name":"a.png"}');
+      const refusal = refusals[req.url ?? ''];
+      if (refusal) res.statusCode = 422;
+      res.end(refusal ?? '{"name":"a.png"}');
     });
     await new Promise<void>((r) => other.listen(0, '127.0.0.1', r));
     otherUrl = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
@@ -84,6 +94,18 @@ describe('the Request layer against the local server', () => {
     ['an error answer that is not JSON', '/no-such-file.txt', {}, [`${SERVER_ERROR_TEXT} (status 404)`]],
   ])('rejects with the Failure value for %s', async (_name, path, options, errors) => {
     await expect(request.fetch(path, options)).rejects.toMatchObject({ errors });
+  });
+
+  it.each([
+    ['an empty errors list', '/empty-errors', [`${SERVER_ERROR_TEXT} (status 422)`]],
+    ['an answer without errors', '/no-errors', [`${SERVER_ERROR_TEXT} (status 422)`]],
+    ['errors as one text', '/text-error', ['Not allowed']],
+    ['the registration shape', '/registration', ['Email has already been taken']],
+  ])('gives screens non-empty texts for %s', async (_name, path, texts) => {
+    const failure = await request
+      .fetch(otherUrl + path, { method: 'POST', body: '{}' })
+      .catch((e: unknown) => e);
+    expect(failureTexts(failure)).toEqual(texts);
   });
 
   it('gives the one no-connection text when the server is gone', async () => {

@@ -26,6 +26,30 @@ export function loadPersisted(names: string[]): Record<string, unknown> {
   return out;
 }
 
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The stored slices laid over the slices' initial values: a slice kept by an older build gets the fields it lacks,
+ * and one whose stored value is of another kind (null, a list where a record belongs) is left out.
+ */
+export function rehydrate(
+  stored: Record<string, unknown>,
+  initial: Record<string, unknown>,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(stored)) {
+    const base = initial[name];
+    if (isPlainObject(base)) {
+      if (isPlainObject(value)) out[name] = { ...base, ...value };
+    } else if (Array.isArray(base) ? Array.isArray(value) : typeof value === typeof base && value !== null) {
+      out[name] = value;
+    }
+  }
+  return out;
+}
+
 /** Writes each slice whose value changed since the last write. Returns a flush that writes now. */
 export function persistOnChange(
   names: string[],

@@ -43,6 +43,20 @@ describe('store conventions', () => {
     expect(third.getState().session.lastRoute).toBe('/courses/5');
   });
 
+  it('starts from what an older build kept: missing fields get their initial value, a wrong kind is dropped', () => {
+    localStorage.setItem(PERSIST_PREFIX + 'auth', JSON.stringify({ isUserLoggedIn: true, token: 't2' }));
+    localStorage.setItem(PERSIST_PREFIX + 'tracker', 'null');
+    localStorage.setItem(PERSIST_PREFIX + 'session', '[1,2]');
+    const store = createAppStore();
+    expect(store.getState().auth).toMatchObject({ isUserLoggedIn: true, token: 't2', user: null });
+    expect(store.getState().tracker.queue).toEqual([]);
+    expect(store.getState().session.lastRoute).toBe(
+      createAppStore({ persist: false }).getState().session.lastRoute,
+    );
+    store.dispatch(record(LAST_ROUTE, 'success', '/home'));
+    expect(store.getState().session.lastRoute).toBe('/home');
+  });
+
   it('clears the learner on sign-out, also in storage', () => {
     const store = createAppStore();
     store.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: 't1', user: { id: 7 } }));

@@ -1,6 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { request, setTokenSource, type RequestLayer } from '../communication/request';
-import { loadPersisted, persistOnChange } from './persistence';
+import { loadPersisted, persistOnChange, rehydrate } from './persistence';
 import { slices } from './reducers';
 
 const rootReducer = combineReducers(
@@ -17,7 +17,12 @@ const persistedNames = Object.entries(slices)
 
 export function createAppStore(options: { requestLayer?: RequestLayer; persist?: boolean } = {}) {
   const preloadedState =
-    options.persist === false ? undefined : (loadPersisted(persistedNames) as Partial<RootState>);
+    options.persist === false
+      ? undefined
+      : (rehydrate(
+          loadPersisted(persistedNames),
+          rootReducer(undefined, { type: '@@orv/init' }) as Record<string, unknown>,
+        ) as Partial<RootState>);
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,

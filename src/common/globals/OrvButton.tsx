@@ -2,6 +2,7 @@
 import { Button, type ButtonProps } from '@mantine/core';
 import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
 import { Icon } from './Icon';
+import { absoluteRoute } from '../../app/navigation';
 
 export interface OrvButtonProps {
   content?: ReactNode;
@@ -63,7 +64,7 @@ export function OrvButton(props: OrvButtonProps) {
   } as const;
   if (props.as === 'a') {
     return (
-      <Button component="a" href={props.to ? '#' + props.to.replace(/^#/, '') : undefined} {...common}>
+      <Button component="a" href={props.to ? '#' + absoluteRoute(props.to) : undefined} {...common}>
         {label}
       </Button>
     );
