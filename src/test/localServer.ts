@@ -9,6 +9,7 @@ import { signInThroughApi, type SignIn } from './signIn';
 
 export interface LocalServer {
   readonly server: RunningServer;
+  /** The account's sign-in; absent when the server was started with no account. */
   readonly signIn: SignIn;
 }
 
@@ -16,14 +17,16 @@ export interface LocalServer {
  * Starts the server before the tests of the enclosing file or describe block and closes it after them; the API
  * address and the token source are put back then. Read the fields inside hooks and tests, not at collection time.
  */
-export function startLocalServer(account: { email: string; password: string } = DEMO_LEARNER): LocalServer {
+export function startLocalServer(
+  account: { email: string; password: string } | null = DEMO_LEARNER,
+): LocalServer {
   const holder = {} as { server: RunningServer; signIn: SignIn };
   const config = getConfig();
   const apiUrl = config.apiUrls.apiUrl;
   beforeAll(async () => {
     holder.server = await startServer();
     config.apiUrls.apiUrl = holder.server.url;
-    holder.signIn = await signInThroughApi(account);
+    if (account) holder.signIn = await signInThroughApi(account);
   });
   afterAll(async () => {
     config.apiUrls.apiUrl = apiUrl;

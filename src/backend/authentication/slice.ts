@@ -4,6 +4,8 @@ import { isRecord } from '../storage/actionRecord';
 export const AUTH = 'AUTH';
 /** Sent once a learner has signed out: every slice that belongs to that learner goes back to its start. */
 export const SIGNED_OUT = 'SIGNED_OUT';
+/** The attempt chain's step that brings the signed-in learner's `learner_status` up to date (`meta.learnerStatus`). */
+export const LEARNER_STATUS = 'LEARNER_STATUS';
 
 export interface User {
   id: number;
@@ -35,6 +37,10 @@ export interface AuthData {
 
 export function authReducer(state: AuthState = initialAuth, action: Action): AuthState {
   if (action.type === SIGNED_OUT) return initialAuth;
+  if (action.type === LEARNER_STATUS) {
+    const status = (action as { meta?: { learnerStatus?: Record<string, unknown> } }).meta?.learnerStatus;
+    return status && state.user ? { ...state, user: { ...state.user, learner_status: status } } : state;
+  }
   if (action.type !== AUTH || !isRecord(action)) return state;
   const data = (action.data ?? {}) as AuthData;
   if (action.status !== 'success') return { ...state, status: action.status };

@@ -141,6 +141,21 @@ describe('the aggregation chain', () => {
     expect(store.getState().decks.deck1.currentState).toMatchObject({ viewAttempts: 2, fullAttempts: 2 });
   });
 
+  it('brings the maps above the deck and the learner status in the store up to date', async () => {
+    const store = attemptStore();
+    await store.dispatch(loadDeck(OVF));
+    const { topics, courses, programs } = store.getState().decks.deck1;
+    await store.dispatch(completeAttempt());
+    const state = store.getState();
+    for (const [map, ids] of [
+      [state.topics, topics],
+      [state.courses, courses],
+      [state.programs, programs],
+    ] as const)
+      for (const id of ids) expect(map[String(id)].currentState, `entry ${id}`).toBeTruthy();
+    expect(state.auth.user?.learner_status).toMatchObject({ timeSpent: expect.any(Number) });
+  });
+
   it('rejects when no deck is open', async () => {
     const store = attemptStore();
     await expect(store.dispatch(completeAttempt())).rejects.toEqual(failure('No deck is open'));

@@ -1,6 +1,8 @@
 // The open deck (`deckAttempt`): the deck the learner plays and the figures of the attempt under way.
-import type { Action, Reducer } from '@reduxjs/toolkit';
+import type { Action } from '@reduxjs/toolkit';
 import { SIGNED_OUT } from '../authentication/slice';
+
+export { LEARNER_STATUS } from '../authentication/slice';
 import { templateOf } from '../../common/schema/slideTemplates';
 import type { LibraryImage } from '../../common/schema/slideImages';
 import { isRecord, type ActionRecord } from './actionRecord';
@@ -14,7 +16,6 @@ export const ATTEMPT_INCOMPLETE = 'ATTEMPT_INCOMPLETE';
 export const TOPICS_AGGREGATE = 'TOPICS_AGGREGATE';
 export const COURSE_AGGREGATE = 'COURSE_AGGREGATE';
 export const PROGRAM_AGGREGATE = 'PROGRAM_AGGREGATE';
-export const LEARNER_STATUS = 'LEARNER_STATUS';
 export const DECK_RESET = 'DECK_RESET';
 
 export type Id = number | string;
@@ -217,38 +218,11 @@ export function deckAttemptReducer(state: OpenDeck = initialDeck, action: Action
   }
 }
 
-const CHAIN_TYPES = [
+/** The chain's steps that carry new entries of the Library maps (`meta.library`) for the map slices. */
+export const CHAIN_TYPES = [
   ATTEMPT_COMPLETE,
   ATTEMPT_INCOMPLETE,
   TOPICS_AGGREGATE,
   COURSE_AGGREGATE,
   PROGRAM_AGGREGATE,
 ];
-
-/**
- * Wraps a Library map's reducer so that the chain's steps bring its entries up to date: a step carries the entries
- * it computed, and they replace the map's entries of the same keys.
- */
-export function withAttemptUpdates<S extends Record<string, unknown>>(
-  name: keyof LibraryUpdates,
-  reducer: Reducer<S>,
-): Reducer<S> {
-  return ((state: S | undefined, action: Action) => {
-    const next = reducer(state, action);
-    if (!CHAIN_TYPES.includes(action.type) || !isRecord(action)) return next;
-    const updates = (action as DeckAction).meta?.library?.[name];
-    return updates ? ({ ...next, ...updates } as S) : next;
-  }) as Reducer<S>;
-}
-
-/** Wraps the authentication reducer so that the learner-status step updates the user's `learner_status`. */
-export function withLearnerStatus<S extends { user: { learner_status?: unknown } | null }>(
-  reducer: Reducer<S>,
-): Reducer<S> {
-  return ((state: S | undefined, action: Action) => {
-    const next = reducer(state, action);
-    if (action.type !== LEARNER_STATUS || !isRecord(action) || !next.user) return next;
-    const status = (action as DeckAction).meta?.learnerStatus;
-    return status ? ({ ...next, user: { ...next.user, learner_status: status } } as S) : next;
-  }) as Reducer<S>;
-}

@@ -3,6 +3,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { SIGNED_OUT } from '../authentication/slice';
 import { isRecord } from './actionRecord';
 import { LIBRARY_LOADED } from './libraryActions';
+import { CHAIN_TYPES, type DeckAction } from './deckSlice';
 import type { Category, DeckEntry, LibraryMaps } from './libraryMaps';
 
 export interface LibraryState {
@@ -45,7 +46,13 @@ function mapReducer<K extends 'programs' | 'courses' | 'topics' | 'decks'>(key: 
   return (state: LibraryMaps[K] = empty, action: Action): LibraryMaps[K] => {
     if (action.type === SIGNED_OUT) return empty;
     const maps = loaded(action);
-    return maps ? maps[key] : state;
+    if (maps) return maps[key];
+    // A step of the attempt chain carries the entries it computed: they replace those of the same keys.
+    const updates =
+      CHAIN_TYPES.includes(action.type) && isRecord(action)
+        ? (action as DeckAction).meta?.library?.[key]
+        : undefined;
+    return updates ? ({ ...state, ...updates } as LibraryMaps[K]) : state;
   };
 }
 

@@ -10,7 +10,7 @@ import {
   programsReducer,
   topicsReducer,
 } from './librarySlices';
-import { deckAttemptReducer, withAttemptUpdates, withLearnerStatus } from './deckSlice';
+import { deckAttemptReducer } from './deckSlice';
 import { trackerReducer } from '../tracker/slice';
 
 export interface SliceEntry {
@@ -20,14 +20,14 @@ export interface SliceEntry {
 }
 
 export const slices = {
-  auth: { reducer: withLearnerStatus(authReducer), persist: true },
+  auth: { reducer: authReducer, persist: true },
   session: { reducer: sessionReducer, persist: true },
   // Kept between runs: leaving a game reloads the page straight onto a course or deck route.
   library: { reducer: libraryReducer, persist: true },
-  programs: { reducer: withAttemptUpdates('programs', programsReducer), persist: true },
-  courses: { reducer: withAttemptUpdates('courses', coursesReducer), persist: true },
-  topics: { reducer: withAttemptUpdates('topics', topicsReducer), persist: true },
-  decks: { reducer: withAttemptUpdates('decks', decksReducer), persist: true },
+  programs: { reducer: programsReducer, persist: true },
+  courses: { reducer: coursesReducer, persist: true },
+  topics: { reducer: topicsReducer, persist: true },
+  decks: { reducer: decksReducer, persist: true },
   // The open deck and the tracker queue: an attempt and its answers survive the reload after a game.
   deckAttempt: { reducer: deckAttemptReducer, persist: true },
   tracker: { reducer: trackerReducer, persist: true },

@@ -21,6 +21,7 @@ import { LoginForm } from './LoginForm';
 import { LogoutConfirm } from './LogoutConfirm';
 import { RegisterForm } from './RegisterForm';
 import type { AuthActions, AuthFormProps } from './types';
+import { isPortrait } from '../../app/orientation';
 
 type FormKind = 'logout' | 'forgotPassword' | 'login' | 'signup';
 
@@ -77,7 +78,7 @@ export default function AuthenticationContainer() {
 
   const config = getConfig();
   const { authContainer } = config;
-  const portrait = window.innerHeight > window.innerWidth;
+  const portrait = isPortrait();
   const third = `${100 / 3}%`;
   const column = {
     ...authContainer.container,

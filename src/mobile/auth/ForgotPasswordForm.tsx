@@ -1,5 +1,5 @@
 // Asks the server to mail a password reset and shows its answer.
-import { Alert, Box, Button, Divider, LoadingOverlay, Text, TextInput } from '@mantine/core';
+import { Box, Button, Divider, Text, TextInput } from '@mantine/core';
 import { useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
 import { failureTexts } from '../../backend/communication/request';
@@ -7,6 +7,7 @@ import { OrvButton } from '../../common/globals/OrvButton';
 import { getConfig } from '../../config/clientConfig';
 import { translations } from '../../config/translations';
 import { identifierFieldProps, type AuthFormProps } from './types';
+import { FormBox, MessageAlert } from './FormParts';
 
 export function ForgotPasswordForm({ actions }: AuthFormProps) {
   const [email, setEmail] = useState('');
@@ -46,32 +47,17 @@ export function ForgotPasswordForm({ actions }: AuthFormProps) {
   };
 
   return (
-    <Box
-      pos="relative"
-      p="md"
-      style={{ background: config.colors.master, color: '#ffffff', borderRadius: 4 }}
-    >
-      <LoadingOverlay visible={isFetching} />
+    <FormBox busy={isFetching}>
       <form onSubmit={send} noValidate>
         {errorRaised && (
-          <Alert
-            color="red"
-            mb="sm"
-            styles={{ message: { whiteSpace: 'pre-line' } }}
-            data-testid="forgot-error"
-          >
+          <MessageAlert color="red" testId="forgot-error">
             {errorMessages.join('\n')}
-          </Alert>
+          </MessageAlert>
         )}
         {success && (
-          <Alert
-            color="green"
-            mb="sm"
-            styles={{ message: { whiteSpace: 'pre-line' } }}
-            data-testid="forgot-success"
-          >
+          <MessageAlert color="green" testId="forgot-success">
             {successMessages.join('\n')}
-          </Alert>
+          </MessageAlert>
         )}
         {!success && (
           <>
@@ -99,6 +85,6 @@ export function ForgotPasswordForm({ actions }: AuthFormProps) {
           Login page
         </Button>
       </Box>
-    </Box>
+    </FormBox>
   );
 }

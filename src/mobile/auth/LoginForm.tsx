@@ -1,5 +1,5 @@
 // The sign-in form: identifier and password, forgotten-password link, registration and guest entry, single sign-on.
-import { Alert, Box, Button, Center, Divider, Group, LoadingOverlay, Text, TextInput } from '@mantine/core';
+import { Box, Button, Center, Divider, Group, Text, TextInput } from '@mantine/core';
 import { useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
 import { failureTexts } from '../../backend/communication/request';
@@ -8,6 +8,7 @@ import { getConfig } from '../../config/clientConfig';
 import { texts } from '../../config/translations';
 import { OmniAuthButton } from './OmniAuthButton';
 import { identifierFieldProps, signInFieldProps, type AuthFormProps } from './types';
+import { FormBox, MessageAlert } from './FormParts';
 
 export function LoginForm(props: AuthFormProps) {
   const { location, actions, apiUrl, setAuthenticated, router } = props;
@@ -53,23 +54,12 @@ export function LoginForm(props: AuthFormProps) {
   const message = errorRaised ? errorMessages.join('\n') : queryMessage;
 
   return (
-    <Box
-      pos="relative"
-      p="md"
-      style={{ background: config.colors.master, color: '#ffffff', borderRadius: 4 }}
-      data-testid="login-form"
-    >
-      <LoadingOverlay visible={isFetching} />
+    <FormBox busy={isFetching} testId="login-form">
       <form onSubmit={submit} noValidate>
         {message !== '' && (
-          <Alert
-            color="red"
-            mb="sm"
-            styles={{ message: { whiteSpace: 'pre-line' } }}
-            data-testid="login-message"
-          >
+          <MessageAlert color="red" testId="login-message">
             {message}
-          </Alert>
+          </MessageAlert>
         )}
         <TextInput
           {...identifierFieldProps(config)}
@@ -138,6 +128,6 @@ export function LoginForm(props: AuthFormProps) {
           router={router}
         />
       ))}
-    </Box>
+    </FormBox>
   );
 }

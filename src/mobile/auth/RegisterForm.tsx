@@ -1,16 +1,5 @@
 // Self-registration: full name, e-mail, password and the acceptance of the terms.
-import {
-  Alert,
-  Box,
-  Button,
-  Checkbox,
-  Divider,
-  List,
-  LoadingOverlay,
-  Popover,
-  Text,
-  TextInput,
-} from '@mantine/core';
+import { Alert, Box, Button, Checkbox, Divider, List, Popover, Text, TextInput } from '@mantine/core';
 import { useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
 import { isEmail } from '../../backend/authentication/emailRules';
@@ -18,6 +7,7 @@ import { Icon } from '../../common/globals/Icon';
 import { OrvButton } from '../../common/globals/OrvButton';
 import { getConfig } from '../../config/clientConfig';
 import type { AuthFormProps } from './types';
+import { FormBox } from './FormParts';
 
 // The platform's public site; a build for another platform sets its own.
 const POLICIES_URL =
@@ -105,12 +95,7 @@ export function RegisterForm({ actions, router }: AuthFormProps) {
   };
 
   return (
-    <Box
-      pos="relative"
-      p="md"
-      style={{ background: config.colors.master, color: '#ffffff', borderRadius: 4 }}
-    >
-      <LoadingOverlay visible={submitted} />
+    <FormBox busy={submitted}>
       <form onSubmit={submit} noValidate>
         {errorRaised && (
           <Alert
@@ -192,6 +177,6 @@ export function RegisterForm({ actions, router }: AuthFormProps) {
           Login here
         </Button>
       </Box>
-    </Box>
+    </FormBox>
   );
 }

@@ -1,11 +1,12 @@
 // Shared set-up of the authentication screen tests: the real store and the local server, the screen on its routes.
 import { useLocation } from 'react-router';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startServer, type RunningServer } from '../../../server/app';
+import { beforeEach } from 'vitest';
+import type { RunningServer } from '../../../server/app';
 import { request, setTokenSource, type RequestLayer } from '../../backend/communication/request';
 import { createAppStore, type AppStore } from '../../backend/storage/store';
 import { getConfig } from '../../config/clientConfig';
 import { renderAt } from '../../test/render';
+import { startLocalServer } from '../../test/localServer';
 import AuthenticationContainer from './AuthenticationContainer';
 
 export function Where() {
@@ -20,20 +21,14 @@ export const authRoutes = [
   { path: '*', element: <Where /> },
 ];
 
-/** Starts the local server for the file and points the app at it before each test. */
+/** Starts the local server for the file, nobody signed in, and points the app at it before each test. */
 export function withLocalServer(): { readonly server: RunningServer } {
-  const holder = {} as { server: RunningServer };
-  beforeAll(async () => {
-    holder.server = await startServer();
-  });
-  afterAll(async () => {
-    setTokenSource(() => null);
-    await holder.server?.close();
-  });
+  const local = startLocalServer(null);
+  // A test may point the app elsewhere (an unreachable server): each test starts at the local one again.
   beforeEach(() => {
-    getConfig().apiUrls.apiUrl = holder.server.url;
+    getConfig().apiUrls.apiUrl = local.server.url;
   });
-  return holder;
+  return local;
 }
 
 export function newStore(requestLayer: RequestLayer = request): AppStore {

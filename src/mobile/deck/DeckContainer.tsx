@@ -22,7 +22,7 @@ import { loadBranch, parseDeckText, type DeckRoute } from './deckLoad';
 import { fetchAssessmentOffline, fetchDeckOffline } from './offlineDecks';
 import { readerFor } from './readerDispatch';
 import type { AttemptStep, OpenDeckView, ReaderProps } from './readerProps';
-import { isPortraitWindow } from './slideRules';
+import { isPortrait } from '../../app/orientation';
 
 export const FETCH_FAILED_TEXT = 'Sorry, could not fetch the content';
 
@@ -163,7 +163,7 @@ export function DeckScreen(props: DeckScreenProps) {
     user,
     offline,
   };
-  const portrait = isPortraitWindow();
+  const portrait = isPortrait();
   const top = portrait ? getConfig().navbar.height : 0;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>

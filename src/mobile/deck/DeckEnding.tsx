@@ -6,8 +6,8 @@ import { texts, type Translation } from '../../config/translations';
 import { FullPageBackground } from '../../common/globals/FullPageBackground';
 import { Icon } from '../../common/globals/Icon';
 import { OrvButton } from '../../common/globals/OrvButton';
-import { isPortraitWindow } from './slideRules';
 import type { DeckOperation } from './readerProps';
+import { isPortrait } from '../../app/orientation';
 
 export type OverlayKey = keyof Translation['overlay'];
 
@@ -38,7 +38,7 @@ export function DeckEnding({
   const navigate = useNavigate();
   const logged = useRef(false);
   const config = getConfig();
-  const portrait = isPortraitWindow();
+  const portrait = isPortrait();
 
   useEffect(() => {
     if (logged.current) return;

@@ -1,11 +1,12 @@
 // Stands in for the readers of the kinds of deck that this build cannot play yet.
 import { Navbar } from '../appComponents/navbar/Navbar';
 import type { ReaderProps } from './readerProps';
+import { isPortrait } from '../../app/orientation';
 
 export function NotAvailableReader({ deck }: ReaderProps) {
   return (
     <>
-      <Navbar backBtn menuVisible={window.innerWidth >= window.innerHeight} />
+      <Navbar backBtn menuVisible={!isPortrait()} />
       <div
         data-testid="reader-not-available"
         style={{

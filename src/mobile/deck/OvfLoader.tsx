@@ -5,6 +5,7 @@ import { OrvButton } from '../../common/globals/OrvButton';
 import { getDesktop } from '../../platform/desktop';
 import { Navbar } from '../appComponents/navbar/Navbar';
 import { DeckScreen } from './DeckContainer';
+import { isPortrait } from '../../app/orientation';
 
 const DECK_FILTERS = [{ name: 'Deck files', extensions: ['json'] }];
 
@@ -35,7 +36,7 @@ export default function OvfLoader() {
   if (loadedDeck) return <DeckScreen loadedDeck={loadedDeck} />;
   return (
     <>
-      <Navbar backBtn menuVisible={window.innerWidth >= window.innerHeight} />
+      <Navbar backBtn menuVisible={!isPortrait()} />
       <div
         data-testid="deck-file-loader"
         style={{ paddingTop: 100, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}

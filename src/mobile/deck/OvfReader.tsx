@@ -6,6 +6,7 @@ import { DeckAudio } from './DeckAudio';
 import { SlideDeck } from './SlideDeck';
 import { resumeSlide, resumeText } from './startPrompts';
 import { engineProps, moveOnly, type AttemptStep, type ReaderProps } from './readerProps';
+import { isPortrait } from '../../app/orientation';
 
 export function OvfReader(props: ReaderProps) {
   const { deck, deckHistory, updateAttempt } = props;
@@ -49,7 +50,7 @@ export function OvfReader(props: ReaderProps) {
         toggleSlideMenu={setSlideMenuVisible}
         deckAudioIcon={audioMuted ? 'mute' : 'unmute'}
         toggleDeckAudio={() => setAudioMuted((muted) => !muted)}
-        menuVisible={window.innerWidth >= window.innerHeight}
+        menuVisible={!isPortrait()}
       />
       <SlideDeck
         {...engineProps(props)}

@@ -4,9 +4,10 @@ import { DeckEnding } from './DeckEnding';
 import { SlideMenu } from './SlideMenu';
 import { SlideNavigator } from './SlideNavigator';
 import { SlideView } from './SlideView';
-import { isPortraitWindow, percentage, secondsBetween, showsFeedback } from './slideRules';
+import { percentage, secondsBetween, showsFeedback } from './slideRules';
 import { templateOf } from './slideTemplates';
 import type { AttemptStep, DeckOperation, OpenDeckView } from './readerProps';
+import { isPortrait } from '../../app/orientation';
 
 export interface SlideDeckProps {
   deck: OpenDeckView;
@@ -101,7 +102,7 @@ export function SlideDeck(props: SlideDeckProps) {
     );
   }
 
-  const portrait = isPortraitWindow();
+  const portrait = isPortrait();
   const colors = deck.colors ?? {};
   return (
     <>

@@ -2,7 +2,8 @@
 import type { CSSProperties } from 'react';
 import { getConfig } from '../../config/clientConfig';
 import { Icon } from '../../common/globals/Icon';
-import { isPortraitWindow, navigatorText } from './slideRules';
+import { navigatorText } from './slideRules';
+import { isPortrait } from '../../app/orientation';
 
 export interface SlideNavigatorProps {
   prevSlide: () => void;
@@ -22,7 +23,7 @@ const DISABLED_ICON = '#ccc';
 export function SlideNavigator(props: SlideNavigatorProps) {
   const { prevDisable, nextDisable, slideCount, slideSeq } = props;
   const config = getConfig();
-  const portrait = isPortraitWindow();
+  const portrait = isPortrait();
   const hidden = prevDisable && nextDisable;
   // The right button of a one-slide deck must stay usable, or its deck could never end.
   const blockNext = nextDisable && slideCount > 1;

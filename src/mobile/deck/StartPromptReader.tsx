@@ -5,6 +5,7 @@ import { Navbar } from '../appComponents/navbar/Navbar';
 import { ConfirmModal } from './ConfirmModal';
 import { SlideDeck } from './SlideDeck';
 import { engineProps, type ReaderProps } from './readerProps';
+import { isPortrait } from '../../app/orientation';
 
 export function StartPromptReader({ prompt, ...props }: ReaderProps & { prompt: string }) {
   const [startOverlay, setStartOverlay] = useState(true);
@@ -22,7 +23,7 @@ export function StartPromptReader({ prompt, ...props }: ReaderProps & { prompt: 
   }
   return (
     <>
-      <Navbar backBtn jumpBtn={false} menuVisible={window.innerWidth >= window.innerHeight} />
+      <Navbar backBtn jumpBtn={false} menuVisible={!isPortrait()} />
       <SlideDeck {...engineProps(props)} />
     </>
   );

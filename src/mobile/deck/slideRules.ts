@@ -74,8 +74,3 @@ export function interactionIndex(purpose: unknown, correct: boolean): number {
   if (purpose === 'Provide Insight') return correct ? 0 : 1;
   return 2;
 }
-
-/** True in portrait: the window is higher than wide (read at each render). */
-export function isPortraitWindow(): boolean {
-  return typeof window !== 'undefined' && window.innerHeight > window.innerWidth;
-}

@@ -10,12 +10,13 @@ import { updateProfile } from '../../backend/profile/actions';
 import type { AppDispatch } from '../../backend/storage/store';
 import { Navbar } from '../appComponents/navbar/Navbar';
 import { EditProfileForm } from './EditProfileForm';
+import { isPortrait } from '../../app/orientation';
 
 const PAD = 'var(--mantine-spacing-md)';
 
 /** Portrait, or too narrow for the drawer beside the form. */
 export function isNarrow(): boolean {
-  return window.innerHeight > window.innerWidth || window.innerWidth < 500;
+  return isPortrait() || window.innerWidth < 500;
 }
 
 export default function EditProfileContainer() {

@@ -9,7 +9,7 @@ import { imageUrl } from '../../../config/helpers';
 import type { AuthState, User } from '../../../backend/authentication/slice';
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { getMenuList } from './menuList';
-import { isPortrait } from './orientation';
+import { isPortrait } from '../../../app/orientation';
 import type { NavbarProps } from './navbarProps';
 
 export const DRAWER_Z = 300;

@@ -6,7 +6,7 @@ import { appConfig } from '../../../config/appConfig';
 import { imageUrl, topBarHeight } from '../../../config/helpers';
 import { Icon } from '../../../common/globals/Icon';
 import { DrawerMenu, DRAWER_Z } from './DrawerMenu';
-import { isPortrait } from './orientation';
+import { isPortrait } from '../../../app/orientation';
 import type { NavbarProps } from './navbarProps';
 
 export type { NavbarProps } from './navbarProps';
