@@ -18,6 +18,8 @@ import { registerTracker } from './routes/tracker';
 import { registerDeviceTokens } from './routes/deviceTokens';
 import { registerDecks } from './routes/decks';
 import { registerTrackerPush } from './routes/trackerPush';
+import { registerNotifications } from './routes/notifications';
+import { registerHelpDesk } from './routes/helpDesk';
 import { seedDemo } from './seed/index';
 
 export interface LoggedRequest {
@@ -89,6 +91,8 @@ export function createApp(options: AppOptions): {
   registerDeviceTokens(app, ctx);
   registerDecks(app, ctx);
   registerTrackerPush(app, ctx);
+  registerNotifications(app, ctx);
+  registerHelpDesk(app, ctx);
 
   app.all('/api/*', (c) => c.json({ errors: ['No such call: ' + c.req.method + ' ' + c.req.path] }, 404));
 
