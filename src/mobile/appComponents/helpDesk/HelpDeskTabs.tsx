@@ -6,6 +6,8 @@ import { TicketForm } from './TicketForm';
 import { TicketList } from './TicketList';
 import type { FetchTicketDetails, TicketFormProps } from './types';
 
+const caption = { display: 'inline-flex', alignItems: 'center', gap: 6 } as const;
+
 export type HelpDeskTabsProps = TicketFormProps & { fetchTicketDetails: FetchTicketDetails };
 
 export function HelpDeskTabs({ fetchTicketDetails, ...formProps }: HelpDeskTabsProps) {
@@ -27,18 +29,18 @@ export function HelpDeskTabs({ fetchTicketDetails, ...formProps }: HelpDeskTabsP
   return (
     <Tabs value={tab} onChange={setTab} keepMounted={false} styles={{ tab: { minHeight: 44 } }}>
       <Tabs.List grow mb="md">
-        <Tabs.Tab value="form" leftSection={<Icon name="ticket" style={{ margin: 0 }} />}>
-          Help Desk
+        <Tabs.Tab value="form">
+          <span style={caption}>
+            <Icon name="ticket" style={{ margin: 0 }} /> Help Desk
+          </span>
         </Tabs.Tab>
-        <Tabs.Tab
-          value="tickets"
-          rightSection={
+        <Tabs.Tab value="tickets">
+          <span style={caption}>
+            Tickets
             <Badge size="sm" circle={ticketCount < 10} data-testid="ticket-count">
               {ticketCount}
             </Badge>
-          }
-        >
-          Tickets
+          </span>
         </Tabs.Tab>
       </Tabs.List>
       <Tabs.Panel value="form">

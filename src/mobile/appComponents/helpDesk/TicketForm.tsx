@@ -56,7 +56,7 @@ export function TicketForm({ auth, fetched, success, callback, option, userId }:
               value={auth.user?.email ?? ''}
               disabled
               readOnly
-              styles={{ label: labelStyle }}
+              styles={{ label: labelStyle, input: { opacity: 1, color: '#343a40' } }}
             />
             <Textarea
               label="Description"

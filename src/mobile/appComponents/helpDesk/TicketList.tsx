@@ -33,7 +33,15 @@ export function TicketList({ fetchTicketDetails }: { fetchTicketDetails: FetchTi
           </Text>
         </div>
         <div style={{ width: '20%', textAlign: 'right' }}>
-          <Badge color={t.status === 'Pending' ? 'red' : 'green'} style={{ maxWidth: '100%' }}>
+          <Badge
+            color={t.status === 'Pending' ? 'red' : 'green'}
+            tt="none"
+            // A long status wraps rather than being cut.
+            styles={{
+              root: { maxWidth: '100%', height: 'auto', padding: '2px 8px' },
+              label: { whiteSpace: 'normal', overflowWrap: 'anywhere', lineHeight: 1.3 },
+            }}
+          >
             {t.status}
           </Badge>
         </div>
