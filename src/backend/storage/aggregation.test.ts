@@ -203,7 +203,7 @@ describe('attempts, and the figures of their deck, topics, courses and program',
     await play(store, [ovfThrough, ovfLeftOnSlide1]);
     const s = store.getState();
     expect(s.decks.deck1.history).toEqual([
-      expect.objectContaining({ id: 'deck1', status: 'complete', timeSpent: 6, completion: false }),
+      expect.objectContaining({ id: 'deck1', status: 'complete', timeSpent: 6, completion: true }),
       expect.objectContaining({ id: 'deck1', status: 'incomplete', timeSpent: 5 }),
     ]);
     expect(s.auth.user!.learner_status).toMatchObject({ gameState: 0, timeSpent: 11 });

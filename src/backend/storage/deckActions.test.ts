@@ -53,7 +53,7 @@ describe('the aggregation chain', () => {
       questionsCorrect: 0,
       questionsTotal: 2,
       timeSpent: 4,
-      completion: false,
+      completion: true,
       assessmentType: undefined,
       response: null,
     });

@@ -1,5 +1,6 @@
 // The signed-in view of the authentication screen: asks before signing the learner out.
 import { Box, Center, Group, Text } from '@mantine/core';
+import { useState } from 'react';
 import { OrvButton } from '../../common/globals/OrvButton';
 import { getConfig } from '../../config/clientConfig';
 import { pageFlags } from '../../config/helpers';
@@ -26,8 +27,11 @@ const settled = (p: Promise<unknown>) =>
 
 export function LogoutConfirm({ location, actions, router, setLoggedOut }: AuthFormProps) {
   const config = getConfig();
+  // Shown at once: sending what is queued may take a while on a slow network.
+  const [busy, setBusy] = useState(false);
 
   const signOut = async () => {
+    setBusy(true);
     const toSignIn = config.auth.routes.unauthenticatedRoot + location.search;
     await settled(actions.logout());
     if (pageFlags().isDeviceApp) {
@@ -54,7 +58,13 @@ export function LogoutConfirm({ location, actions, router, setLoggedOut }: AuthF
       <br />
       <Center>
         <Group>
-          <OrvButton primary content="Yes" onClick={() => void signOut()} />
+          <OrvButton
+            primary
+            content="Yes"
+            loading={busy}
+            data-testid="logout-yes"
+            onClick={() => void signOut()}
+          />
           <OrvButton content="No" onClick={() => router.goBack()} />
         </Group>
       </Center>
