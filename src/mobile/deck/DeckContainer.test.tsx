@@ -16,6 +16,18 @@ import OvfLoader from './OvfLoader';
 import { OFFLINE_NOT_READY } from './offlineDecks';
 import type { DesktopBridge, OpenedFile } from '../../../www/desktop/api';
 
+// The real survey reader, noting the history it is handed.
+const surveyReader = vi.hoisted(() => ({ deckHistory: undefined as unknown }));
+vi.mock('./SurveyReader', async (original) => {
+  const real = await original<typeof import('./SurveyReader')>();
+  return {
+    SurveyReader: (props: Parameters<typeof real.SurveyReader>[0]) => {
+      surveyReader.deckHistory = props.deckHistory;
+      return real.SurveyReader(props);
+    },
+  };
+});
+
 let server: RunningServer;
 let signIn: { token: string; user: { id: number } };
 
@@ -119,6 +131,8 @@ describe('DeckContainer', () => {
       (store.getState().decks.deck101 as { currentState: { lastSlide: number } }).currentState.lastSlide,
     ).toBe(2);
     expect(store.getState().deckAttempt).toMatchObject({ id: 103, readerType: 'survey' });
+    expect(surveyReader.deckHistory).toBeDefined();
+    expect(surveyReader.deckHistory).toBe(store.getState().decks.survey103);
   });
 
   it('logs nothing when the open deck was already aggregated, and reopening a left deck offers to resume', async () => {
