@@ -19,6 +19,9 @@ function isDesktopShell(): boolean {
   return DESKTOP_GLOBAL in window || window.location.protocol === 'file:';
 }
 
+// A finger-sized touch area.
+const TOUCH = { minHeight: 44 };
+
 const settled = (p: Promise<unknown>) =>
   p.then(
     () => undefined,
@@ -62,10 +65,11 @@ export function LogoutConfirm({ location, actions, router, setLoggedOut }: AuthF
             primary
             content="Yes"
             loading={busy}
+            style={TOUCH}
             data-testid="logout-yes"
             onClick={() => void signOut()}
           />
-          <OrvButton content="No" onClick={() => router.goBack()} />
+          <OrvButton content="No" style={TOUCH} onClick={() => router.goBack()} />
         </Group>
       </Center>
     </Box>
