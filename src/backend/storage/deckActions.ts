@@ -358,10 +358,10 @@ function chainStep(
   };
 }
 
-/** The signed-in learner's status, when the attempt is theirs (an earlier learner's attempt leaves it alone). */
-function ownStatus(state: State, ctx: ChainContext): unknown {
+/** Whether the signed-in learner is the one whose attempt this is (an earlier learner's leaves their status be). */
+function isOwn(state: State, ctx: ChainContext): boolean {
   const user = state.auth?.user;
-  return user && String(user.id) === String(ctx.userId) ? user.learner_status : undefined;
+  return !!user && String(user.id) === String(ctx.userId);
 }
 
 /** Step 2: hands the deck's result to the topics that list it. `ctx`: the chain's context. */
@@ -431,8 +431,13 @@ export function logLearnerStatus(ctx: ChainContext): AsyncAction {
       eventDate: ctx.eventDate,
       sessionHistory: state.session?.sessionHistory ?? [],
     };
-    const learnerStatus = foldLearnerStatus(ownStatus(state, ctx), data, Number(ctx.deck.timeSpent));
-    return { data, meta: ownStatus(state, ctx) === undefined ? {} : { learnerStatus } };
+    if (!isOwn(state, ctx)) return { data, meta: {} };
+    const learnerStatus = foldLearnerStatus(
+      state.auth?.user?.learner_status,
+      data,
+      Number(ctx.deck.timeSpent),
+    );
+    return { data, meta: { learnerStatus } };
   });
 }
 
@@ -514,7 +519,8 @@ function logAttempt(complete: boolean): AsyncAction {
       () => dispatch(logLearnerStatus(ctx)) as Promise<unknown>,
       () => {
         const state = getState();
-        const push = statePushRecord(entryOf(state, ctx), state, ctx.userId, ownStatus(state, ctx) ?? null);
+        const status = isOwn(state, ctx) ? state.auth?.user?.learner_status : null;
+        const push = statePushRecord(entryOf(state, ctx), state, ctx.userId, status);
         return dispatch(pushState(push, { attemptId: ctx.attemptId, chainStep: 6 })) as Promise<unknown>;
       },
     ];
