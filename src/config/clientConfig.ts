@@ -54,6 +54,11 @@ const config = {
     termsPath: '/api/v1/terms',
     acceptTermsPath: '/api/v1/terms/accept',
     mailCertificatePath: '/api/v1/certificates/mail',
+    feedPath: '/api/v1/feeds',
+    singleFeedPath: '/api/v1/feeds/:id',
+    feedLikePath: '/api/v1/feeds/:id/like',
+    feedCommentsPath: '/api/v1/feeds/:id/comments',
+    feedCommentPath: '/api/v1/feeds/:id/comments/:commentId',
     contentPaths: {
       getCoursePath: '/api/v1/courses/:id',
       ovfPath: '/api/v1/decks/ovf/',
