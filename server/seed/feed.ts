@@ -1,8 +1,10 @@
 // The demo feed: posts of every kind from several learners, with likes and comments, and small drawn pictures.
+import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
+import { hashPassword } from '../passwords';
 import { DEMO_LEARNER } from './accounts';
 
-// Learners who only post: their password hash matches no password, so nobody can sign in as them.
+// Learners who only post: their password is random and kept nowhere, so nobody can sign in as them.
 export const DEMO_POSTERS = [
   { email: 'priya.nair@orvanta.test', firstName: 'Priya', lastName: 'Nair' },
   { email: 'tom.becker@orvanta.test', firstName: 'Tom', lastName: 'Becker' },
@@ -217,7 +219,8 @@ export function seedFeed(db: Db): void {
   const addUser = db.prepare(
     'INSERT OR IGNORE INTO users (email, password_hash, first_name, last_name) VALUES (?, ?, ?, ?)',
   );
-  for (const p of DEMO_POSTERS) addUser.run(p.email, 'none', p.firstName, p.lastName);
+  for (const p of DEMO_POSTERS)
+    addUser.run(p.email, hashPassword(randomBytes(24).toString('base64url')), p.firstName, p.lastName);
   const idOf = (email: string) =>
     (db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
   const userId = (a: Author) => idOf(a === 'learner' ? DEMO_LEARNER.email : DEMO_POSTERS[a].email);
