@@ -21,6 +21,7 @@ const comment = (id: number, text: string): PostComment => ({
 });
 const ofPost1: CommentsState = {
   ...initialComments,
+  lastCount: { postId: 1, comments: 1 },
   postId: 1,
   comments: [comment(10, 'one')],
   fetchCompleted: true,
@@ -57,6 +58,11 @@ describe('the comments slice', () => {
       'a deleted comment goes, whatever the kind of its id',
       record(COMMENT_DELETED, 'success', { postId: 1, commentId: '10', count: 0 }),
       { comments: [], lastCount: { postId: 1, comments: 0 } },
+    ],
+    [
+      'an answer without a count forgets an older one',
+      record(COMMENT_DELETED, 'success', { postId: 1, commentId: 10 }),
+      { comments: [], lastCount: null },
     ],
     ['a sign-out forgets everything', { type: SIGNED_OUT }, initialComments],
   ])('%s', (_, action, expected) => {

@@ -32,10 +32,12 @@ interface CommentsData {
   count?: number;
 }
 
+/** Without a count in the answer, an older one of the same post is no longer true. */
 function withCount(state: CommentsState, data: CommentsData): CommentsState {
-  return typeof data.count === 'number'
-    ? { ...state, lastCount: { postId: data.postId, comments: data.count } }
-    : state;
+  return {
+    ...state,
+    lastCount: typeof data.count === 'number' ? { postId: data.postId, comments: data.count } : null,
+  };
 }
 
 export function commentsReducer(state: CommentsState = initialComments, action: Action): CommentsState {

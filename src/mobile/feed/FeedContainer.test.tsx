@@ -53,6 +53,20 @@ describe('the feed screen', () => {
     );
   });
 
+  it('turning the device draws the frame again: the whole width in portrait, beside the drawer in landscape', async () => {
+    await loaded();
+    const frame = screen.getByTestId('feed-list');
+    expect(frame.style.width).toBe('80%');
+    expect(frame.style.marginLeft).toBe('20%');
+    await act(async () => {
+      setWindowSize(390, 844);
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(frame.style.width).toBe('100%');
+    expect(frame.style.marginLeft).toBe('0px');
+    expect(frame.style.marginTop).toBe('60px');
+  });
+
   it('an empty feed shows only the no-post text over the background, with the bar', async () => {
     layer.answer('GET', /feeds$/, { posts: [] });
     open();
