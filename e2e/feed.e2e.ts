@@ -51,7 +51,9 @@ describe('the feed in the browser', () => {
     await expect.poll(() => commentsOf(1)).not.toContain('Seen it in the <i>browser</i>');
     await expect.poll(() => mine.count()).toBe(0);
 
-    await page.getByRole('button', { name: 'Close comments' }).click();
+    const close = page.getByRole('button', { name: 'Close comments' });
+    expect((await close.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await close.click();
     await expect.poll(() => modal.count()).toBe(0);
     await expect.poll(() => counter.textContent()).toBe(`${countBefore} Comments`);
   });

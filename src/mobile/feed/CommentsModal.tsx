@@ -20,6 +20,8 @@ export interface CommentsModalProps {
 
 // Above the bar and the open drawer, so that the close icon can be reached.
 export const MODAL_Z = DRAWER_Z + 10;
+// The kit's sizes are in rem, which the app's 14 px base shrinks below a touch area.
+export const CLOSE_BUTTON = { width: 44, height: 44, minWidth: 44, minHeight: 44 };
 
 export function CommentsLoader() {
   return (
@@ -52,7 +54,7 @@ export function CommentsModal(props: CommentsModalProps) {
       size={pageFlags().isPortrait ? '95%' : '50%'}
       withCloseButton
       zIndex={MODAL_Z}
-      closeButtonProps={{ 'aria-label': 'Close comments' }}
+      closeButtonProps={{ 'aria-label': 'Close comments', style: CLOSE_BUTTON }}
       styles={{ content: { background: '#f3f4f5' }, header: { background: '#f3f4f5' } }}
     >
       <div data-testid="comments-modal">

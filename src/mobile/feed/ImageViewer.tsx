@@ -1,7 +1,7 @@
 // The picture viewer: the chosen picture, dragged to pan, with a zoom slider under it.
 import { useRef, useState, type PointerEvent } from 'react';
 import { Modal, Slider } from '@mantine/core';
-import { MODAL_Z } from './CommentsModal';
+import { CLOSE_BUTTON, MODAL_Z } from './CommentsModal';
 
 export interface ImageViewerProps {
   opened: boolean;
@@ -73,7 +73,7 @@ export function ImageViewer({ opened, src, alt, zoom, onZoom, onClose }: ImageVi
       fullScreen
       title=""
       zIndex={MODAL_Z + 10}
-      closeButtonProps={{ 'aria-label': 'Close' }}
+      closeButtonProps={{ 'aria-label': 'Close', style: CLOSE_BUTTON }}
     >
       {opened ? <PanZoomView key={src} src={src} alt={alt} scale={zoom / 10} /> : null}
       <Slider
@@ -83,6 +83,8 @@ export function ImageViewer({ opened, src, alt, zoom, onZoom, onClose }: ImageVi
         onChange={onZoom}
         label={null}
         thumbLabel="Zoom"
+        size="lg"
+        thumbSize={28}
         style={{ width: Math.max(100, window.innerWidth - 60), margin: '24px auto' }}
       />
     </Modal>
