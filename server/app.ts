@@ -20,6 +20,7 @@ import { registerDecks } from './routes/decks';
 import { registerTrackerPush } from './routes/trackerPush';
 import { registerNotifications } from './routes/notifications';
 import { registerHelpDesk } from './routes/helpDesk';
+import { registerFeed } from './routes/feed';
 import { seedDemo } from './seed/index';
 
 export interface LoggedRequest {
@@ -93,6 +94,7 @@ export function createApp(options: AppOptions): {
   registerTrackerPush(app, ctx);
   registerNotifications(app, ctx);
   registerHelpDesk(app, ctx);
+  registerFeed(app, ctx);
 
   app.all('/api/*', (c) => c.json({ errors: ['No such call: ' + c.req.method + ' ' + c.req.path] }, 404));
 

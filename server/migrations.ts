@@ -192,4 +192,34 @@ export const migrations: Migration[] = [
       CREATE INDEX help_tickets_by_user ON help_tickets (user_id, id);
     `,
   },
+  {
+    name: 'feed posts, likes, comments and their pictures',
+    sql: `
+      -- content: the post's content as the app reads it (type, text, images, deck fields, ...)
+      CREATE TABLE feed_posts (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        content TEXT NOT NULL,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE INDEX feed_posts_newest ON feed_posts (created_at DESC, id DESC);
+      CREATE TABLE feed_likes (
+        post_id INTEGER NOT NULL REFERENCES feed_posts(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        PRIMARY KEY (post_id, user_id)
+      );
+      CREATE TABLE feed_comments (
+        id INTEGER PRIMARY KEY,
+        post_id INTEGER NOT NULL REFERENCES feed_posts(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        comment TEXT NOT NULL,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE INDEX feed_comments_of_post ON feed_comments (post_id, id);
+      CREATE TABLE feed_pictures (
+        name TEXT PRIMARY KEY,
+        svg TEXT NOT NULL
+      );
+    `,
+  },
 ];

@@ -7,6 +7,7 @@ import { seedDecks } from './decks';
 import { seedTerms } from './terms';
 import { seedNotifications } from './notifications';
 import { seedTicketCenters } from './ticketCenters';
+import { seedFeed } from './feed';
 
 function ensureUser(db: Db, account: typeof DEMO_LEARNER, isGuest: boolean): void {
   const found = db.prepare('SELECT id FROM users WHERE email = ?').get(account.email);
@@ -26,5 +27,6 @@ export function seedDemo(db: Db): void {
     seedDecks(db);
     seedNotifications(db);
     seedTicketCenters(db);
+    seedFeed(db);
   })();
 }

@@ -59,6 +59,11 @@ const config = {
     markReadNotificationsPath: '/api/v1/notifications/mark_read',
     ticketCentersPath: '/api/v1/ticket_centers',
     submitTicketPath: '/api/v1/tickets',
+    feedPath: '/api/v1/feeds',
+    singleFeedPath: '/api/v1/feeds/:id',
+    feedLikePath: '/api/v1/feeds/:id/like',
+    feedCommentsPath: '/api/v1/feeds/:id/comments',
+    feedCommentPath: '/api/v1/feeds/:id/comments/:commentId',
     contentPaths: {
       getCoursePath: '/api/v1/courses/:id',
       ovfPath: '/api/v1/decks/ovf/',

@@ -14,6 +14,8 @@ import { deckAttemptReducer } from './deckSlice';
 import { trackerReducer } from '../tracker/slice';
 import { notificationReducer } from '../notification/slice';
 import { helpDeskReducer } from '../helpDesk/slice';
+import { feedReducer } from '../feed/slice';
+import { commentsReducer } from '../comments/slice';
 
 export interface SliceEntry {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -36,4 +38,6 @@ export const slices = {
   termsAndCondition: { reducer: termsReducer, persist: false },
   notification: { reducer: notificationReducer, persist: false },
   helpDesk: { reducer: helpDeskReducer, persist: false },
+  feed: { reducer: feedReducer, persist: true },
+  comments: { reducer: commentsReducer, persist: true },
 } satisfies Record<string, SliceEntry>;
