@@ -1,7 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { randomBytes, scryptSync } from 'node:crypto';
 import { startServer, type RunningServer } from '../app';
-import { DEMO_LEARNER } from '../seed/accounts';
-import { failedSignInLimiter, MAX_FAILED_SIGN_INS, REFUSED_SIGN_IN, RESET_REQUESTED } from './auth';
+import { DEMO_GUEST, DEMO_LEARNER, DEMO_NEWCOMER } from '../seed/accounts';
+import { callFrom } from '../testClient';
+import {
+  FAILED_SIGN_IN_WINDOW_MS,
+  FREE_ADDRESS_FAILURES,
+  FREE_FAILURES,
+  MAX_TABLE_ENTRIES,
+  signInThrottle,
+} from '../throttle';
+import { REFUSED_SIGN_IN, RESET_REQUESTED } from './auth';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -43,40 +52,138 @@ describe('sign-in and sign-out', () => {
     expect((await call('/api/v1/auth/me', undefined, token)).status).toBe(401);
   });
 
-  it('stores passwords as salted scrypt hashes only', () => {
+  it('stores passwords as salted scrypt hashes with their cost', () => {
     const rows = server.db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[];
     expect(rows.length).toBeGreaterThan(1);
-    for (const r of rows) expect(r.password_hash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
-    expect(new Set(rows.map((r) => r.password_hash.split('$')[1])).size).toBe(rows.length);
+    for (const r of rows) expect(r.password_hash).toMatch(/^scrypt\$ln=10,r=8,p=1\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    expect(new Set(rows.map((r) => r.password_hash.split('$')[2])).size).toBe(rows.length);
   });
 
-  it('locks an identifier after repeated failures, also for the right password, and not others', async () => {
-    const email = 'locked.out@orvanta.test';
-    for (let i = 0; i < MAX_FAILED_SIGN_INS; i++) {
-      const r = await signIn(email, 'wrong');
-      expect([r.status, r.json.errors]).toEqual([401, [REFUSED_SIGN_IN]]);
-    }
-    const locked = await signIn(email.toUpperCase(), 'wrong');
-    expect(locked.status).toBe(429);
-    expect(locked.json.errors[0]).toMatch(
-      /^Too many failed sign-in attempts\. Please try again in 15 minutes\.$/,
+});
+
+describe('password hashing', () => {
+  // A cost at which a hash takes tens of milliseconds, so that blocking shows.
+  beforeAll(() => void (process.env.PASSWORD_HASH_COST = '15'));
+  afterAll(() => void (process.env.PASSWORD_HASH_COST = '10'));
+  const timed = async <T>(run: () => Promise<T>) => {
+    const start = performance.now();
+    await run();
+    return performance.now() - start;
+  };
+
+  it('still signs in with a hash of the first form, and stores it anew at the current cost', async () => {
+    const salt = randomBytes(16);
+    const legacy = `scrypt$${salt.toString('hex')}$${scryptSync('old-pass-2020', salt, 32).toString('hex')}`;
+    server.db
+      .prepare("INSERT INTO users (email, password_hash, first_name) VALUES ('old@orvanta.test', ?, 'Old')")
+      .run(legacy);
+    expect((await signIn('old@orvanta.test', 'wrong-pass')).status).toBe(401);
+    expect((await signIn('old@orvanta.test', 'old-pass-2020')).status).toBe(200);
+    await vi.waitFor(() => {
+      const row = server.db.prepare("SELECT password_hash FROM users WHERE email = 'old@orvanta.test'").get();
+      expect((row as { password_hash: string }).password_hash).toMatch(/^scrypt\$ln=15,/);
+    });
+    expect((await signIn('old@orvanta.test', 'old-pass-2020')).status).toBe(200);
+  });
+
+  it('hashes off the event loop: sign-ins under way do not hold up a library read', async () => {
+    const { json } = await signIn(DEMO_LEARNER.email, DEMO_LEARNER.password);
+    const signIns = Array.from({ length: 4 }, (_, i) =>
+      callFrom(`127.0.0.${20 + i}`, server.url, '/api/v1/auth/sign_in', { email: `x${i}@o.test`, password: 'x' }),
     );
-    expect((await signIn(DEMO_LEARNER.email, DEMO_LEARNER.password)).status).toBe(200);
+    const [hashing, reading] = await Promise.all([
+      timed(() => Promise.all(signIns)),
+      timed(() => call('/api/v1/library', undefined, json.token)),
+    ]);
+    expect(hashing).toBeGreaterThan(40);
+    expect(reading).toBeLessThan(hashing / 2);
   });
 
-  it('lets the lock lapse after its window, and a success clears the count', () => {
+  it('takes as long for an unknown e-mail as for a known one with a wrong password', async () => {
+    const median = async (email: string) => {
+      const times = [];
+      for (let i = 0; i < 3; i++) times.push(await timed(() => signIn(email, `wrong-${i}`)));
+      return times.sort((a, b) => a - b)[1];
+    };
+    const registered = await call('/api/v1/auth/register', {
+      email: 'timed@orvanta.test',
+      password: 'timed-pass-1',
+      password_confirmation: 'timed-pass-1',
+      first_name: 'Tim',
+    });
+    expect(registered.status).toBe(200);
+    const known = await median('timed@orvanta.test');
+    const unknown = await median('nobody.here@orvanta.test');
+    expect(known).toBeGreaterThan(10);
+    expect(unknown).toBeGreaterThan(known * 0.5);
+  });
+});
+
+describe('failed sign-ins', () => {
+  const from = (address: string, email: string, password: string) =>
+    callFrom(address, server.url, '/api/v1/auth/sign_in', { email, password });
+  afterEach(() => void vi.useRealTimers());
+
+  it('delay the failing address for that identifier, ever longer, never the learner on another device', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    const [attacker, own] = ['127.0.0.2', '127.0.0.3'];
+    for (let i = 0; i < FREE_FAILURES; i++)
+      expect((await from(attacker, DEMO_NEWCOMER.email.toUpperCase(), 'wrong')).json.errors).toEqual([
+        REFUSED_SIGN_IN,
+      ]);
+    const held = await from(attacker, DEMO_NEWCOMER.email, DEMO_NEWCOMER.password);
+    expect([held.status, held.json.errors, held.headers['retry-after']]).toEqual([
+      429,
+      ['Too many failed sign-in attempts. Please try again in 1 second.'],
+      '1',
+    ]);
+    expect((await from(own, DEMO_NEWCOMER.email, DEMO_NEWCOMER.password)).status).toBe(200);
+    vi.advanceTimersByTime(1001);
+    expect((await from(attacker, DEMO_NEWCOMER.email, 'wrong')).status).toBe(401);
+    // the next delay is twice as long
+    vi.advanceTimersByTime(1500);
+    expect((await from(attacker, DEMO_NEWCOMER.email, DEMO_NEWCOMER.password)).status).toBe(429);
+    vi.advanceTimersByTime(501);
+    expect((await from(attacker, DEMO_NEWCOMER.email, DEMO_NEWCOMER.password)).status).toBe(200);
+    // a success starts the count again
+    expect((await from(attacker, DEMO_NEWCOMER.email, 'wrong')).status).toBe(401);
+    expect((await from(attacker, DEMO_NEWCOMER.email, DEMO_NEWCOMER.password)).status).toBe(200);
+  });
+
+  it('never hold back the shared guest account', async () => {
+    for (let i = 0; i < FREE_FAILURES * 3; i++) expect((await from('127.0.0.4', DEMO_GUEST.email, 'x')).status).toBe(401);
+    expect((await from('127.0.0.4', DEMO_GUEST.email, DEMO_GUEST.password)).status).toBe(200);
+  });
+
+  it('from one address for many identifiers delay that address, and only it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    for (let i = 0; i < FREE_ADDRESS_FAILURES; i++)
+      expect((await from('127.0.0.5', `guess${i}@orvanta.test`, 'x')).status).toBe(401);
+    const held = await from('127.0.0.5', DEMO_LEARNER.email, DEMO_LEARNER.password);
+    expect([held.status, held.headers['retry-after']]).toEqual([429, '1']);
+    expect((await from('127.0.0.6', DEMO_LEARNER.email, DEMO_LEARNER.password)).status).toBe(200);
+    vi.advanceTimersByTime(FAILED_SIGN_IN_WINDOW_MS);
+    expect((await from('127.0.0.5', DEMO_LEARNER.email, DEMO_LEARNER.password)).status).toBe(200);
+  });
+
+  it('keep bounded tables that expire from their oldest end and stay fast at 30,000 identifiers', () => {
     let now = 0;
-    const limiter = failedSignInLimiter(() => now);
-    for (let i = 0; i < MAX_FAILED_SIGN_INS; i++) limiter.failed('a');
-    expect(limiter.lockedFor('a')).toBe(15);
-    now = 14 * 60 * 1000 + 1;
-    expect(limiter.lockedFor('a')).toBe(1);
-    now = 15 * 60 * 1000;
-    expect(limiter.lockedFor('a')).toBe(0);
-    for (let i = 0; i < MAX_FAILED_SIGN_INS - 1; i++) limiter.failed('b');
-    limiter.succeeded('b');
-    limiter.failed('b');
-    expect(limiter.lockedFor('b')).toBe(0);
+    const throttle = signInThrottle(() => now);
+    const address = (i: number) => `10.${i >> 16}.${(i >> 8) & 255}.${i & 255}`;
+    const start = performance.now();
+    let held = 0;
+    for (let i = 0; i < 30_000; i++) {
+      held += throttle.waitMs(address(i), `user${i}@o.test`);
+      throttle.failed(address(i), `user${i}@o.test`);
+      now += 10;
+    }
+    expect(performance.now() - start).toBeLessThan(1000);
+    expect(held).toBe(0);
+    for (let i = 0; i < 2 * MAX_TABLE_ENTRIES; i++) throttle.failed(address(i), `more${i}@o.test`);
+    expect(throttle.size).toBe(2 * MAX_TABLE_ENTRIES);
+    now += FAILED_SIGN_IN_WINDOW_MS;
+    throttle.failed('10.9.9.9', 'last@o.test');
+    expect(throttle.size).toBe(2);
   });
 });
 

@@ -32,9 +32,9 @@ function call(token: string, path: string, init: { method?: string; body?: unkno
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   db = openDb(':memory:');
-  seedDemo(db);
+  await seedDemo(db);
   app = createApp({ db }).app;
 });
 
