@@ -34,9 +34,8 @@ const LIMITS: Array<{ method: string; path: RegExp; bytes: number; message: stri
   },
 ];
 
-const tooLarge = (message: string) => (c: Context) =>
-  // The rest of the body is not read: the connection closes after the answer.
-  c.json({ errors: [message] }, 413, { Connection: 'close' });
+// What the caller still sends is read and dropped for a moment (so it gets to see the answer), then cut off.
+const tooLarge = (message: string) => (c: Context) => c.json({ errors: [message] }, 413);
 
 const withLimit = (l: { bytes: number; message: string }) =>
   bodyLimit({ maxSize: l.bytes, onError: tooLarge(l.message) });

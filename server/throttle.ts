@@ -117,7 +117,12 @@ export function clientAddress(c: Context): string {
   const left = head ? head.split(':') : [];
   const right = raw.includes('::') && tail ? tail.split(':') : [];
   const groups = [...left, ...Array(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right];
-  return groups.slice(0, 4).map((g) => g.replace(/^0+(?=.)/, '')).join(':') + '::/64';
+  return (
+    groups
+      .slice(0, 4)
+      .map((g) => g.replace(/^0+(?=.)/, ''))
+      .join(':') + '::/64'
+  );
 }
 
 export const FAILED_SIGN_IN_WINDOW_MS = 15 * 60 * 1000;

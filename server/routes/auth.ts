@@ -135,8 +135,7 @@ export function registerAuth(app: App, ctx: ServerContext): void {
     // Everyone signs in as the guest with its published password: nobody may hold it back from the others.
     const key = user?.is_guest === 1 ? null : identifier.toLowerCase();
     const wait = throttle.waitMs(address, key);
-    if (wait > 0)
-      tooMany(`Too many failed sign-in attempts. Please try again in ${waitText(wait)}.`, wait);
+    if (wait > 0) tooMany(`Too many failed sign-in attempts. Please try again in ${waitText(wait)}.`, wait);
     // Unknown identifiers cost a hash too, so the time of the answer does not tell which accounts exist.
     const ok = await verifyPassword(password, user?.password_hash ?? (await dummyHash()));
     if (!user || !ok) {
@@ -146,11 +145,13 @@ export function registerAuth(app: App, ctx: ServerContext): void {
     if (key !== null) throttle.succeeded(address, key);
     if (needsRehash(user.password_hash)) {
       const stored = user.password_hash;
-      void hashPassword(password).then((hash) =>
-        db
-          .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
-          .run(hash, user.id, stored),
-      ).catch(() => undefined); // tried again at the next sign-in
+      void hashPassword(password)
+        .then((hash) =>
+          db
+            .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
+            .run(hash, user.id, stored),
+        )
+        .catch(() => undefined); // tried again at the next sign-in
     }
     return c.json(signedIn(user));
   });
@@ -204,7 +205,10 @@ export function registerAuth(app: App, ctx: ServerContext): void {
     }
     const wait = openCalls.waitMs(`register ${clientAddress(c)}`);
     if (wait > 0)
-      return c.json({ errors: { full_messages: [`Too many registrations. Please try again in ${waitText(wait)}.`] } }, 429);
+      return c.json(
+        { errors: { full_messages: [`Too many registrations. Please try again in ${waitText(wait)}.`] } },
+        429,
+      );
     const { messages, client } = registrationRefusals(db, body);
     if (messages.length > 0 || !client) return c.json({ errors: { full_messages: messages } }, 422);
     const str = (field: string) => (typeof body[field] === 'string' ? (body[field] as string) : '');
@@ -218,13 +222,7 @@ export function registerAuth(app: App, ctx: ServerContext): void {
       .prepare(
         'INSERT INTO users (email, password_hash, first_name, last_name, client_id) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(
-        email,
-        hash,
-        str('first_name').trim(),
-        str('last_name').trim(),
-        client.id,
-      );
+      .run(email, hash, str('first_name').trim(), str('last_name').trim(), client.id);
     const user = db.prepare('SELECT * FROM users WHERE id = ?').get(info.lastInsertRowid) as UserRow;
     return c.json(accountAnswer(db, user, client, issueToken(ctx, user.id)));
   });

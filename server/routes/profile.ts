@@ -40,7 +40,8 @@ export function registerProfile(app: App, ctx: ServerContext): void {
     const lastName = text(body, 'last_name', { max: MAX_NAME_LENGTH }).trim();
     // Base64 takes four characters for three bytes; the decoded size is checked exactly.
     const maxImage = Math.ceil(MAX_PHOTO_BYTES / 3) * 4 + 100;
-    if (typeof body.profile_image === 'string' && body.profile_image.length > maxImage) fail(413, PHOTO_TOO_LARGE);
+    if (typeof body.profile_image === 'string' && body.profile_image.length > maxImage)
+      fail(413, PHOTO_TOO_LARGE);
     const image = text(body, 'profile_image', { max: maxImage });
     const photo = image ? decodePhoto(image) : null;
 

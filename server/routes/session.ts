@@ -18,7 +18,9 @@ export function registerSession(app: App, ctx: ServerContext): void {
     if (latest && opened.waitMs(key) > 0) sessionId = latest.id;
     else {
       opened.charge(key);
-      sessionId = Number(db.prepare('INSERT INTO learning_sessions (user_id) VALUES (?)').run(user.id).lastInsertRowid);
+      sessionId = Number(
+        db.prepare('INSERT INTO learning_sessions (user_id) VALUES (?)').run(user.id).lastInsertRowid,
+      );
     }
     const history = db
       .prepare('SELECT id, created_at FROM learning_sessions WHERE user_id = ? ORDER BY id DESC LIMIT 20')

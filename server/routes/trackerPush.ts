@@ -10,7 +10,7 @@ export const MAX_PUSH_BYTES = 4 * 1024 * 1024;
 // A state push carries whole histories, which grow with every attempt; an answer carries one response.
 const MAX_ENTRY_CHARS = { state: 500_000, answer: 50_000 };
 /** Characters of new entries one learner (the guest: one address) may store in an hour. */
-export const PUSH_CHARS_PER_HOUR = 64_000_000;
+export const PUSH_CHARS_PER_HOUR = 16_000_000;
 const ENTRY_ID = /^[A-Za-z0-9_-]{1,100}$/;
 const ITEM_ID = /^[A-Za-z0-9_-]{1,100}$/;
 
