@@ -163,12 +163,18 @@ export function signInThrottle(now: () => number = () => Date.now()) {
           : wait(byIdentifier.get(`${address}\n${identifier}`), FREE_FAILURES, MAX_IDENTIFIER_DELAY_MS),
       );
     },
-    failed(address: string, identifier: string | null): void {
+    /**
+     * Counts a try as failed before its password is checked, so tries sent side by side cannot all slip in while
+     * the hashes run; `succeeded` takes it back.
+     */
+    tried(address: string, identifier: string | null): void {
       count(byAddress, address);
       if (identifier !== null) count(byIdentifier, `${address}\n${identifier}`);
     },
-    succeeded(address: string, identifier: string): void {
-      byIdentifier.delete(`${address}\n${identifier}`);
+    succeeded(address: string, identifier: string | null): void {
+      const failures = byAddress.get(address);
+      if (failures) failures.count -= 1;
+      if (identifier !== null) byIdentifier.delete(`${address}\n${identifier}`);
     },
     get size(): number {
       return byIdentifier.size + byAddress.size;

@@ -156,6 +156,14 @@ describe('failed sign-ins', () => {
     expect((await from(attacker, DEMO_NEWCOMER.email, DEMO_NEWCOMER.password)).status).toBe(200);
   });
 
+  it('sent side by side get no more tries past the hashes than sent one by one', async () => {
+    const tries = await Promise.all(
+      Array.from({ length: 20 }, () => from('127.0.0.9', DEMO_LEARNER.email, 'wrong')),
+    );
+    expect(tries.filter((t) => t.status === 401)).toHaveLength(FREE_FAILURES);
+    expect(tries.filter((t) => t.status === 429)).toHaveLength(20 - FREE_FAILURES);
+  });
+
   it('never hold back the shared guest account', async () => {
     for (let i = 0; i < FREE_FAILURES * 3; i++)
       expect((await from('127.0.0.4', DEMO_GUEST.email, 'x')).status).toBe(401);
@@ -181,15 +189,15 @@ describe('failed sign-ins', () => {
     let held = 0;
     for (let i = 0; i < 30_000; i++) {
       held += throttle.waitMs(address(i), `user${i}@o.test`);
-      throttle.failed(address(i), `user${i}@o.test`);
+      throttle.tried(address(i), `user${i}@o.test`);
       now += 10;
     }
     expect(performance.now() - start).toBeLessThan(1000);
     expect(held).toBe(0);
-    for (let i = 0; i < 2 * MAX_TABLE_ENTRIES; i++) throttle.failed(address(i), `more${i}@o.test`);
+    for (let i = 0; i < 2 * MAX_TABLE_ENTRIES; i++) throttle.tried(address(i), `more${i}@o.test`);
     expect(throttle.size).toBe(2 * MAX_TABLE_ENTRIES);
     now += FAILED_SIGN_IN_WINDOW_MS;
-    throttle.failed('10.9.9.9', 'last@o.test');
+    throttle.tried('10.9.9.9', 'last@o.test');
     expect(throttle.size).toBe(2);
   });
 });

@@ -136,13 +136,11 @@ export function registerAuth(app: App, ctx: ServerContext): void {
     const key = user?.is_guest === 1 ? null : identifier.toLowerCase();
     const wait = throttle.waitMs(address, key);
     if (wait > 0) tooMany(`Too many failed sign-in attempts. Please try again in ${waitText(wait)}.`, wait);
+    throttle.tried(address, key);
     // Unknown identifiers cost a hash too, so the time of the answer does not tell which accounts exist.
     const ok = await verifyPassword(password, user?.password_hash ?? (await dummyHash()));
-    if (!user || !ok) {
-      throttle.failed(address, key);
-      fail(401, REFUSED_SIGN_IN);
-    }
-    if (key !== null) throttle.succeeded(address, key);
+    if (!user || !ok) fail(401, REFUSED_SIGN_IN);
+    throttle.succeeded(address, key);
     if (needsRehash(user.password_hash)) {
       const stored = user.password_hash;
       void hashPassword(password)
