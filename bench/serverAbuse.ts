@@ -167,12 +167,13 @@ async function inParallel<T>(items: T[], width: number, run: (item: T) => Promis
 
   // 2. Sign-ins at the stored cost do not hold up library reads.
   const idle = await libraryMs(server.url, token);
-  const storm = Array.from({ length: 30 }, () =>
+  // from 30 devices: tries side by side from one device for one account are held back past the fifth
+  const storm = Array.from({ length: 30 }, (_, i) =>
     call(
       server.url + '/api/v1/auth/sign_in',
       'POST',
       { email: DEMO_LEARNER.email, password: DEMO_LEARNER.password },
-      { from: '127.0.8.8' },
+      { from: `127.0.8.${i + 1}` },
     ),
   );
   const during = await libraryMs(server.url, token, 20);
