@@ -206,6 +206,7 @@ export function registerAuth(app: App, ctx: ServerContext): void {
       return c.json(
         { errors: { full_messages: [`Too many registrations. Please try again in ${waitText(wait)}.`] } },
         429,
+        { 'Retry-After': String(Math.ceil(wait / 1000)) },
       );
     const { messages, client } = registrationRefusals(db, body);
     if (messages.length > 0 || !client) return c.json({ errors: { full_messages: messages } }, 422);
