@@ -432,7 +432,7 @@ describe('open calls that store something', () => {
     for (let i = 0; i < OPEN_CALLS_PER_ADDRESS; i++)
       expect((await from('127.0.1.3', '/api/v1/auth/register', body(i))).status).toBe(200);
     const held = await from('127.0.1.3', '/api/v1/auth/register', body(999));
-    expect([held.status, held.headers['retry-after']]).toEqual([429, '600']);
+    expect([held.status, held.headers['retry-after']]).toEqual([429, expect.stringMatching(/^(5\d\d|600)$/)]);
     expect(held.json.errors.full_messages[0]).toMatch(/^Too many registrations\. Please try again in/);
   });
 

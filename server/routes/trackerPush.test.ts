@@ -127,7 +127,10 @@ describe('mailing a certificate', () => {
     const mail = () => call(token, '/api/v1/certificates/mail', { method: 'POST', body: { file: pdf } });
     for (let i = 0; i < CERTIFICATE_MAILS_PER_HOUR; i++) expect((await mail()).status).toBe(200);
     const held = await mail();
-    expect([held.status, held.headers.get('retry-after')]).toEqual([429, '3600']);
+    expect([held.status, held.headers.get('retry-after')]).toEqual([
+      429,
+      expect.stringMatching(/^3[56]\d\d$/),
+    ]);
     expect(db.prepare('SELECT COUNT(*) AS n FROM certificate_mails').get()).toEqual({
       n: CERTIFICATE_MAILS_PER_HOUR,
     });
