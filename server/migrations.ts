@@ -222,4 +222,16 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    name: 'token lifetimes',
+    sql: `
+      -- both in milliseconds since 1970; a token ends when it was idle or has lived too long
+      ALTER TABLE auth_tokens ADD COLUMN issued_at INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE auth_tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+      UPDATE auth_tokens SET issued_at = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+      UPDATE auth_tokens SET last_used_at = issued_at;
+      CREATE INDEX auth_tokens_by_user ON auth_tokens (user_id);
+      CREATE INDEX password_reset_requests_by_time ON password_reset_requests (requested_at);
+    `,
+  },
 ];

@@ -1,7 +1,5 @@
 // The demo feed: posts of every kind from several learners, with likes and comments, and small drawn pictures.
-import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
-import { hashPassword } from '../passwords';
 import { DEMO_LEARNER } from './accounts';
 
 // Learners who only post: their password is random and kept nowhere, so nobody can sign in as them.
@@ -210,7 +208,8 @@ export const DEMO_POSTS: Array<{
 
 const ago = (minutes: number) => `datetime('now', '-${Math.round(minutes)} minutes')`;
 
-export function seedFeed(db: Db): void {
+/** `posterHashes`: the password hashes of the posters not yet stored, by e-mail (random passwords, never kept). */
+export function seedFeed(db: Db, posterHashes: ReadonlyMap<string, string>): void {
   const picture = db.prepare('INSERT OR IGNORE INTO feed_pictures (name, svg) VALUES (?, ?)');
   for (const p of DEMO_FEED_PICTURES) picture.run(p.name, p.svg);
   const hasPosts = db.prepare('SELECT 1 FROM feed_posts LIMIT 1').get();
@@ -220,7 +219,7 @@ export function seedFeed(db: Db): void {
     'INSERT OR IGNORE INTO users (email, password_hash, first_name, last_name) VALUES (?, ?, ?, ?)',
   );
   for (const p of DEMO_POSTERS)
-    addUser.run(p.email, hashPassword(randomBytes(24).toString('base64url')), p.firstName, p.lastName);
+    addUser.run(p.email, posterHashes.get(p.email) ?? '!', p.firstName, p.lastName);
   const idOf = (email: string) =>
     (db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
   const userId = (a: Author) => idOf(a === 'learner' ? DEMO_LEARNER.email : DEMO_POSTERS[a].email);
