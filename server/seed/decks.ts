@@ -204,7 +204,7 @@ export function demoDeckContents(): Array<{ readerType: string; id: string; cont
     },
     109: {
       description: 'A walk through the warehouse.',
-      content: [{ url: 'media/warehouse-walkthrough.mp4' }],
+      content: [{ url: 'media/warehouse-walkthrough.webm' }],
     },
     110: { description: 'The safety handbook.', content: [{ url: 'media/safety-handbook.pdf' }] },
     111: { content: [{ sample: 'classic', name: 'Service Certificate' }] },

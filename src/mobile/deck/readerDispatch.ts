@@ -3,6 +3,7 @@ import { AssessmentReader } from './AssessmentReader';
 import { NotAvailableReader } from './NotAvailableReader';
 import { OvfReader } from './OvfReader';
 import { SurveyReader } from './SurveyReader';
+import { VideoDeckReader } from './VideoDeckReader';
 import type { Reader } from './readerProps';
 
 export const readerDispatch: Record<string, Reader> = {
@@ -14,7 +15,7 @@ export const readerDispatch: Record<string, Reader> = {
   adaptive: AssessmentReader,
   game: NotAvailableReader,
   dialogue: NotAvailableReader,
-  videck: NotAvailableReader,
+  videck: VideoDeckReader,
   docdeck: NotAvailableReader,
   certdeck: NotAvailableReader,
   scormdeck: NotAvailableReader,
