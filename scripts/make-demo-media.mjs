@@ -46,14 +46,32 @@ function frame(t) {
 
 async function video() {
   const exe =
-    process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+    process.env.CHROMIUM_PATH ||
+    execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu'] });
   const page = await browser.newPage({ viewport: { width: W, height: H } });
   const out = path.join(mediaDir, 'warehouse-walkthrough.webm');
   const ffmpeg = spawn(
     'ffmpeg',
-    ['-y', '-loglevel', 'error', '-f', 'image2pipe', '-framerate', String(FPS), '-i', '-', '-c:v', 'libvpx',
-      '-b:v', '120k', '-pix_fmt', 'yuv420p', '-an', out],
+    [
+      '-y',
+      '-loglevel',
+      'error',
+      '-f',
+      'image2pipe',
+      '-framerate',
+      String(FPS),
+      '-i',
+      '-',
+      '-c:v',
+      'libvpx',
+      '-b:v',
+      '120k',
+      '-pix_fmt',
+      'yuv420p',
+      '-an',
+      out,
+    ],
     { stdio: ['pipe', 'inherit', 'inherit'] },
   );
   for (let i = 0; i < FPS * SECONDS; i++) {
@@ -62,18 +80,44 @@ async function video() {
     if (!ffmpeg.stdin.write(png)) await new Promise((r) => ffmpeg.stdin.once('drain', r));
   }
   ffmpeg.stdin.end();
-  await new Promise((resolve, reject) => ffmpeg.on('close', (code) => (code === 0 ? resolve() : reject(code))));
+  await new Promise((resolve, reject) =>
+    ffmpeg.on('close', (code) => (code === 0 ? resolve() : reject(code))),
+  );
   await browser.close();
   console.log('video', fs.statSync(out).size, 'bytes');
 }
 
 const HANDBOOK = [
-  ['Safety Handbook', 'Orvanta Demo Warehouse', ['Read one page at a time.', 'Scroll down to the next page.']],
-  ['1. Your gear', 'Before the shop floor', ['Safety helmet on.', 'Boots with steel caps.', 'Gloves for sharp loads.']],
-  ['2. Moving goods', 'Lift with your legs', ['Bend your knees, keep your back straight.', 'Loads over 25 kg: two people or a lift.']],
-  ['3. Forklifts', 'Trained drivers only', ['Walk in the marked lanes.', 'Make eye contact with the driver.']],
-  ['4. Spills', 'Clean or report at once', ['A spill is a slip hazard for everyone.', 'Put up the yellow sign.']],
-  ['5. Fire', 'Know your exits', ['Keep fire exits clear.', 'Leave by the nearest exit when the alarm sounds.']],
+  [
+    'Safety Handbook',
+    'Orvanta Demo Warehouse',
+    ['Read one page at a time.', 'Scroll down to the next page.'],
+  ],
+  [
+    '1. Your gear',
+    'Before the shop floor',
+    ['Safety helmet on.', 'Boots with steel caps.', 'Gloves for sharp loads.'],
+  ],
+  [
+    '2. Moving goods',
+    'Lift with your legs',
+    ['Bend your knees, keep your back straight.', 'Loads over 25 kg: two people or a lift.'],
+  ],
+  [
+    '3. Forklifts',
+    'Trained drivers only',
+    ['Walk in the marked lanes.', 'Make eye contact with the driver.'],
+  ],
+  [
+    '4. Spills',
+    'Clean or report at once',
+    ['A spill is a slip hazard for everyone.', 'Put up the yellow sign.'],
+  ],
+  [
+    '5. Fire',
+    'Know your exits',
+    ['Keep fire exits clear.', 'Leave by the nearest exit when the alarm sounds.'],
+  ],
 ];
 
 function handbook() {

@@ -71,7 +71,11 @@ function serveFile(c: Context, found: { file: string; type: string }): Response 
     const body = fs.readFileSync(found.file).subarray(start, end + 1);
     return new Response(body, {
       status: 206,
-      headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': String(body.length) },
+      headers: {
+        ...headers,
+        'Content-Range': `bytes ${start}-${end}/${size}`,
+        'Content-Length': String(body.length),
+      },
     });
   }
   return new Response(fs.readFileSync(found.file), {
@@ -128,7 +132,12 @@ export function registerMedia(app: App, ctx: ServerContext): void {
       if (!found) fail(404, 'There is no such asset');
       return serveFile(c, found);
     }
-    if (/^https?:$/.test(url.protocol) && !url.username && !url.password && url.origin === assetServerOrigin()) {
+    if (
+      /^https?:$/.test(url.protocol) &&
+      !url.username &&
+      !url.password &&
+      url.origin === assetServerOrigin()
+    ) {
       return fetchFromAssetServer(url);
     }
     fail(403, 'Assets are fetched only from the asset server');

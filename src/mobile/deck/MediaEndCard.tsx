@@ -9,7 +9,13 @@ import { isPortrait } from '../../app/orientation';
 
 /** The area of a media reader: the whole deck area, or its right 80% in a window wider than high. */
 export function readerArea(portrait: boolean): CSSProperties {
-  return { position: 'absolute', top: 0, bottom: 0, left: portrait ? 0 : '20%', width: portrait ? '100%' : '80%' };
+  return {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: portrait ? 0 : '20%',
+    width: portrait ? '100%' : '80%',
+  };
 }
 
 export interface MediaEndCardProps {

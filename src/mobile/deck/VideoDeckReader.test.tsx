@@ -1,34 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { oneScreen, renderAt } from '../../test/render';
+import { mountReader } from '../../test/mountReader';
 import { VideoDeckReader } from './VideoDeckReader';
-import type { AttemptStep } from './readerProps';
 import { isLinkedVideo } from '../../common/globals/VideoBox';
 
-function mount(url = 'media/clip.webm') {
-  const log: string[] = [];
-  const steps: AttemptStep[] = [];
-  const view = renderAt(
-    '/deck',
-    oneScreen(
-      '/deck',
-      <VideoDeckReader
-        deck={{ id: 9, readerType: 'videck', content: [{ url } as never] }}
-        updateAttempt={async (step) => {
-          steps.push(step);
-          log.push('update');
-        }}
-        completeAttempt={async () => void log.push('complete')}
-        pushTrackerToServer={async () => void log.push('push')}
-        mailCertificate={async () => {}}
-        user={null}
-      />,
-    ),
-    { history: ['/course'] },
-  );
-  return { ...view, log, steps };
-}
+const mount = (url = 'media/clip.webm') =>
+  mountReader(VideoDeckReader, { id: 9, readerType: 'videck', content: [{ url } as never] });
 
 /** The video element at a position of a duration, handed to the reader as ready. */
 function playAt(position: number, duration: number) {
@@ -52,10 +30,15 @@ describe('the video deck reader', () => {
     const { pause } = playAt(position, duration);
     unmount();
     expect(pause).toHaveBeenCalled();
-    expect(log).toEqual(['update']);
+    expect(log).toHaveLength(1);
     expect(steps[0].completion).toBe(completion);
     expect('completion' in steps[0]).toBe(completion !== undefined);
-    expect(steps[0]).toMatchObject({ currentSlide: null, response: null, incrementScore: null, nextSlide: null });
+    expect(steps[0]).toMatchObject({
+      currentSlide: null,
+      response: null,
+      incrementScore: null,
+      nextSlide: null,
+    });
     expect(Number.isInteger(steps[0].timeSpent)).toBe(true);
   });
 
@@ -74,7 +57,7 @@ describe('the video deck reader', () => {
       'textContent',
       'You finished watching the video',
     );
-    await vi.waitFor(() => expect(log).toEqual(['update', 'complete', 'push']));
+    await vi.waitFor(() => expect(log).toEqual(['update null/100/null', 'complete', 'push']));
     expect(steps[0].completion).toBe(100);
     unmount();
     expect(log).toHaveLength(3);

@@ -49,10 +49,7 @@ export function VideoDeckReader({ deck, updateAttempt, completeAttempt, pushTrac
   return (
     <>
       <Navbar backBtn menuVisible={!portrait} />
-      <div
-        data-testid="video-reader"
-        style={{ ...readerArea(portrait), background: '#000' }}
-      >
+      <div data-testid="video-reader" style={{ ...readerArea(portrait), background: '#000' }}>
         <VideoBox
           url={videoUrl(deck)}
           _onReady={(e) => {

@@ -1,5 +1,6 @@
 // The reader of each reader type.
 import { AssessmentReader } from './AssessmentReader';
+import { DocDeckReader } from './DocDeckReader';
 import { NotAvailableReader } from './NotAvailableReader';
 import { OvfReader } from './OvfReader';
 import { SurveyReader } from './SurveyReader';
@@ -16,7 +17,7 @@ export const readerDispatch: Record<string, Reader> = {
   game: NotAvailableReader,
   dialogue: NotAvailableReader,
   videck: VideoDeckReader,
-  docdeck: NotAvailableReader,
+  docdeck: DocDeckReader,
   certdeck: NotAvailableReader,
   scormdeck: NotAvailableReader,
 };
