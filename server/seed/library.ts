@@ -135,7 +135,7 @@ export const DEMO_LIBRARY = {
             ]),
             course(204, 1, 'Service Certificate', 'Show what you have learned.', 'office', [
               topic(308, 0, 'Practice Round', 'Questions that adapt to you.', [106]),
-              topic(309, 1, 'Your Certificate', 'Collect your certificate.', [111]),
+              topic(309, 1, 'Your Certificate', 'Collect your certificate.', [111, 115]),
             ]),
           ],
         ),

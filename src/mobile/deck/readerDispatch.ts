@@ -1,5 +1,6 @@
 // The reader of each reader type.
 import { AssessmentReader } from './AssessmentReader';
+import { CertificateReader } from './CertificateReader';
 import { DocDeckReader } from './DocDeckReader';
 import { NotAvailableReader } from './NotAvailableReader';
 import { OvfReader } from './OvfReader';
@@ -18,7 +19,7 @@ export const readerDispatch: Record<string, Reader> = {
   dialogue: NotAvailableReader,
   videck: VideoDeckReader,
   docdeck: DocDeckReader,
-  certdeck: NotAvailableReader,
+  certdeck: CertificateReader,
   scormdeck: NotAvailableReader,
 };
 
