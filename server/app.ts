@@ -19,6 +19,7 @@ import { registerDeviceTokens } from './routes/deviceTokens';
 import { registerDecks } from './routes/decks';
 import { registerTrackerPush } from './routes/trackerPush';
 import { registerMedia } from './routes/media';
+import { registerScorm } from './routes/scorm';
 import { seedDemo } from './seed/index';
 
 export interface LoggedRequest {
@@ -91,6 +92,7 @@ export function createApp(options: AppOptions): {
   registerDecks(app, ctx);
   registerTrackerPush(app, ctx);
   registerMedia(app, ctx);
+  registerScorm(app, ctx);
 
   app.all('/api/*', (c) => c.json({ errors: ['No such call: ' + c.req.method + ' ' + c.req.path] }, 404));
 

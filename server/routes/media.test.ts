@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startServer, type RunningServer } from '../app';
-import { DEMO_LEARNER } from '../seed/accounts';
+import { signInToken } from './testSignIn';
 
 let server: RunningServer;
 let token: string;
@@ -13,12 +13,7 @@ const otherHits: string[] = [];
 
 beforeAll(async () => {
   server = await startServer();
-  const res = await fetch(server.url + '/api/v1/auth/sign_in', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_LEARNER.email, password: DEMO_LEARNER.password }),
-  });
-  token = ((await res.json()) as { token: string }).token;
+  token = await signInToken(server.url);
   other = createServer((req, res) => {
     otherHits.push(req.url ?? '');
     if (req.url === '/moved') {

@@ -4,6 +4,7 @@ import { CertificateReader } from './CertificateReader';
 import { DocDeckReader } from './DocDeckReader';
 import { NotAvailableReader } from './NotAvailableReader';
 import { OvfReader } from './OvfReader';
+import { ScormDeckReader } from './ScormDeckReader';
 import { SurveyReader } from './SurveyReader';
 import { VideoDeckReader } from './VideoDeckReader';
 import type { Reader } from './readerProps';
@@ -20,7 +21,7 @@ export const readerDispatch: Record<string, Reader> = {
   videck: VideoDeckReader,
   docdeck: DocDeckReader,
   certdeck: CertificateReader,
-  scormdeck: NotAvailableReader,
+  scormdeck: ScormDeckReader,
 };
 
 /** The reader of a reader type; none for a type outside the table (including the object's own keys). */
