@@ -19,6 +19,7 @@ import { emptyStep, type ReaderProps } from './readerProps';
 import { isPortrait } from '../../app/orientation';
 
 export const MAIL_FAILED_TEXT = 'Mail attempt failed!';
+const TOUCH: CSSProperties = { minHeight: 44 };
 export const DOWNLOAD_FAILED_TEXT = 'The certificate could not be made. Please try again.';
 
 interface Learner {
@@ -117,7 +118,7 @@ function TemplateCertificate({ deck, learnerName, block, mail, onMail }: ViewPro
   if (mail.syncing) {
     return (
       <>
-        <Navbar backBtn />
+        <Navbar backBtn barVisible={isPortrait()} />
         <div data-testid="certificate-saving" style={{ textAlign: 'center', padding: 32 }}>
           Saving Certificate...
           <br />
@@ -129,7 +130,7 @@ function TemplateCertificate({ deck, learnerName, block, mail, onMail }: ViewPro
   }
   return (
     <>
-      <Navbar backBtn />
+      <Navbar backBtn barVisible={isPortrait()} />
       <div
         style={{
           height: '100%',
@@ -183,20 +184,27 @@ function TemplateCertificate({ deck, learnerName, block, mail, onMail }: ViewPro
 function MailButton({ mail, onMail }: { mail: MailState; onMail: () => void }) {
   if (mail.sent) {
     return (
-      <OrvButton color="green" icon="check" data-testid="certificate-mail">
+      <OrvButton color="green" icon="check" data-testid="certificate-mail" style={TOUCH}>
         Certificate Mailed!
       </OrvButton>
     );
   }
   if (mail.failed) {
     return (
-      <OrvButton color="red" icon="mail" data-testid="certificate-mail">
+      <OrvButton color="red" icon="mail" data-testid="certificate-mail" style={TOUCH}>
         {MAIL_FAILED_TEXT}
       </OrvButton>
     );
   }
   return (
-    <OrvButton primary icon="mail" loading={mail.syncing} data-testid="certificate-mail" onClick={onMail}>
+    <OrvButton
+      primary
+      icon="mail"
+      loading={mail.syncing}
+      data-testid="certificate-mail"
+      style={TOUCH}
+      onClick={onMail}
+    >
       Mail me the certificate
     </OrvButton>
   );
@@ -331,7 +339,13 @@ function DesignedCertificate(props: ViewProps & { portrait: boolean; onDownload:
             }}
           >
             <MailButton mail={mail} onMail={onMail} />
-            <OrvButton secondary icon="download" data-testid="certificate-download" onClick={onDownload}>
+            <OrvButton
+              secondary
+              icon="download"
+              data-testid="certificate-download"
+              style={TOUCH}
+              onClick={onDownload}
+            >
               Download
             </OrvButton>
           </div>

@@ -30,7 +30,7 @@ export function DocDeckReader({ deck, updateAttempt, completeAttempt, pushTracke
   const portrait = isPortrait();
   return (
     <>
-      <Navbar backBtn menuVisible={!portrait} />
+      <Navbar backBtn menuVisible={!portrait} barVisible={portrait} />
       <div data-testid="doc-reader" style={readerArea(portrait)}>
         <PdfViewer url={url} handleCompletion={handleCompletion} />
       </div>

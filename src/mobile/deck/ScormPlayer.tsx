@@ -11,6 +11,7 @@ import { Loading } from '../../common/globals/Loading';
 import { Navbar } from '../appComponents/navbar/Navbar';
 import { encodeToken, frameAddress, scormData, type ScormMode } from './scormFrame';
 import { isPortrait } from '../../app/orientation';
+import { readerArea } from './MediaEndCard';
 
 export const NO_TOKEN_TEXT = 'You need to sign in to open this SCORM package';
 
@@ -72,13 +73,17 @@ export function ScormPlayer({
     };
   }, [id]);
 
-  const bar = mode === 'deck' ? <Navbar backBtn menuVisible={!isPortrait()} /> : null;
+  const portrait = isPortrait();
+  const bar = mode === 'deck' ? <Navbar backBtn menuVisible={!portrait} barVisible={portrait} /> : null;
   if (noToken) return <ErrorPage msg={NO_TOKEN_TEXT} />;
   if (!token) return <Loading showFull />;
   return (
     <>
       {bar}
-      <div data-testid="scorm-view" style={{ position: 'absolute', inset: 0 }}>
+      <div
+        data-testid="scorm-view"
+        style={mode === 'deck' ? readerArea(portrait) : { position: 'absolute', inset: 0 }}
+      >
         <iframe
           ref={frame}
           id="myframe"

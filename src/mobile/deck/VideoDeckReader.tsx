@@ -48,7 +48,7 @@ export function VideoDeckReader({ deck, updateAttempt, completeAttempt, pushTrac
   const portrait = isPortrait();
   return (
     <>
-      <Navbar backBtn menuVisible={!portrait} />
+      <Navbar backBtn menuVisible={!portrait} barVisible={portrait} />
       <div data-testid="video-reader" style={{ ...readerArea(portrait), background: '#000' }}>
         <VideoBox
           url={videoUrl(deck)}
