@@ -41,7 +41,9 @@ describe('the media readers in the browser', () => {
     const video = page().getByTestId('video-box');
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration), { timeout: 8000 }).toBe(6);
     await video.evaluate((v: HTMLVideoElement) => {
+      // The last second is enough to reach the end; the reader measures wherever the video stands.
       v.muted = true;
+      v.currentTime = 5;
       return v.play();
     });
     await page().getByTestId('media-end-card').waitFor({ timeout: 12000 });

@@ -74,7 +74,7 @@ function PdfPage({
         width,
         height: Math.round(width * ratio),
         background: '#fff',
-        marginBottom: 0,
+        marginBottom: 8,
       }}
     />
   );
