@@ -36,7 +36,8 @@ describe('signing in and out in the browser', () => {
     await app.page.goto(app.url('#/login'));
     const from = app.server.requestLog.length;
     await signIn(DEMO_LEARNER.password);
-    await app.page.waitForURL(/#\/(session\/home|home)/);
+    // The session start ends on "/home"; leaving for the sign-out before then races its last route change.
+    await app.page.waitForURL(/#\/home/);
     await expect
       .poll(() => app.server.requestLog.slice(from).map((e) => `${e.method} ${e.path} ${e.status}`))
       .toEqual(

@@ -21,6 +21,8 @@ import { registerTrackerPush } from './routes/trackerPush';
 import { registerNotifications } from './routes/notifications';
 import { registerHelpDesk } from './routes/helpDesk';
 import { registerFeed } from './routes/feed';
+import { registerMedia } from './routes/media';
+import { registerScorm } from './routes/scorm';
 import { seedDemo } from './seed/index';
 import { apiCors, bodyLimits, securityHeaders } from './guards';
 import { purgeExpired, PURGE_INTERVAL_MS } from './purge';
@@ -80,6 +82,8 @@ export function createApp(options: AppOptions): {
   registerNotifications(app, ctx);
   registerHelpDesk(app, ctx);
   registerFeed(app, ctx);
+  registerMedia(app, ctx);
+  registerScorm(app, ctx);
 
   app.all('/api/*', (c) => c.json({ errors: ['No such call: ' + c.req.method + ' ' + c.req.path] }, 404));
 

@@ -204,10 +204,15 @@ export function demoDeckContents(): Array<{ readerType: string; id: string; cont
     },
     109: {
       description: 'A walk through the warehouse.',
-      content: [{ url: 'media/warehouse-walkthrough.mp4' }],
+      content: [{ url: 'media/warehouse-walkthrough.webm' }],
     },
     110: { description: 'The safety handbook.', content: [{ url: 'media/safety-handbook.pdf' }] },
-    111: { content: [{ sample: 'classic', name: 'Service Certificate' }] },
+    111: { content: [{ sample: 'certificate_1', name: 'Service Certificate' }] },
+    115: {
+      description: 'has completed the workplace safety programme and knows the rules of the shop floor.',
+      backgroudImage: '/uploads/signatures/orvanta-signature.png',
+      content: [],
+    },
     112: { description: 'Practise the fire drill.', content: [{ url: 'scorm/fire-drill/index.html' }] },
     113: {
       description: 'Lift without hurting your back.',

@@ -21,6 +21,7 @@ export const DEMO_DECKS: DemoDeck[] = [
   { id: 112, readerType: 'scormdeck', name: 'Fire Drill Package' },
   { id: 113, readerType: 'ovf', name: 'Lifting Safely' },
   { id: 114, readerType: 'ovf', name: 'Customer First' },
+  { id: 115, readerType: 'certdeck', name: 'Safety Basics' },
 ];
 
 /** The key of a deck in the learner's maps and histories. */

@@ -67,6 +67,7 @@ export const DEMO_COURSES = {
   handlingEquipment: 202,
   customerFirst: 203,
   serviceCertificate: 204,
+  fireDrill: 205,
 } as const;
 
 /** Deck 101 sits in topic 301 of course 201 and in topic 306 of course 203. */
@@ -105,6 +106,11 @@ export const DEMO_LIBRARY = {
           topic(304, 0, 'Lift and Carry', 'Watch, read and learn.', [113, 109, 110]),
           topic(305, 1, 'Practice', 'Play and drill.', [107, 112]),
         ]),
+        // A course that is a SCORM package: the course screen plays it instead of drawing a map.
+        {
+          ...course(205, 2, 'Fire Drill', 'Practise leaving the building safely.', 'None', []),
+          scorm: 'scorm/fire-drill/index.html',
+        },
       ],
     ),
     program(
@@ -135,7 +141,7 @@ export const DEMO_LIBRARY = {
             ]),
             course(204, 1, 'Service Certificate', 'Show what you have learned.', 'office', [
               topic(308, 0, 'Practice Round', 'Questions that adapt to you.', [106]),
-              topic(309, 1, 'Your Certificate', 'Collect your certificate.', [111]),
+              topic(309, 1, 'Your Certificate', 'Collect your certificate.', [111, 115]),
             ]),
           ],
         ),

@@ -126,7 +126,13 @@ const config = {
   homepage: {
     background: 'assets/images/configurable/background.jpg',
   },
-  fonts: { base: 'system-ui, sans-serif' },
+  fonts: {
+    base: 'system-ui, sans-serif',
+    // Families of the designed certificate: body, texts, and the title and learner's name.
+    custom: {
+      families: ['system-ui, sans-serif', 'Georgia, serif', "'Palatino Linotype', Palatino, Georgia, serif"],
+    },
+  },
   textStyle: {} as Record<string, string>,
   headerStyle: {} as Record<string, string>,
   textInputStyle: {} as Record<string, string>,

@@ -58,7 +58,7 @@ describe('fetchLibrary against the local server', () => {
     // The empty top program is left out.
     expect(state.library.categories.map((c) => c.name)).toEqual(['Workplace Safety', 'Customer Excellence']);
     expect(Object.keys(state.programs).sort()).toEqual(['10', '20', '21']);
-    expect(Object.keys(state.courses).sort()).toEqual(['201', '202', '203', '204']);
+    expect(Object.keys(state.courses).sort()).toEqual(['201', '202', '203', '204', '205']);
     expect(state.decks.deck101).toMatchObject({
       topics: SHARED_DECK.topics,
       courses: SHARED_DECK.courses,

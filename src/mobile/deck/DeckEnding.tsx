@@ -1,5 +1,5 @@
 // The card after the last slide: logs the attempt once, pushes the tracker, and offers the way out.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import { getConfig } from '../../config/clientConfig';
 import { texts, type Translation } from '../../config/translations';
@@ -14,6 +14,18 @@ export type OverlayKey = keyof Translation['overlay'];
 /** The end card's text under `key` in the current language's `overlay` group. */
 export function overlayText(key: OverlayKey): string {
   return texts().overlay[key];
+}
+
+/** The white card of every deck ending, 80% wide in portrait and 40% otherwise. */
+export function endCardStyle(portrait: boolean): CSSProperties {
+  return {
+    width: portrait ? '80%' : '40%',
+    background: '#fff',
+    borderRadius: 8,
+    padding: 24,
+    textAlign: 'center',
+    boxShadow: '0 2px 12px rgba(0, 0, 0, 0.3)',
+  };
 }
 
 export interface DeckEndingProps {
@@ -70,17 +82,7 @@ export function DeckEnding({
           justifyContent: 'center',
         }}
       >
-        <div
-          data-testid="deck-end-card"
-          style={{
-            width: portrait ? '80%' : '40%',
-            background: '#fff',
-            borderRadius: 8,
-            padding: 24,
-            textAlign: 'center',
-            boxShadow: '0 2px 12px rgba(0, 0, 0, 0.3)',
-          }}
-        >
+        <div data-testid="deck-end-card" style={endCardStyle(portrait)}>
           {score !== null ? (
             <>
               <h2 data-testid="deck-end-header" style={header}>

@@ -1,8 +1,12 @@
 // The reader of each reader type.
 import { AssessmentReader } from './AssessmentReader';
+import { CertificateReader } from './CertificateReader';
+import { DocDeckReader } from './DocDeckReader';
 import { NotAvailableReader } from './NotAvailableReader';
 import { OvfReader } from './OvfReader';
+import { ScormDeckReader } from './ScormDeckReader';
 import { SurveyReader } from './SurveyReader';
+import { VideoDeckReader } from './VideoDeckReader';
 import type { Reader } from './readerProps';
 
 export const readerDispatch: Record<string, Reader> = {
@@ -14,10 +18,10 @@ export const readerDispatch: Record<string, Reader> = {
   adaptive: AssessmentReader,
   game: NotAvailableReader,
   dialogue: NotAvailableReader,
-  videck: NotAvailableReader,
-  docdeck: NotAvailableReader,
-  certdeck: NotAvailableReader,
-  scormdeck: NotAvailableReader,
+  videck: VideoDeckReader,
+  docdeck: DocDeckReader,
+  certdeck: CertificateReader,
+  scormdeck: ScormDeckReader,
 };
 
 /** The reader of a reader type; none for a type outside the table (including the object's own keys). */

@@ -49,6 +49,11 @@ export function moveOnly(currentSlide: number | null, nextSlide: number): Attemp
   return { currentSlide, timeSpent: null, completion: null, response: null, incrementScore: null, nextSlide };
 }
 
+/** The step that records nothing but the visit itself. */
+export function emptyStep(): AttemptStep {
+  return { ...moveOnly(null, 0), nextSlide: null };
+}
+
 /** What a reader hands the slide engine: the open deck from its stored slide, and the attempt operations. */
 export function engineProps({ deck, updateAttempt, completeAttempt, pushTrackerToServer }: ReaderProps) {
   return { deck, slideSeq: deck.lastSlide ?? 0, updateAttempt, completeAttempt, pushTrackerToServer };

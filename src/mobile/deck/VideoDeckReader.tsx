@@ -1,0 +1,73 @@
+// Video decks: the deck's one video, its watched share reported to the attempt, completed at the end.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Navbar } from '../appComponents/navbar/Navbar';
+import { VideoBox, type VideoPlayer } from '../../common/globals/VideoBox';
+import { MediaEndCard, readerArea } from './MediaEndCard';
+import { pausePlayer, takeSeconds, videoStep, watchedPercentage } from './mediaProgress';
+import type { ReaderProps } from './readerProps';
+import { isPortrait } from '../../app/orientation';
+
+function videoUrl(deck: ReaderProps['deck']): string {
+  const first = (deck.content?.[0] ?? {}) as { url?: unknown };
+  return typeof first.url === 'string' ? first.url : '';
+}
+
+export function VideoDeckReader({ deck, updateAttempt, completeAttempt, pushTrackerToServer }: ReaderProps) {
+  const [videoComplete, setVideoComplete] = useState(false);
+  const player = useRef<VideoPlayer | null>(null);
+  const lastReport = useRef(Date.now());
+  const complete = useRef(false);
+  // The closing report reads the latest operations, not those of the first render.
+  const ops = useRef({ updateAttempt, completeAttempt, pushTrackerToServer });
+  ops.current = { updateAttempt, completeAttempt, pushTrackerToServer };
+
+  const handleVideoProgress = useCallback((setCard: boolean) => {
+    const timeSpent = takeSeconds(lastReport);
+    const completion = watchedPercentage(player.current);
+    complete.current = completion === 100;
+    if (setCard) setVideoComplete(complete.current);
+    return ops.current.updateAttempt(videoStep(timeSpent, completion));
+  }, []);
+
+  const onVideoEnd = useCallback(() => {
+    handleVideoProgress(true)
+      .then(() => ops.current.completeAttempt())
+      .then(() => ops.current.pushTrackerToServer())
+      .catch(() => {});
+  }, [handleVideoProgress]);
+
+  useEffect(
+    () => () => {
+      if (complete.current) return;
+      pausePlayer(player.current);
+      void handleVideoProgress(false).catch(() => {});
+    },
+    [handleVideoProgress],
+  );
+
+  const portrait = isPortrait();
+  return (
+    <>
+      <Navbar backBtn menuVisible={!portrait} barVisible={portrait} />
+      <div data-testid="video-reader" style={{ ...readerArea(portrait), background: '#000' }}>
+        <VideoBox
+          url={videoUrl(deck)}
+          _onReady={(e) => {
+            player.current = e.target;
+          }}
+          _onEnd={onVideoEnd}
+        />
+      </div>
+      {videoComplete && (
+        <MediaEndCard
+          message="You finished watching the video"
+          returnText="Go back to the video >"
+          onReturn={() => {
+            complete.current = false;
+            setVideoComplete(false);
+          }}
+        />
+      )}
+    </>
+  );
+}
