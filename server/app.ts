@@ -18,6 +18,7 @@ import { registerTracker } from './routes/tracker';
 import { registerDeviceTokens } from './routes/deviceTokens';
 import { registerDecks } from './routes/decks';
 import { registerTrackerPush } from './routes/trackerPush';
+import { registerCourses } from './routes/courses';
 import { seedDemo } from './seed/index';
 
 export interface LoggedRequest {
@@ -89,6 +90,7 @@ export function createApp(options: AppOptions): {
   registerDeviceTokens(app, ctx);
   registerDecks(app, ctx);
   registerTrackerPush(app, ctx);
+  registerCourses(app, ctx);
 
   app.all('/api/*', (c) => c.json({ errors: ['No such call: ' + c.req.method + ' ' + c.req.path] }, 404));
 

@@ -5,6 +5,7 @@ import { DEMO_LEARNER, DEMO_GUEST, DEMO_NEWCOMER } from './accounts';
 import { seedLibrary } from './library';
 import { seedDecks } from './decks';
 import { seedTerms } from './terms';
+import { seedCourseConfigurations } from './courses';
 
 function ensureUser(db: Db, account: typeof DEMO_LEARNER, isGuest: boolean): void {
   const found = db.prepare('SELECT id FROM users WHERE email = ?').get(account.email);
@@ -22,5 +23,6 @@ export function seedDemo(db: Db): void {
     seedTerms(db);
     seedLibrary(db);
     seedDecks(db);
+    seedCourseConfigurations(db);
   })();
 }
