@@ -37,6 +37,7 @@ function course(
     vintage: 0,
     start_date: null,
     end_date: null,
+    lastLocation: 0,
     ...rules,
     locations,
   };

@@ -97,7 +97,7 @@ describe('the stations of a map', () => {
     'in %s, puts 3 decked topics on 0, 5 and 11 and skips the deckless',
     (key) => {
       const open = (p: number) => p !== 3;
-      const map = mapStations(WrapperSchema[key], record, record.lastLocation, open);
+      const map = mapStations(WrapperSchema[key].positions, record, record.lastLocation, open);
       const used = map.filter((s) => s.station);
       expect(used.map((s) => [s.sequence, s.station?.topic.topicId, s.status, s.clickable])).toEqual([
         [0, 1, 'complete', true],
@@ -111,7 +111,9 @@ describe('the stations of a map', () => {
 
   it('uses no station for a course of 13 decked topics', () => {
     const big = course({ locations: Array.from({ length: 13 }, (_, i) => topic(i + 1, 1)) });
-    expect(mapStations(WrapperSchema.medieval, big, 0, () => true).some((s) => s.station)).toBe(false);
+    expect(mapStations(WrapperSchema.medieval.positions, big, 0, () => true).some((s) => s.station)).toBe(
+      false,
+    );
   });
 
   it('numbers the entries among the decked topics only', () => {

@@ -112,14 +112,14 @@ export interface MapStation {
 
 /** The 12 stations of a theme for a course: the used ones carry its topics in order. */
 export function mapStations(
-  theme: ThemeRecord,
+  positions: ThemeRecord['positions'],
   course: CourseRecord,
   locationIndex: number | undefined,
   isOpen: (position: number) => boolean,
 ): MapStation[] {
   const list = stations(course);
-  const used = usedPositions(list.length).map((i) => theme.positions[i]?.sequence);
-  return theme.positions.map((p) => {
+  const used = usedPositions(list.length).map((i) => positions[i]?.sequence);
+  return positions.map((p) => {
     const k = used.indexOf(p.sequence);
     const station = k >= 0 ? list[k] : null;
     if (!station) return { sequence: p.sequence, station: null, status: 'none', clickable: false };
