@@ -71,6 +71,15 @@ export function CourseView(props: CourseViewProps) {
     });
   };
 
+  const body = {
+    course,
+    wrapper,
+    locations,
+    getStatus,
+    locationIndex: course.lastLocation,
+    handleLocationClick,
+  };
+
   const toggleDownloadModal = () => {
     setDownloading(true);
     setNotice(null);
@@ -118,25 +127,9 @@ export function CourseView(props: CourseViewProps) {
       />
       <div style={{ position: 'absolute', inset: 0 }}>
         {withMap ? (
-          <CourseMap
-            course={course}
-            wrapper={wrapper}
-            locations={locations}
-            getStatus={getStatus}
-            locationIndex={course.lastLocation}
-            handleLocationClick={handleLocationClick}
-          />
+          <CourseMap {...body} />
         ) : (
-          <TopicList
-            course={course}
-            wrapper={wrapper}
-            locations={locations}
-            getStatus={getStatus}
-            locationIndex={course.lastLocation}
-            handleLocationClick={handleLocationClick}
-            sequential={course.sequential === true}
-            completion={completion}
-          />
+          <TopicList {...body} sequential={course.sequential === true} completion={completion} />
         )}
       </div>
       {notice ? (
