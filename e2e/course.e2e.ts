@@ -24,6 +24,7 @@ describe('the course screen', () => {
     await page().goto(app.url(`#/session?model=course&courseId=${course}`));
     await page().locator('[data-testid="course-map"][data-ready="true"]').waitFor();
     expect(await status(0)).toBe('current');
+    expect(await page().getByTestId('gif-overlay').count()).toBe(0);
     expect(await page().getByTestId('station-0').locator('.orv-pulse').count()).toBe(1);
 
     // Tapped as a learner taps: chromium finds the marker on top where it is drawn.
