@@ -23,6 +23,7 @@ import { registerHelpDesk } from './routes/helpDesk';
 import { registerFeed } from './routes/feed';
 import { registerMedia } from './routes/media';
 import { registerScorm } from './routes/scorm';
+import { registerCourses } from './routes/courses';
 import { seedDemo } from './seed/index';
 import { apiCors, bodyLimits, securityHeaders } from './guards';
 import { purgeExpired, PURGE_INTERVAL_MS } from './purge';
@@ -84,6 +85,7 @@ export function createApp(options: AppOptions): {
   registerFeed(app, ctx);
   registerMedia(app, ctx);
   registerScorm(app, ctx);
+  registerCourses(app, ctx);
 
   app.all('/api/*', (c) => c.json({ errors: ['No such call: ' + c.req.method + ' ' + c.req.path] }, 404));
 

@@ -9,6 +9,7 @@ import { seedTerms } from './terms';
 import { seedNotifications } from './notifications';
 import { seedTicketCenters } from './ticketCenters';
 import { seedFeed, DEMO_POSTERS } from './feed';
+import { seedCourseConfigurations } from './courses';
 
 const ACCOUNTS = [
   { account: DEMO_LEARNER, isGuest: false },
@@ -38,5 +39,6 @@ export async function seedDemo(db: Db): Promise<void> {
     seedNotifications(db);
     seedTicketCenters(db);
     seedFeed(db, new Map(missingPosters.map((p, i) => [p.email, posterHashes[i]])));
+    seedCourseConfigurations(db);
   })();
 }

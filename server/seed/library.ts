@@ -1,5 +1,6 @@
 // The demo library: two top programs (one holding a nested program), four courses whose topics hold every demo
-// deck, deck 101 in a topic of two courses, and an empty program that the app leaves out.
+// deck, deck 101 in a topic of two courses, and an empty program that the app leaves out. The courses are drawn
+// as maps of three themes and as a list ("None"); one is sequential, open between two dates.
 import type { Db } from '../db';
 import { DEMO_DECKS, type DemoDeck } from './demoDecks';
 
@@ -20,6 +21,7 @@ function course(
   description: string,
   wrapper: string,
   locations: ReturnType<typeof topic>[],
+  rules: { sequential?: boolean; start_date?: string | null; end_date?: string | null } = {},
 ) {
   return {
     id,
@@ -35,6 +37,8 @@ function course(
     vintage: 0,
     start_date: null,
     end_date: null,
+    lastLocation: 0,
+    ...rules,
     locations,
   };
 }
@@ -139,10 +143,19 @@ export const DEMO_LIBRARY = {
               topic(306, 0, 'First Contact', 'The first minutes count.', [114, 102, 101]),
               topic(307, 1, 'Hard Conversations', 'When a customer is unhappy.', [108]),
             ]),
-            course(204, 1, 'Service Certificate', 'Show what you have learned.', 'office', [
-              topic(308, 0, 'Practice Round', 'Questions that adapt to you.', [106]),
-              topic(309, 1, 'Your Certificate', 'Collect your certificate.', [111, 115]),
-            ]),
+            // Step by step: the certificate opens once the practice round is done.
+            course(
+              204,
+              1,
+              'Service Certificate',
+              'Show what you have learned.',
+              'medieval',
+              [
+                topic(308, 0, 'Practice Round', 'Questions that adapt to you.', [106]),
+                topic(309, 1, 'Your Certificate', 'Collect your certificate.', [111, 115]),
+              ],
+              { sequential: true, start_date: '2026-01-01T00:00:00Z', end_date: '2036-12-31T23:59:59Z' },
+            ),
           ],
         ),
       ],

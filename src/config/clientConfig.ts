@@ -64,6 +64,10 @@ const config = {
     feedLikePath: '/api/v1/feeds/:id/like',
     feedCommentsPath: '/api/v1/feeds/:id/comments',
     feedCommentPath: '/api/v1/feeds/:id/comments/:commentId',
+    // A course's own settings, the topic the learner opened last in it and the learner's rating (":id": course id).
+    courseConfigPath: '/api/v1/courses/:id/client_config',
+    lastLocationPath: '/api/v1/courses/:id/last_location',
+    courseRatingPath: '/api/v1/courses/:id/rating',
     contentPaths: {
       getCoursePath: '/api/v1/courses/:id',
       ovfPath: '/api/v1/decks/ovf/',
@@ -105,6 +109,17 @@ const config = {
     navigatorText: '#ffffff',
     notificationBackground: '#ffffff',
     notificationText: '#1b2a3a',
+    // The course screen: the deck drawer's topic block and the topic list.
+    drawerMenuLeader: '#24384d',
+    drawerMenuLeaderHeader: '#ffffff',
+    drawerMenuLeaderText: '#d5dde6',
+    courseBg: '#f3f5f8',
+    courseListItemCurrent: '#f2a900',
+    courseListItemCurrentText: '#1b2a3a',
+    courseListItemComplete: '#ffffff',
+    courseListItemCompleteText: '#1b2a3a',
+    courseListItemIncomplete: '#e6eaef',
+    courseListItemIncompleteText: '#4a5866',
   } as Record<string, string>,
   navbar: {
     // Pixels; screens below the bar leave this much free at the top.

@@ -4,6 +4,7 @@ import { SIGNED_OUT } from '../authentication/slice';
 import { isRecord } from './actionRecord';
 import { LIBRARY_LOADED } from './libraryActions';
 import { CHAIN_TYPES, type DeckAction } from './deckSlice';
+import { COURSE_UPDATE } from '../courses/types';
 import type { Category, DeckEntry, LibraryMaps } from './libraryMaps';
 
 export interface LibraryState {
@@ -47,9 +48,10 @@ function mapReducer<K extends 'programs' | 'courses' | 'topics' | 'decks'>(key: 
     if (action.type === SIGNED_OUT) return empty;
     const maps = loaded(action);
     if (maps) return maps[key];
-    // A step of the attempt chain carries the entries it computed: they replace those of the same keys.
+    // A step of the attempt chain (or a course action) carries the entries it computed: they replace those of
+    // the same keys.
     const updates =
-      CHAIN_TYPES.includes(action.type) && isRecord(action)
+      (CHAIN_TYPES.includes(action.type) || action.type === COURSE_UPDATE) && isRecord(action)
         ? (action as DeckAction).meta?.library?.[key]
         : undefined;
     return updates ? ({ ...state, ...updates } as LibraryMaps[K]) : state;
