@@ -1,5 +1,6 @@
 // The reader of each reader type.
 import { AssessmentReader } from './AssessmentReader';
+import { GameReader } from './GameReader';
 import { NotAvailableReader } from './NotAvailableReader';
 import { OvfReader } from './OvfReader';
 import { SurveyReader } from './SurveyReader';
@@ -12,8 +13,8 @@ export const readerDispatch: Record<string, Reader> = {
   quiz: AssessmentReader,
   assessment: AssessmentReader,
   adaptive: AssessmentReader,
-  game: NotAvailableReader,
-  dialogue: NotAvailableReader,
+  game: GameReader,
+  dialogue: GameReader,
   videck: NotAvailableReader,
   docdeck: NotAvailableReader,
   certdeck: NotAvailableReader,
