@@ -87,12 +87,12 @@ async function started() {
   for (let i = 0; i < 3; i++) act(() => requested[i]?.callback());
 }
 
-let reload: ReturnType<typeof vi.fn>;
+let reload: ReturnType<typeof vi.fn<() => void>>;
 beforeEach(() => {
   requested.length = 0;
   localStorage.clear();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  reload = vi.fn();
+  reload = vi.fn<() => void>();
   vi.spyOn(pageReload, 'reload').mockImplementation(reload);
   page.cr_createRuntime = vi.fn();
   page.cr_setSuspended = vi.fn();
