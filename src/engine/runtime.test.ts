@@ -85,7 +85,12 @@ describe('the runtime in the page', () => {
       domId: 'responder',
     });
     const pressed = vi.fn();
-    const runtime = new BrowserRuntime(canvas, project, [{ name: 's', onPress: pressed }], createPageKit(window));
+    const runtime = new BrowserRuntime(
+      canvas,
+      project,
+      [{ name: 's', onPress: pressed }],
+      createPageKit(window),
+    );
     await runtime.start();
     const el = document.getElementById('responder') as HTMLButtonElement;
     expect(el.textContent).toBe('QuizResponse');

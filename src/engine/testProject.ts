@@ -21,8 +21,18 @@ export function testProject(): ProjectData {
               { src: 'b.png', w: 64, h: 16 },
             ],
           },
-          { name: 'under', kind: 'sprite', box: [100, 100, 100, 100], frames: [{ src: 'u.png', w: 100, h: 100 }] },
-          { name: 'over', kind: 'sprite', box: [150, 150, 100, 100], frames: [{ src: 'o.png', w: 100, h: 100 }] },
+          {
+            name: 'under',
+            kind: 'sprite',
+            box: [100, 100, 100, 100],
+            frames: [{ src: 'u.png', w: 100, h: 100 }],
+          },
+          {
+            name: 'over',
+            kind: 'sprite',
+            box: [150, 150, 100, 100],
+            frames: [{ src: 'o.png', w: 100, h: 100 }],
+          },
           {
             name: 'anim',
             kind: 'sprite',

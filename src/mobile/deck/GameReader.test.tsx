@@ -18,7 +18,13 @@ const question = (id: string, answer: number) => ({
   slideId: id,
   slideSeq: 0,
   template: 'singleChoice',
-  data: { question: 'Pick ' + id, options: ['left', 'right'], answer, feedback: ['Yes', 'No'], purpose: 'Provide Insight' },
+  data: {
+    question: 'Pick ' + id,
+    options: ['left', 'right'],
+    answer,
+    feedback: ['Yes', 'No'],
+    purpose: 'Provide Insight',
+  },
 });
 
 const deck = (more: Partial<OpenDeckView> = {}): OpenDeckView => ({
@@ -237,19 +243,22 @@ describe('questions', () => {
   it.each([
     ['right', 'right', '100'],
     ['wrong', 'left', '0'],
-  ])('an answer %s closes the layer, then writes %s, then clicks the responder', async (_n, option, answer) => {
-    open(deck());
-    await started();
-    const seen = responder();
-    localStorage.setItem('orvresponse', '100');
-    act(() => page.showQuiz!());
-    expect(localStorage.getItem('orvresponse')).toBe('0');
-    expect(screen.getByTestId('game-quiz').textContent).toContain('Pick q1');
-    fireEvent.click(screen.getByRole('button', { name: option }));
-    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    fireEvent.click(screen.getByTestId('response-continue'));
-    expect(seen).toEqual([{ answer, quizOpen: false }]);
-  });
+  ])(
+    'an answer %s closes the layer, then writes %s, then clicks the responder',
+    async (_n, option, answer) => {
+      open(deck());
+      await started();
+      const seen = responder();
+      localStorage.setItem('orvresponse', '100');
+      act(() => page.showQuiz!());
+      expect(localStorage.getItem('orvresponse')).toBe('0');
+      expect(screen.getByTestId('game-quiz').textContent).toContain('Pick q1');
+      fireEvent.click(screen.getByRole('button', { name: option }));
+      fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      fireEvent.click(screen.getByTestId('response-continue'));
+      expect(seen).toEqual([{ answer, quizOpen: false }]);
+    },
+  );
 
   it('hands back "0" when the learner moves on without answering', async () => {
     open(deck());
@@ -297,7 +306,16 @@ describe('the result', () => {
     page.returnResult!('g7', 'loss', 40);
     page.returnResult!('g7', 'win', 100);
     expect(updateAttempt.mock.calls).toEqual([
-      [{ currentSlide: null, timeSpent: 42, completion: false, response: 40, incrementScore: null, nextSlide: null }],
+      [
+        {
+          currentSlide: null,
+          timeSpent: 42,
+          completion: false,
+          response: 40,
+          incrementScore: null,
+          nextSlide: null,
+        },
+      ],
     ]);
     expect(completeAttempt).not.toHaveBeenCalled();
     await act(async () => logged());

@@ -186,7 +186,10 @@ export function GameReader(props: ReaderProps) {
           overflow: 'hidden',
         }}
       >
-        <div id="c2canvasdiv" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        <div
+          id="c2canvasdiv"
+          style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+        >
           <canvas id={CANVAS_ID} width={480} height={640} />
         </div>
       </div>

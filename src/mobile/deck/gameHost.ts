@@ -14,7 +14,8 @@ export function objectRefsPath(template: string): string {
 
 /** Full attempts already made at the deck, from its history; 0 without one. */
 export function fullAttempts(deckHistory: unknown): number {
-  const state = (deckHistory as { currentState?: { fullAttempts?: unknown } } | null | undefined)?.currentState;
+  const state = (deckHistory as { currentState?: { fullAttempts?: unknown } } | null | undefined)
+    ?.currentState;
   const n = Number(state?.fullAttempts);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }

@@ -14,8 +14,14 @@ const json = (load: () => Promise<{ default: unknown }>) => () => load().then((m
 export const GAME_TEMPLATES: Record<string, GameTemplateEntry> = {
   build_the_parthenon: { family: 'wheel', project: json(() => import('./build_the_parthenon/data.json')) },
   climb_mount_olympus: { family: 'wheel', project: json(() => import('./climb_mount_olympus/data.json')) },
-  jersey_wheel_of_fortune: { family: 'wheel', project: json(() => import('./jersey_wheel_of_fortune/data.json')) },
-  ticket_wheel_of_fortune: { family: 'wheel', project: json(() => import('./ticket_wheel_of_fortune/data.json')) },
+  jersey_wheel_of_fortune: {
+    family: 'wheel',
+    project: json(() => import('./jersey_wheel_of_fortune/data.json')),
+  },
+  ticket_wheel_of_fortune: {
+    family: 'wheel',
+    project: json(() => import('./ticket_wheel_of_fortune/data.json')),
+  },
   long_road: { family: 'wheel', project: json(() => import('./long_road/data.json')) },
   tightrope_juggler: { family: 'wheel', project: json(() => import('./tightrope_juggler/data.json')) },
   ace_archer: { family: 'target' },

@@ -48,12 +48,17 @@ export function newFrameState(): FrameState {
 }
 
 export function endingText(settings: FrameSettings, state: FrameState): string {
-  if (settings.endingText === 'outcome') return state.outcome === 'win' ? OUTCOME_TEXTS.win : OUTCOME_TEXTS.loss;
+  if (settings.endingText === 'outcome')
+    return state.outcome === 'win' ? OUTCOME_TEXTS.win : OUTCOME_TEXTS.loss;
   return 'Quiz Score: ' + state.QuizScore + '%';
 }
 
 /** The frame's sheet (`CommonEvents`) and the game's sheet (`GameWorldEvents`) with the answer rule in front. */
-export function frameSheets(settings: FrameSettings, play: PlayRules, state: FrameState = newFrameState()): Sheet[] {
+export function frameSheets(
+  settings: FrameSettings,
+  play: PlayRules,
+  state: FrameState = newFrameState(),
+): Sheet[] {
   let page = 0;
 
   const showPage = (game: Game, next: number) => {

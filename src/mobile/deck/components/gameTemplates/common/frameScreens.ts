@@ -1,6 +1,14 @@
 // The frame's screens of the six wheel games, object by object in drawing order: StartScreen, Instructions, Ending.
 import type { FrameData, LayoutData, ObjectData } from '../../../../../engine/project';
-import { FRAME_SETTINGS, HINT_TEXT, OWN_OBJECTS, framePictures, ownPictures, sharesFrame, type WheelTemplate } from './wheelTemplates';
+import {
+  FRAME_SETTINGS,
+  HINT_TEXT,
+  OWN_OBJECTS,
+  framePictures,
+  ownPictures,
+  sharesFrame,
+  type WheelTemplate,
+} from './wheelTemplates';
 
 type Box = [number, number, number, number];
 
@@ -24,7 +32,11 @@ class Objects {
   private readonly sizes = new Map<string, [number, number]>();
   constructor(private readonly t: WheelTemplate) {}
 
-  sprite(name: string, box: Box, extra: Partial<ObjectData> & { count?: number; picture?: string } = {}): ObjectData {
+  sprite(
+    name: string,
+    box: Box,
+    extra: Partial<ObjectData> & { count?: number; picture?: string } = {},
+  ): ObjectData {
     const { count = 1, picture = name, ...rest } = extra;
     const size = this.sizes.get(picture) ?? [box[2], box[3]];
     this.sizes.set(picture, size);
@@ -91,7 +103,9 @@ function startScreen(t: WheelTemplate, o: Objects): LayoutData {
       objects = [
         o.sprite('skyback', road ? [-354, -150, 1198, 789] : [-54, -152, 599, 789]),
         o.sprite('wheel', road ? [335, 495, 256, 256] : [290, 450, 346, 346]),
-        ...(road ? [o.sprite('pointer', [-28, 462, 147, 102], { count: 12, animSpeed: 20, animLoop: true })] : []),
+        ...(road
+          ? [o.sprite('pointer', [-28, 462, 147, 102], { count: 12, animSpeed: 20, animLoop: true })]
+          : []),
         o.sprite('instructionsbtn', [137, 380, 208, 47]),
         startbtn([107, 309, 276, 63]),
         volume([13, 562, 64, 64]),
@@ -111,7 +125,10 @@ function instructions(t: WheelTemplate, o: Objects): LayoutData {
     text('hinttext', box, { text: HINT_TEXT, font: 'bold 12pt Arial', color: '#ffffff' });
   const continueBtn = (box: Box, own: boolean) =>
     o.sprite('continuetogamebtn', box, { visible: false, ...(own ? {} : { picture: 'continuebtn' }) });
-  const arrows = (prev: Box, next: Box) => [o.sprite('previnstruction', prev), o.sprite('nextinstruction', next)];
+  const arrows = (prev: Box, next: Box) => [
+    o.sprite('previnstruction', prev),
+    o.sprite('nextinstruction', next),
+  ];
   const refArrows = () => arrows([38, 465, 100, 100], [329, 465, 100, 100]);
   let objects: ObjectData[];
   switch (t) {

@@ -12,7 +12,11 @@ export const SPINS = 5;
 const SPIN_SECONDS = 2;
 const SPIN_SPEED = 540;
 
-type Sprite = (name: string, box: [number, number, number, number], extra?: Partial<ObjectData> & { count?: number }) => ObjectData;
+type Sprite = (
+  name: string,
+  box: [number, number, number, number],
+  extra?: Partial<ObjectData> & { count?: number },
+) => ObjectData;
 
 const BACKDROP: Record<WheelTemplate, [string, [number, number, number, number]]> = {
   build_the_parthenon: ['backcurtains', [-6, -2, 483, 645]],

@@ -30,8 +30,22 @@ export interface FrameSettings {
 export const OUTCOME_TEXTS = { win: 'YOU REACHED THE TARGET!', loss: 'YOU MISSED THE TARGET!' } as const;
 export const HINT_TEXT = 'GET TO THE TARGET TO WIN THE GAME';
 
-const base = { quizDelay: 1, endDelay: 3, endingText: 'score', replay: true, pages: 3, introWheel: 'introwheel' } as const;
-const road = { quizDelay: 1, endDelay: 3, endingText: 'outcome', replay: false, pages: 3, introWheel: 'wheel' } as const;
+const base = {
+  quizDelay: 1,
+  endDelay: 3,
+  endingText: 'score',
+  replay: true,
+  pages: 3,
+  introWheel: 'introwheel',
+} as const;
+const road = {
+  quizDelay: 1,
+  endDelay: 3,
+  endingText: 'outcome',
+  replay: false,
+  pages: 3,
+  introWheel: 'wheel',
+} as const;
 
 export const FRAME_SETTINGS: Record<WheelTemplate, FrameSettings> = {
   build_the_parthenon: { ...base, title: 'Build the Parthenon', music: 'country loop1' },
