@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import fs from 'node:fs';
 import path from 'node:path';
-import { gameScripts } from './vite.games';
+import { gameScripts } from './vite.games.js';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 const assetsDir = path.join(here, 'assets');

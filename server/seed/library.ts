@@ -104,6 +104,7 @@ export const DEMO_LIBRARY = {
         course(202, 1, 'Handling Equipment', 'Lifting, moving and storing goods.', 'None', [
           topic(304, 0, 'Lift and Carry', 'Watch, read and learn.', [113, 109, 110]),
           topic(305, 1, 'Practice', 'Play and drill.', [107, 112]),
+          topic(310, 2, 'Game Arcade', 'Spin the wheel, answer and win.', [115, 116, 117, 118, 119]),
         ]),
       ],
     ),

@@ -28,6 +28,7 @@ export interface Instance {
   text: string;
   font: string;
   color: string;
+  outline: string;
   align: 'left' | 'center' | 'right';
   lineGap: number;
   caption: string;
@@ -62,6 +63,7 @@ export function createInstance(data: ObjectData): Instance {
     text: data.text ?? '',
     font: data.font ?? 'bold 12pt Arial',
     color: data.color ?? '#000000',
+    outline: data.outline ?? '',
     align: data.align ?? 'center',
     lineGap: data.lineGap ?? 0,
     caption: data.caption ?? '',

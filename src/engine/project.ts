@@ -26,6 +26,8 @@ export interface ObjectData {
   text?: string;
   font?: string;
   color?: string;
+  /** A text's outline colour, so that it reads over any backdrop. */
+  outline?: string;
   align?: 'left' | 'center' | 'right';
   /** Pixels added to the font's own line spacing (negative: lines closer). */
   lineGap?: number;

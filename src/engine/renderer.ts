@@ -118,8 +118,14 @@ export class Renderer {
     const lineHeight = size * 1.2 + inst.lineGap;
     const lines = wrapWords(inst.text, w, (s) => ctx.measureText(s).width);
     const x = inst.align === 'center' ? 0 : inst.align === 'right' ? w / 2 : -w / 2;
+    if (inst.outline) {
+      ctx.strokeStyle = inst.outline;
+      ctx.lineWidth = Math.max(2, size / 6);
+      ctx.lineJoin = 'round';
+    }
     lines.forEach((line, i) => {
       const y = -h / 2 + i * lineHeight;
+      if (inst.outline) ctx.strokeText(line, x, y);
       ctx.fillText(line, x, y);
     });
   }

@@ -149,7 +149,8 @@ export function GameReader(props: ReaderProps) {
   if (failure) return <ErrorPage msg={failure} />;
 
   const portrait = isPortrait();
-  const barHeight = getConfig().navbar.height;
+  // In landscape the bar gives way to the side menu, and the slide engine keeps its own top margin.
+  const barHeight = portrait ? getConfig().navbar.height : 0;
   return (
     <div style={{ position: 'relative', height: '100%', background: '#121212', overflow: 'hidden' }}>
       {quizSlide && (

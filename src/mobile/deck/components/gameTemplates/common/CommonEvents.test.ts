@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import path from 'node:path';
 import { Game, type PagePort, type SoundPort } from '../../../../../engine/game';
 import { drawnSize, type Instance } from '../../../../../engine/instance';
 import { courseRoute, quizScore, wholeNumber } from './storedValues';
@@ -331,6 +333,19 @@ describe('the projects', () => {
       caption: 'QuizResponse',
       domId: 'responder',
     });
+  });
+
+  it.each(WHEEL_TEMPLATES)('%s has every picture it names, as a PNG of the size it gives', (t) => {
+    const root = path.resolve(__dirname, '../../../../../..');
+    for (const layout of wheelProject(t).layouts) {
+      for (const frame of layout.objects.flatMap((o) => o.frames ?? [])) {
+        const file = path.join(root, frame.src);
+        expect(fs.existsSync(file), frame.src).toBe(true);
+        const head = fs.readFileSync(file).subarray(0, 24);
+        expect(head.subarray(1, 4).toString(), frame.src).toBe('PNG');
+        expect([head.readUInt32BE(16), head.readUInt32BE(20)], frame.src).toEqual([frame.w, frame.h]);
+      }
+    }
   });
 
   it('places the reference start screen object by object', () => {

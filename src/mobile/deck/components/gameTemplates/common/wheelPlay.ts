@@ -34,6 +34,7 @@ const label = (name: string, box: [number, number, number, number], text: string
   text,
   font: 'bold 20pt Arial',
   color: '#ffffff',
+  outline: '#1b1b1b',
   align: 'center',
 });
 
