@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, storeDemoSignIn, type RunningApp } from './harness';
 import { demoDeckContents } from '../server/seed/decks';
+import type { Game } from '../src/engine/game';
 
 interface Slide {
   template: string;
@@ -19,15 +20,6 @@ const QUIZ = (demoDeckContents().find((d) => d.readerType === 'assessment' && d.
 
 declare global {
   interface Window {
-    cr_runtime?: {
-      game: {
-        layoutName: string;
-        timeScale: number;
-        obj(
-          name: string,
-        ): { x: number; y: number; text: string; frame: number; visible: boolean } | undefined;
-      };
-    };
     pageMarker?: number;
   }
 }
@@ -43,7 +35,7 @@ describe('a wheel game in the deck player', () => {
   afterAll(async () => app?.close());
 
   const page = (): Page => app.page;
-  const game = <T>(fn: (g: NonNullable<Window['cr_runtime']>['game']) => T) =>
+  const game = <T>(fn: (g: Game) => T) =>
     page().evaluate(`(${fn.toString()})(window.cr_runtime.game)`) as Promise<T>;
   const layout = () => page().evaluate(() => window.cr_runtime?.game.layoutName ?? null);
   const text = (name: string) => page().evaluate((n) => window.cr_runtime?.game.obj(n)?.text ?? null, name);
