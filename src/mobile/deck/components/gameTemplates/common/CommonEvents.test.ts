@@ -4,6 +4,7 @@ import path from 'node:path';
 import { Game, type PagePort, type SoundPort } from '../../../../../engine/game';
 import { drawnSize, type Instance } from '../../../../../engine/instance';
 import { courseRoute, quizScore, wholeNumber } from './storedValues';
+import { oggCrc } from '../../../../../../scripts/gameArt/oggOpus';
 import { wheelProject, wheelSheets } from './wheelProject';
 import { FRAME_SETTINGS, HINT_TEXT, WHEEL_TEMPLATES, type WheelTemplate } from './wheelTemplates';
 
@@ -345,6 +346,33 @@ describe('the projects', () => {
         expect(head.subarray(1, 4).toString(), frame.src).toBe('PNG');
         expect([head.readUInt32BE(16), head.readUInt32BE(20)], frame.src).toEqual([frame.w, frame.h]);
       }
+    }
+  });
+
+  it.each(WHEEL_TEMPLATES)('%s has its music as Ogg Opus with sound pages and as MP4', (t) => {
+    const root = path.resolve(__dirname, '../../../../../..');
+    for (const sound of Object.values(wheelProject(t).sounds)) {
+      const ogg = fs.readFileSync(path.join(root, sound.path + '.ogg'));
+      const packets: string[] = [];
+      let at = 0;
+      let flags = 0;
+      while (at < ogg.length) {
+        expect(ogg.subarray(at, at + 4).toString()).toBe('OggS');
+        const count = ogg[at + 26];
+        const size = [...ogg.subarray(at + 27, at + 27 + count)].reduce((a, b) => a + b, 0);
+        const pageBytes = Buffer.from(ogg.subarray(at, at + 27 + count + size));
+        const crc = pageBytes.readUInt32LE(22);
+        pageBytes.writeUInt32LE(0, 22);
+        expect(oggCrc(pageBytes)).toBe(crc);
+        packets.push(ogg.subarray(at + 27 + count, at + 27 + count + 8).toString());
+        flags = ogg[at + 5];
+        at += 27 + count + size;
+      }
+      expect(packets.slice(0, 2)).toEqual(['OpusHead', 'OpusTags']);
+      expect(packets.length).toBeGreaterThan(3);
+      expect(flags & 4).toBe(4);
+      const m4a = fs.readFileSync(path.join(root, sound.path + '.m4a'));
+      expect(m4a.subarray(4, 8).toString()).toBe('ftyp');
     }
   });
 
