@@ -4,9 +4,18 @@ import { Scheduler, TICK_MS } from './clock';
 import { animate, createInstance, hits, type Instance } from './instance';
 import type { LayoutData, ProjectData } from './project';
 
+export interface SoundOptions {
+  /** A name to stop the sound by later. */
+  tag?: string;
+  loop?: boolean;
+  /** Gain in decibels; 0 full amplitude. */
+  db?: number;
+}
+
 export interface SoundPort {
   playMusic(name: string, options: { loop: boolean; db: number }): void;
-  playSound(name: string): void;
+  playSound(name: string, options?: SoundOptions): void;
+  stopTag(tag: string): void;
   setMuted(muted: boolean): void;
 }
 
@@ -47,7 +56,7 @@ interface Tween {
 const TAP_MS = 500;
 const TAP_MOVE = 20;
 
-const silent: SoundPort = { playMusic() {}, playSound() {}, setMuted() {} };
+const silent: SoundPort = { playMusic() {}, playSound() {}, stopTag() {}, setMuted() {} };
 const noPage: PagePort = {
   storedText: () => 0,
   call() {},

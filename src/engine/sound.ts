@@ -1,7 +1,7 @@
 // Music and sounds through howler: one of the two stored encodings, music looped at a gain, a master mute, and
 // silence while the page is hidden.
 import { Howl, Howler } from 'howler';
-import type { SoundPort } from './game';
+import type { SoundOptions, SoundPort } from './game';
 import type { SoundData } from './project';
 
 /** The file the platform can play: ".ogg" where it plays Ogg Opus, else ".m4a". */
@@ -18,6 +18,7 @@ export function dbToGain(db: number): number {
 export class HowlerSound implements SoundPort {
   private readonly howls = new Map<string, Howl>();
   private music: Howl | null = null;
+  private readonly tagged = new Map<string, Array<{ howl: Howl; id: number }>>();
   private suspended = false;
 
   constructor(private readonly sounds: Record<string, SoundData>) {
@@ -51,9 +52,18 @@ export class HowlerSound implements SoundPort {
     if (!this.suspended) howl.play();
   }
 
-  playSound(name: string): void {
-    if (this.suspended) return;
-    this.howls.get(name)?.play();
+  playSound(name: string, options: SoundOptions = {}): void {
+    const howl = this.howls.get(name);
+    if (this.suspended || !howl) return;
+    const id = howl.play();
+    if (options.loop) howl.loop(true, id);
+    if (options.db !== undefined) howl.volume(dbToGain(options.db), id);
+    if (options.tag) this.tagged.set(options.tag, [...(this.tagged.get(options.tag) ?? []), { howl, id }]);
+  }
+
+  stopTag(tag: string): void {
+    for (const { howl, id } of this.tagged.get(tag) ?? []) howl.stop(id);
+    this.tagged.delete(tag);
   }
 
   setMuted(muted: boolean): void {

@@ -6,6 +6,8 @@ import { drawnSize, type Instance } from '../../../../../engine/instance';
 import { courseRoute, quizScore, wholeNumber } from './storedValues';
 import { oggCrc } from '../../../../../../scripts/gameArt/oggOpus';
 import { wheelProject, wheelSheets } from './wheelProject';
+import { frameSheets, type FrameSettings } from './CommonEvents';
+import { wheelPlay } from './wheelPlay';
 import { FRAME_SETTINGS, HINT_TEXT, WHEEL_TEMPLATES, type WheelTemplate } from './wheelTemplates';
 
 function fakePage(stored: Record<string, string> = {}) {
@@ -37,6 +39,7 @@ function fakeSound() {
     muted: [],
     playMusic: (name, options) => void sound.music.push([name, options]),
     playSound() {},
+    stopTag() {},
     setMuted: (m) => void sound.muted.push(m),
   };
   return sound;
@@ -141,7 +144,7 @@ describe('start-up', () => {
 
   it.each(WHEEL_TEMPLATES)('%s turns its start-screen wheel 2 degrees a tick', (t) => {
     const { game } = startGame(t);
-    const wheel = game.obj(FRAME_SETTINGS[t].introWheel)!;
+    const wheel = game.obj(FRAME_SETTINGS[t].introWheel ?? '')!;
     run(game, 45);
     expect(wheel.angle).toBe(90);
     run(game, 135);
@@ -297,6 +300,52 @@ describe('questions and the ending', () => {
       expect(page.hash).toBeNull();
     },
   );
+});
+
+describe('settings for the other families of games', () => {
+  const withSettings = (more: Partial<FrameSettings>, stored: Record<string, string>) => {
+    const page = fakePage(stored);
+    const settings = { ...FRAME_SETTINGS.build_the_parthenon, ...more };
+    const game = new Game(wheelProject('build_the_parthenon'), {
+      sheets: frameSheets(settings, wheelPlay('build_the_parthenon')),
+      page,
+      random: () => 0,
+    });
+    game.start();
+    return { game, page };
+  };
+
+  it.each([
+    ['1', 'Instructions'],
+    ['1.0', 'Instructions'],
+    ['true', 'GameWorld'],
+    ['0', 'GameWorld'],
+  ])('with the first-run rule, a stored firstrun of %j leads the start button to %s', (firstrun, layout) => {
+    const { game } = withSettings({ firstRunRule: true }, { ...STORED, firstrun });
+    tap(game, 'startbtn');
+    expect(game.layoutName).toBe(layout);
+  });
+
+  it('skips the question and counts the answer right in developer mode, asking at once with no delay', () => {
+    const { game, page } = withSettings({ devMode: true, quizDelay: 0 }, { ...STORED });
+    tap(game, 'startbtn');
+    tap(game, 'spinbtn');
+    run(game, 120);
+    expect(page.calls).toEqual([]);
+    expect(game.timeScale).toBe(1);
+    expect(game.obj('banktext')!.text).toBe('Bank: 10 / 100');
+  });
+
+  it("shows the game's own ending text", () => {
+    const { game } = withSettings(
+      { endingText: (state) => `Score ${state.QuestionsAnswered}` },
+      { ...STORED },
+    );
+    tap(game, 'startbtn');
+    game.call('gameOver');
+    run(game, 180);
+    expect(game.obj('resulttext')!.text).toBe('Score 0');
+  });
 });
 
 describe('the sound switch', () => {

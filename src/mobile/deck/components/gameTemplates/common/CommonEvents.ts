@@ -4,7 +4,27 @@
 import type { Game, Sheet } from '../../../../../engine/game';
 import { setFrame } from '../../../../../engine/instance';
 import { courseRoute, quizScore, wholeNumber } from './storedValues';
-import { OUTCOME_TEXTS, type FrameSettings } from './wheelTemplates';
+
+/** What differs between the games that carry the frame. */
+export interface FrameSettings {
+  music: string;
+  /** The start screen's wheel that the intro rule turns 2 degrees a tick; none where the game has no such rule. */
+  introWheel?: string;
+  /** "score": "Quiz Score: N%"; "outcome": the outcome texts; or the game's own text. */
+  endingText: 'score' | 'outcome' | ((state: FrameState, game: Game) => string);
+  outcomeTexts?: { win: string; loss: string };
+  /** Whether the ending offers Replay. */
+  replay: boolean;
+  /** Instruction pages. */
+  pages: number;
+  /** Seconds of game time before a question is asked (0: at once), and before the ending. */
+  quizDelay: number;
+  endDelay: number;
+  /** The start button leads to the instructions while the stored `firstrun` reads as the number 1. */
+  firstRunRule?: boolean;
+  /** Questions are skipped and every answer counts as right (for trying a game out). */
+  devMode?: boolean;
+}
 
 /** The frame's variables: they start afresh at every page load and are never saved. */
 export interface FrameState {
@@ -16,6 +36,7 @@ export interface FrameState {
   QuizScore: number;
   /** 0 sound on, 1 sound off. */
   Volume: number;
+  FirstRun: number;
   /** A question has been handed to the page and its answer has not come back. */
   quizPending: boolean;
   gameOverCalled: boolean;
@@ -41,16 +62,28 @@ export function newFrameState(): FrameState {
     QuestionsCorrect: 0,
     QuizScore: 0,
     Volume: 0,
+    FirstRun: 0,
     quizPending: false,
     gameOverCalled: false,
     outcome: null,
   };
 }
 
-export function endingText(settings: FrameSettings, state: FrameState): string {
-  if (settings.endingText === 'outcome')
-    return state.outcome === 'win' ? OUTCOME_TEXTS.win : OUTCOME_TEXTS.loss;
+export function endingText(settings: FrameSettings, state: FrameState, game: Game): string {
+  const rule = settings.endingText;
+  if (typeof rule === 'function') return rule(state, game);
+  if (rule === 'outcome') {
+    const texts = settings.outcomeTexts ?? { win: 'win', loss: 'loss' };
+    return state.outcome === 'win' ? texts.win : texts.loss;
+  }
   return 'Quiz Score: ' + state.QuizScore + '%';
+}
+
+/** A stored text as a number global reads it: the decimal number at its start, else not-a-number. */
+function storedNumber(text: string | 0): number {
+  if (typeof text !== 'string') return 0;
+  const m = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/.exec(text);
+  return m ? Number(m[0]) : NaN;
 }
 
 /** The frame's sheet (`CommonEvents`) and the game's sheet (`GameWorldEvents`) with the answer rule in front. */
@@ -74,6 +107,7 @@ export function frameSheets(
 
   const startUp = (game: Game) => {
     const stored = (key: string) => game.page.storedText(key);
+    state.FirstRun = storedNumber(stored('firstrun'));
     state.GameId = String(stored('gameId'));
     state.ReturnLoc = String(stored('orvreturn'));
     state.Passmark = wholeNumber(stored('passmark'));
@@ -107,14 +141,14 @@ export function frameSheets(
       if (layout === 'Ending') {
         state.outcome = play.won(game) ? 'win' : 'loss';
         const result = game.obj('resulttext');
-        if (result) result.text = endingText(settings, state);
+        if (result) result.text = endingText(settings, state, game);
         const emblem = game.obj('winlose');
         if (emblem) setFrame(emblem, state.outcome === 'win' ? 0 : 1);
         game.call('gameEnd', state.outcome);
       }
     },
     onTick(game) {
-      if (game.layoutName !== 'StartScreen') return;
+      if (game.layoutName !== 'StartScreen' || !settings.introWheel) return;
       const wheel = game.obj(settings.introWheel);
       if (wheel) wheel.angle = (wheel.angle + 2) % 360;
     },
@@ -125,7 +159,8 @@ export function frameSheets(
     onTap(game, target) {
       const layout = game.layoutName;
       if (layout === 'StartScreen') {
-        if (target.name === 'startbtn') game.goTo('GameWorld');
+        if (target.name === 'startbtn')
+          game.goTo(settings.firstRunRule && state.FirstRun === 1 ? 'Instructions' : 'GameWorld');
         else if (target.name === 'instructionsbtn') game.goTo('Instructions');
       } else if (layout === 'Instructions') {
         if (target.name === 'previnstruction') showPage(game, page - 1);
@@ -148,11 +183,14 @@ export function frameSheets(
     },
     functions: {
       showQuiz(game) {
-        game.wait(settings.quizDelay, () => {
+        const ask = () => {
           game.timeScale = 0;
           state.quizPending = true;
-          game.page.call('showQuiz');
-        });
+          if (settings.devMode) game.call('quizResponded');
+          else game.page.call('showQuiz');
+        };
+        if (settings.quizDelay > 0) game.wait(settings.quizDelay, ask);
+        else ask();
       },
       gameOver(game) {
         if (state.gameOverCalled) return;
@@ -179,7 +217,7 @@ export function frameSheets(
         state.quizPending = false;
         game.timeScale = 1;
         state.QuestionsAnswered += 1;
-        const right = wholeNumber(game.page.storedText('orvresponse')) === 100;
+        const right = settings.devMode || wholeNumber(game.page.storedText('orvresponse')) === 100;
         if (right) state.QuestionsCorrect += 1;
         play.quizResponded(game, right);
       },

@@ -1,4 +1,5 @@
 // The six wheel games: where their pictures and sounds lie and the frame's settings of each.
+import type { FrameSettings } from './CommonEvents';
 
 export const WHEEL_TEMPLATES = [
   'build_the_parthenon',
@@ -10,22 +11,6 @@ export const WHEEL_TEMPLATES = [
 ] as const;
 
 export type WheelTemplate = (typeof WHEEL_TEMPLATES)[number];
-
-export interface FrameSettings {
-  /** Title of the game, drawn on its art. */
-  title: string;
-  music: string;
-  /** The start screen's wheel that the intro rule turns. */
-  introWheel: string;
-  /** "score": "Quiz Score: N%"; "outcome": the outcome texts. */
-  endingText: 'score' | 'outcome';
-  replay: boolean;
-  /** Instruction pages. */
-  pages: number;
-  /** Seconds of game time before a question, and before the ending. */
-  quizDelay: number;
-  endDelay: number;
-}
 
 export const OUTCOME_TEXTS = { win: 'YOU REACHED THE TARGET!', loss: 'YOU MISSED THE TARGET!' } as const;
 export const HINT_TEXT = 'GET TO THE TARGET TO WIN THE GAME';
@@ -42,12 +27,15 @@ const road = {
   quizDelay: 1,
   endDelay: 3,
   endingText: 'outcome',
+  outcomeTexts: OUTCOME_TEXTS,
   replay: false,
   pages: 3,
   introWheel: 'wheel',
 } as const;
 
-export const FRAME_SETTINGS: Record<WheelTemplate, FrameSettings> = {
+export type WheelSettings = FrameSettings & { title: string; music: string; pages: number };
+
+export const FRAME_SETTINGS: Record<WheelTemplate, WheelSettings> = {
   build_the_parthenon: { ...base, title: 'Build the Parthenon', music: 'country loop1' },
   climb_mount_olympus: { ...base, title: 'Climb Mount Olympus', music: 'starlight', pages: 4 },
   jersey_wheel_of_fortune: { ...base, title: 'Jersey Wheel of Fortune', music: 'pim poy' },
