@@ -227,8 +227,9 @@ export function wheelLayouts(
 ): LayoutData[] {
   const o = new Objects(t);
   const start = startScreen(t, o);
-  const inst = instructions(t, o);
+  // The ending first: the instructions' continue button borrows the ending's continue picture at its size.
   const end = ending(t, o);
+  const inst = instructions(t, o);
   const world = gameWorld({ sprite: o.sprite.bind(o) });
   return [start, inst, world, end];
 }
