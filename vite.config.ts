@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import fs from 'node:fs';
 import path from 'node:path';
+import { gameScripts } from './vite.games.js';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 const assetsDir = path.join(here, 'assets');
@@ -46,7 +47,7 @@ export default defineConfig(({ mode }) => ({
   root: path.join(here, 'www'),
   base: './',
   publicDir: path.join(here, 'www', 'public'),
-  plugins: [react(), appAssets(), deviceBridge(mode)],
+  plugins: [react(), appAssets(), deviceBridge(mode), gameScripts()],
   build: {
     outDir: path.join(here, 'dist'),
     emptyOutDir: true,

@@ -87,9 +87,9 @@ describe('the media readers in the browser', () => {
   });
 
   it('downloads the designed certificate as a PDF of one A4 page, and mails the template one', async () => {
-    await open('/decks/certdeck/115/204');
+    await open('/decks/certdeck/120/204');
     await page().getByTestId('certificate').waitFor();
-    await expect.poll(async () => (await serverHistory('certdeck115'))?.history.length ?? 0).toBe(1);
+    await expect.poll(async () => (await serverHistory('certdeck120'))?.history.length ?? 0).toBe(1);
     const [download] = await Promise.all([
       page().waitForEvent('download', { timeout: 15000 }),
       page().getByRole('button', { name: 'Download' }).click(),

@@ -108,9 +108,83 @@ const SAFETY_QUESTIONS = [
   ),
 ];
 
+/** The game decks, one per wheel game, each asking the questions of its own quiz (an assessment of its id). */
+const GAME_DECKS: Array<{
+  id: number;
+  template: string;
+  description: string;
+  passmark: string;
+  quiz: number[];
+}> = [
+  {
+    id: 107,
+    template: 'build_the_parthenon',
+    description: 'Spin the wheel and answer to build.',
+    passmark: '60',
+    quiz: [0, 1, 2, 3, 4, 5, 6],
+  },
+  {
+    id: 115,
+    template: 'climb_mount_olympus',
+    description: 'Answer right to climb higher.',
+    passmark: '60',
+    quiz: [0, 3, 4, 5],
+  },
+  {
+    id: 116,
+    template: 'jersey_wheel_of_fortune',
+    description: 'Spin for points and win the jersey.',
+    passmark: '50',
+    quiz: [1, 2, 5, 6],
+  },
+  {
+    id: 117,
+    template: 'ticket_wheel_of_fortune',
+    description: 'Spin for tickets.',
+    passmark: '50',
+    quiz: [0, 2, 4, 6],
+  },
+  {
+    id: 118,
+    template: 'long_road',
+    description: 'Every right answer is a step further.',
+    passmark: '70',
+    quiz: [1, 3, 4, 5, 6],
+  },
+  {
+    id: 119,
+    template: 'tightrope_juggler',
+    description: 'Keep your balance: answer right.',
+    passmark: '70',
+    quiz: [0, 1, 2, 3],
+  },
+];
+
+function gameDecks(): Record<number, Data> {
+  return Object.fromEntries(
+    GAME_DECKS.map((g) => [
+      g.id,
+      {
+        description: g.description,
+        gameId: 'g' + g.id,
+        gameTemplate: g.template,
+        passmark: g.passmark,
+        logo: 'assets/icons/png/64x64.png',
+        param1: '',
+        param2: '',
+        param3: '',
+        gamedata: '',
+        assessmentId: g.id,
+        content: [],
+      },
+    ]),
+  );
+}
+
 /** Deck content by reader type and id, as the content paths answer it. */
 export function demoDeckContents(): Array<{ readerType: string; id: string; content: Data }> {
   const byId: Record<number, Data> = {
+    ...gameDecks(),
     101: {
       description: 'Your first day on the shop floor.',
       backgroundImage: 'assets/images/configurable/background.jpg',
@@ -183,19 +257,6 @@ export function demoDeckContents(): Array<{ readerType: string; id: string; cont
       passingPercentage: '50',
       content: slides(...SAFETY_QUESTIONS.slice(2, 6)),
     },
-    107: {
-      description: 'Spin the wheel and answer to build.',
-      gameId: 'g107',
-      gameTemplate: 'build_the_parthenon',
-      passmark: '60',
-      logo: 'assets/images/configurable/logo.png',
-      param1: '',
-      param2: '',
-      param3: '',
-      gamedata: '',
-      assessmentId: 107,
-      content: [],
-    },
     108: {
       description: 'Calm an unhappy customer.',
       gameId: 'g108',
@@ -208,7 +269,7 @@ export function demoDeckContents(): Array<{ readerType: string; id: string; cont
     },
     110: { description: 'The safety handbook.', content: [{ url: 'media/safety-handbook.pdf' }] },
     111: { content: [{ sample: 'certificate_1', name: 'Service Certificate' }] },
-    115: {
+    120: {
       description: 'has completed the workplace safety programme and knows the rules of the shop floor.',
       backgroudImage: '/uploads/signatures/orvanta-signature.png',
       content: [],
@@ -259,19 +320,22 @@ export function demoDeckContents(): Array<{ readerType: string; id: string; cont
       ...(byId[deck.id] ?? { content: [] }),
     },
   }));
-  // The game's quiz: an assessment of the game's own id, so that the game's key matches the library's.
-  out.push({
-    readerType: 'assessment',
-    id: '107',
-    content: {
-      id: 107,
-      name: 'Spin and Learn Quiz',
+  // Each game's quiz: an assessment of the game's own id, so that the game's key matches the library's.
+  for (const g of GAME_DECKS) {
+    const deck = DEMO_DECKS.find((d) => d.id === g.id);
+    out.push({
       readerType: 'assessment',
-      colors: COLORS,
-      passingPercentage: '60',
-      content: slides(...SAFETY_QUESTIONS),
-    },
-  });
+      id: String(g.id),
+      content: {
+        id: g.id,
+        name: (deck?.name ?? 'Game') + ' Quiz',
+        readerType: 'assessment',
+        colors: COLORS,
+        passingPercentage: '60',
+        content: slides(...g.quiz.map((i) => SAFETY_QUESTIONS[i])),
+      },
+    });
+  }
   return out;
 }
 

@@ -21,7 +21,12 @@ export const DEMO_DECKS: DemoDeck[] = [
   { id: 112, readerType: 'scormdeck', name: 'Fire Drill Package' },
   { id: 113, readerType: 'ovf', name: 'Lifting Safely' },
   { id: 114, readerType: 'ovf', name: 'Customer First' },
-  { id: 115, readerType: 'certdeck', name: 'Safety Basics' },
+  { id: 115, readerType: 'game', name: 'Climb to Safety' },
+  { id: 116, readerType: 'game', name: 'Jersey Spin' },
+  { id: 117, readerType: 'game', name: 'Ticket Spin' },
+  { id: 118, readerType: 'game', name: 'The Long Road' },
+  { id: 119, readerType: 'game', name: 'Tightrope Rules' },
+  { id: 120, readerType: 'certdeck', name: 'Safety Basics' },
 ];
 
 /** The key of a deck in the learner's maps and histories. */

@@ -109,6 +109,7 @@ export const DEMO_LIBRARY = {
         course(202, 1, 'Handling Equipment', 'Lifting, moving and storing goods.', 'None', [
           topic(304, 0, 'Lift and Carry', 'Watch, read and learn.', [113, 109, 110]),
           topic(305, 1, 'Practice', 'Play and drill.', [107, 112]),
+          topic(310, 2, 'Game Arcade', 'Spin the wheel, answer and win.', [115, 116, 117, 118, 119]),
         ]),
         // A course that is a SCORM package: the course screen plays it instead of drawing a map.
         {
@@ -152,7 +153,7 @@ export const DEMO_LIBRARY = {
               'medieval',
               [
                 topic(308, 0, 'Practice Round', 'Questions that adapt to you.', [106]),
-                topic(309, 1, 'Your Certificate', 'Collect your certificate.', [111, 115]),
+                topic(309, 1, 'Your Certificate', 'Collect your certificate.', [111, 120]),
               ],
               { sequential: true, start_date: '2026-01-01T00:00:00Z', end_date: '2036-12-31T23:59:59Z' },
             ),

@@ -160,6 +160,7 @@ export function DeckScreen(props: DeckScreenProps) {
     pushTrackerToServer: actions.pushTrackerToServer,
     mailCertificate: actions.mailCertificate,
     user,
+    courseId: props.courseId,
     offline,
   };
   const portrait = isPortrait();

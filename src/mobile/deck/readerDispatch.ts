@@ -2,7 +2,7 @@
 import { AssessmentReader } from './AssessmentReader';
 import { CertificateReader } from './CertificateReader';
 import { DocDeckReader } from './DocDeckReader';
-import { NotAvailableReader } from './NotAvailableReader';
+import { GameReader } from './GameReader';
 import { OvfReader } from './OvfReader';
 import { ScormDeckReader } from './ScormDeckReader';
 import { SurveyReader } from './SurveyReader';
@@ -16,8 +16,8 @@ export const readerDispatch: Record<string, Reader> = {
   quiz: AssessmentReader,
   assessment: AssessmentReader,
   adaptive: AssessmentReader,
-  game: NotAvailableReader,
-  dialogue: NotAvailableReader,
+  game: GameReader,
+  dialogue: GameReader,
   videck: VideoDeckReader,
   docdeck: DocDeckReader,
   certdeck: CertificateReader,

@@ -39,6 +39,8 @@ export interface ReaderProps {
   pushTrackerToServer: DeckOperation;
   mailCertificate: (file: string) => Promise<unknown>;
   user: unknown;
+  /** The course id of the deck route. */
+  courseId?: string;
   offline?: string;
 }
 

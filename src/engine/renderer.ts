@@ -1,0 +1,132 @@
+// Draws the game area on a canvas, letterboxed into the space it is given at the display's full pixel density.
+import { drawOrder, type Game } from './game';
+import { drawnSize, type Instance } from './instance';
+
+export interface Fit {
+  scale: number;
+  offsetX: number;
+  offsetY: number;
+  cssWidth: number;
+  cssHeight: number;
+}
+
+/** The largest scale at which the game area fits the space with its aspect kept, centred. */
+export function letterbox(gameW: number, gameH: number, spaceW: number, spaceH: number): Fit {
+  const scale = Math.max(0.01, Math.min(spaceW / gameW, spaceH / gameH));
+  const cssWidth = gameW * scale;
+  const cssHeight = gameH * scale;
+  return { scale, offsetX: (spaceW - cssWidth) / 2, offsetY: (spaceH - cssHeight) / 2, cssWidth, cssHeight };
+}
+
+/** Lines of a text wrapped at words to a width. */
+export function wrapWords(text: string, width: number, measure: (s: string) => number): string[] {
+  const out: string[] = [];
+  for (const para of text.split('\n')) {
+    let line = '';
+    for (const word of para.split(/\s+/).filter(Boolean)) {
+      const next = line ? line + ' ' + word : word;
+      if (line && measure(next) > width) {
+        out.push(line);
+        line = word;
+      } else line = next;
+    }
+    out.push(line);
+  }
+  return out;
+}
+
+/** The font's size in pixels (points are 4/3 pixels). */
+export function fontPixels(font: string): number {
+  const m = /(\d+(?:\.\d+)?)(pt|px)/.exec(font);
+  if (!m) return 16;
+  return m[2] === 'pt' ? (Number(m[1]) * 4) / 3 : Number(m[1]);
+}
+
+export class Renderer {
+  private readonly images = new Map<string, HTMLImageElement>();
+
+  constructor(private readonly ctx: CanvasRenderingContext2D) {}
+
+  image(src: string): HTMLImageElement {
+    let img = this.images.get(src);
+    if (!img) {
+      img = new Image();
+      img.crossOrigin = 'anonymous';
+      img.src = src;
+      this.images.set(src, img);
+    }
+    return img;
+  }
+
+  /** Loads every picture of the project ahead of play; resolves when all have loaded or failed, or at the limit. */
+  preload(srcs: string[], limitMs = 15000): Promise<void> {
+    const all = Promise.all(
+      srcs.map(
+        (src) =>
+          new Promise<void>((resolve) => {
+            const img = this.image(src);
+            if (img.complete) return resolve();
+            img.addEventListener('load', () => resolve(), { once: true });
+            img.addEventListener('error', () => resolve(), { once: true });
+          }),
+      ),
+    );
+    return Promise.race([all, new Promise((resolve) => setTimeout(resolve, limitMs))]).then(() => undefined);
+  }
+
+  draw(game: Game, fit: Fit, pixelRatio: number): void {
+    const { ctx } = this;
+    const canvas = ctx.canvas;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    const k = fit.scale * pixelRatio;
+    ctx.setTransform(k, 0, 0, k, 0, 0);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(0, 0, game.project.width, game.project.height);
+    ctx.clip();
+    ctx.fillStyle = game.layout?.background ?? '#ffffff';
+    ctx.fillRect(0, 0, game.project.width, game.project.height);
+    for (const inst of drawOrder(game.instances)) if (inst.visible && inst.opacity > 0) this.drawOne(inst);
+    ctx.restore();
+  }
+
+  private drawOne(inst: Instance): void {
+    const { ctx } = this;
+    ctx.save();
+    ctx.globalAlpha = Math.max(0, Math.min(1, inst.opacity));
+    ctx.translate(inst.x, inst.y);
+    if (inst.angle) ctx.rotate((inst.angle * Math.PI) / 180);
+    const { w, h } = drawnSize(inst);
+    if (inst.kind === 'sprite') {
+      const src = inst.override?.src ?? inst.frames[inst.frame]?.src;
+      const img = src ? this.image(src) : null;
+      if (img && img.complete && img.naturalWidth > 0) ctx.drawImage(img, -w / 2, -h / 2, w, h);
+    } else if (inst.kind === 'text') {
+      this.drawText(inst, w, h);
+    }
+    ctx.restore();
+  }
+
+  private drawText(inst: Instance, w: number, h: number): void {
+    const { ctx } = this;
+    ctx.font = inst.font;
+    ctx.fillStyle = inst.color;
+    ctx.textBaseline = 'top';
+    ctx.textAlign = inst.align;
+    const size = fontPixels(inst.font);
+    const lineHeight = size * 1.2 + inst.lineGap;
+    const lines = wrapWords(inst.text, w, (s) => ctx.measureText(s).width);
+    const x = inst.align === 'center' ? 0 : inst.align === 'right' ? w / 2 : -w / 2;
+    if (inst.outline) {
+      ctx.strokeStyle = inst.outline;
+      ctx.lineWidth = Math.max(2, size / 6);
+      ctx.lineJoin = 'round';
+    }
+    lines.forEach((line, i) => {
+      const y = -h / 2 + i * lineHeight;
+      if (inst.outline) ctx.strokeText(line, x, y);
+      ctx.fillText(line, x, y);
+    });
+  }
+}

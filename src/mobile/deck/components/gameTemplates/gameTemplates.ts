@@ -1,0 +1,43 @@
+// The game templates the app knows, by the name a game deck gives: their family and, where the app has it, the
+// project data. A name outside this table is never used to load anything.
+
+export type GameFamily = 'wheel' | 'target' | 'slot' | 'dialogue';
+
+export interface GameTemplateEntry {
+  family: GameFamily;
+  /** The project data, built into the app; none where the game is not in this build. */
+  project?: () => Promise<unknown>;
+}
+
+const json = (load: () => Promise<{ default: unknown }>) => () => load().then((m) => m.default);
+
+export const GAME_TEMPLATES: Record<string, GameTemplateEntry> = {
+  build_the_parthenon: { family: 'wheel', project: json(() => import('./build_the_parthenon/data.json')) },
+  climb_mount_olympus: { family: 'wheel', project: json(() => import('./climb_mount_olympus/data.json')) },
+  jersey_wheel_of_fortune: {
+    family: 'wheel',
+    project: json(() => import('./jersey_wheel_of_fortune/data.json')),
+  },
+  ticket_wheel_of_fortune: {
+    family: 'wheel',
+    project: json(() => import('./ticket_wheel_of_fortune/data.json')),
+  },
+  long_road: { family: 'wheel', project: json(() => import('./long_road/data.json')) },
+  tightrope_juggler: { family: 'wheel', project: json(() => import('./tightrope_juggler/data.json')) },
+  ace_archer: { family: 'target' },
+  sparta_arsenal: { family: 'target' },
+  balloon_burst: { family: 'target' },
+  bottle_breaker: { family: 'target' },
+  drone_delivery: { family: 'target' },
+  carnival_slots: { family: 'slot' },
+  city_slots: { family: 'slot' },
+  druid_slots: { family: 'slot' },
+  chatterly_simulation: { family: 'dialogue' },
+};
+
+/** The entry of a template name, if it is one of the table's own names. */
+export function gameTemplate(name: unknown): GameTemplateEntry | null {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(GAME_TEMPLATES, name)
+    ? GAME_TEMPLATES[name]
+    : null;
+}
