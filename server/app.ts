@@ -1,9 +1,7 @@
 // The local platform server: the API the app calls, and the built app itself.
 import { Hono } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import fs from 'node:fs';
-import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { openDb, type Db } from './db';
 import { HttpError, type App, type Env, type ServerContext } from './http';
@@ -19,6 +17,8 @@ import { registerDeviceTokens } from './routes/deviceTokens';
 import { registerDecks } from './routes/decks';
 import { registerTrackerPush } from './routes/trackerPush';
 import { seedDemo } from './seed/index';
+import { serveBuild } from './static';
+import { compressLarge } from './compression';
 
 export interface LoggedRequest {
   method: string;
@@ -56,6 +56,8 @@ export function createApp(options: AppOptions): {
     if (options.logRequests) console.log(`${entry.method} ${entry.path} ${entry.status}`);
   });
 
+  app.use('/api/*', compressLarge());
+
   // The app is served from another origin in development and from a file in the desktop shell.
   app.use('/api/*', async (c, next) => {
     const origin = c.req.header('Origin');
@@ -92,10 +94,7 @@ export function createApp(options: AppOptions): {
 
   app.all('/api/*', (c) => c.json({ errors: ['No such call: ' + c.req.method + ' ' + c.req.path] }, 404));
 
-  if (options.distDir && fs.existsSync(options.distDir)) {
-    const root = path.relative(process.cwd(), options.distDir) || '.';
-    app.use('/*', serveStatic({ root }));
-  }
+  if (options.distDir && fs.existsSync(options.distDir)) app.use('/*', serveBuild(options.distDir));
 
   app.onError((err, c) => {
     if (err instanceof HttpError) return c.json({ errors: err.errors }, err.status);

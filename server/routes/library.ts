@@ -9,10 +9,23 @@ interface TreeNode {
   locations?: unknown[];
 }
 
-function tree(db: Db, name: 'learner' | 'preview'): TreeNode {
+const EMPTY_LIBRARY = '{"nodeList":[]}';
+
+function storedTree(db: Db, name: 'learner' | 'preview'): string {
   const row = db.prepare('SELECT tree FROM library_trees WHERE name = ?').get(name) as
     { tree: string } | undefined;
-  return parseJsonColumn<TreeNode>(row?.tree, { nodeList: [] });
+  return row?.tree ?? EMPTY_LIBRARY;
+}
+
+function tree(db: Db, name: 'learner' | 'preview'): TreeNode {
+  return parseJsonColumn<TreeNode>(storedTree(db, name), { nodeList: [] });
+}
+
+/** The library as it is stored (it is written as JSON): a library of 10,000 decks is not parsed to be sent. */
+function sendTree(db: Db, name: 'learner' | 'preview'): Response {
+  return new Response(storedTree(db, name), {
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+  });
 }
 
 /** The course of that id anywhere in the tree: a child of a node whose list holds courses. */
@@ -30,8 +43,8 @@ export function findCourse(node: TreeNode, id: string): TreeNode | null {
 
 export function registerLibrary(app: App, ctx: ServerContext): void {
   const { db } = ctx;
-  app.get('/api/v1/library', requireUser(db), (c) => c.json(tree(db, 'learner')));
-  app.get('/api/v1/library/preview', requireUser(db), (c) => c.json(tree(db, 'preview')));
+  app.get('/api/v1/library', requireUser(db), () => sendTree(db, 'learner'));
+  app.get('/api/v1/library/preview', requireUser(db), () => sendTree(db, 'preview'));
   app.get('/api/v1/courses/:id', requireUser(db), (c) => {
     const id = c.req.param('id');
     if (!/^[A-Za-z0-9_-]{1,64}$/.test(id)) fail(400, 'The course id is not valid');

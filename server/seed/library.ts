@@ -13,7 +13,7 @@ function topic(topicId: number, sequence: number, name: string, description: str
   return { topicId, sequence, name, description, contentList: deckIds.map(deck) };
 }
 
-function course(
+export function course(
   id: number,
   sequence: number,
   name: string,
@@ -39,7 +39,7 @@ function course(
   };
 }
 
-function program(
+export function program(
   id: number,
   parentId: number,
   sequence: number,

@@ -50,7 +50,10 @@ export function fetchLibrary(preview = false): AsyncAction<ActionRecord<LibraryM
       MALFORMED_TRACKER,
     );
 
-    const maps = mergeHistories(flattenLibrary(tree as LibraryRoot), tracker as Tracker);
+    const maps = {
+      ...mergeHistories(flattenLibrary(tree as LibraryRoot), tracker as Tracker),
+      tree: tree as LibraryRoot,
+    };
     return dispatch(record(LIBRARY_LOADED, 'success', maps));
   };
 }

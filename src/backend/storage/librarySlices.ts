@@ -4,7 +4,7 @@ import { SIGNED_OUT } from '../authentication/slice';
 import { isRecord } from './actionRecord';
 import { LIBRARY_LOADED } from './libraryActions';
 import { CHAIN_TYPES, type DeckAction } from './deckSlice';
-import type { Category, DeckEntry, LibraryMaps } from './libraryMaps';
+import type { Category, DeckEntry, LibraryMaps, LibraryRoot } from './libraryMaps';
 
 export interface LibraryState {
   fetchCompleted: boolean;
@@ -12,6 +12,8 @@ export interface LibraryState {
   categories: Category[];
   carouselImages: unknown[];
   videoLink: string;
+  /** The library as it came; the maps are flattened from it (and rebuilt from it at start-up). */
+  tree?: LibraryRoot;
 }
 
 export const initialLibrary: LibraryState = {
@@ -38,6 +40,7 @@ export function libraryReducer(state: LibraryState = initialLibrary, action: Act
     categories: maps.categories,
     carouselImages: maps.carouselImages,
     videoLink: maps.videoLink,
+    tree: maps.tree,
   };
 }
 
