@@ -5,7 +5,7 @@ import { seedBigLibrary } from '../server/seed/bigLibrary';
 import { DEMO_LEARNER } from '../server/seed/accounts';
 import { figure, median } from './report';
 
-const DECKS = 10000;
+const DECKS = Number(process.env.BENCH_DECKS ?? 10000);
 /** Characters of local storage a browser gives one site (5 Mi characters in chromium). */
 const QUOTA_CHARS = 5 * 1024 * 1024;
 

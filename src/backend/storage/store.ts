@@ -1,4 +1,5 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
+import { SIGNED_OUT } from '../authentication/slice';
 import { request, setTokenSource, type RequestLayer } from '../communication/request';
 import { loadPersisted, persistOnChange, rehydrate } from './persistence';
 import { encodeSlice, expandMaps } from './libraryPersist';
@@ -25,6 +26,13 @@ export function createAppStore(options: { requestLayer?: RequestLayer; persist?:
           expandMaps(loadPersisted(persistedNames)),
           rootReducer(undefined, { type: '@@orv/init' }) as Record<string, unknown>,
         ) as Partial<RootState>);
+  let flushNow = () => {};
+  // A sign-out is written at once: the learner's data must not wait in storage for an idle moment.
+  const flushOnSignOut: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    if ((action as { type?: unknown }).type === SIGNED_OUT) flushNow();
+    return result;
+  };
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,
@@ -33,7 +41,7 @@ export function createAppStore(options: { requestLayer?: RequestLayer; persist?:
         thunk: { extraArgument: options.requestLayer ?? request },
         serializableCheck: false,
         immutableCheck: false,
-      }),
+      }).concat(flushOnSignOut),
   });
   const persistence =
     options.persist === false
@@ -44,6 +52,7 @@ export function createAppStore(options: { requestLayer?: RequestLayer; persist?:
           encode: encodeSlice,
           onStorageFull: announceStorageFull,
         });
+  flushNow = persistence.flush;
   return Object.assign(store, { flushPersist: persistence.flush, stopPersist: persistence.stop });
 }
 
