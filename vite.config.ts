@@ -114,6 +114,59 @@ function kitStyles(root: string): Plugin {
   };
 }
 
+// The chunks of the screen the page opens on, fetched from the page itself while the app's own script loads:
+// chosen by the hash route and the stored sign-in (a signed-out learner lands on the sign-in screen).
+const FIRST_SCREENS: Record<string, string> = {
+  session: 'src/mobile/session/SessionContainer.tsx',
+  auth: 'src/mobile/auth/AuthenticationContainer.tsx',
+  deck: 'src/mobile/deck/DeckContainer.tsx',
+};
+function firstScreenPreload(): Plugin {
+  return {
+    name: 'orv-first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        const files: Record<string, string[]> = {};
+        for (const [key, source] of Object.entries(FIRST_SCREENS)) {
+          const top = chunks.find((c) => c.facadeModuleId?.endsWith(source));
+          if (!top) continue;
+          const out: string[] = [];
+          const add = (fileName: string) => {
+            const chunk = chunks.find((c) => c.fileName === fileName);
+            if (!chunk || chunk === entry || out.includes(chunk.fileName)) return;
+            out.push(chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? []));
+            chunk.imports.forEach(add);
+          };
+          add(top.fileName);
+          files[key] = [...new Set(out)];
+        }
+        const script = `(function () {
+  var f = ${JSON.stringify(files)};
+  var p = location.hash.replace(/^#/, '').split('?')[0] || '/';
+  var signedIn = false;
+  try { signedIn = JSON.parse(localStorage.getItem('reduxPersist:auth') || '{}').isUserLoggedIn === true; } catch (e) {}
+  var session = /^\\/(session(\\/.*)?|retrieveData)?$/.test(p);
+  var want = /^\\/decks\\//.test(p) ? f.deck : session ? f.session.concat(signedIn ? [] : f.auth) : signedIn ? [] : f.auth;
+  (want || []).forEach(function (u) {
+    var l = document.createElement('link');
+    if (/\\.css$/.test(u)) { l.rel = 'preload'; l.as = 'style'; } else l.rel = 'modulepreload';
+    l.crossOrigin = '';
+    l.href = u;
+    document.head.appendChild(l);
+  });
+})();`;
+        return html.replace('</title>', '</title>\n    <script>' + script + '</script>');
+      },
+    },
+  };
+}
+
 // A .br and a .gz copy beside every text file of the build, for the server to hand out by content negotiation;
 // none where compressing saves too little.
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|txt|xml|map|wasm|ico|ttf|eot|woff)$/;
@@ -170,7 +223,7 @@ export default defineConfig(({ mode }) => ({
   root: path.join(here, 'www'),
   base: './',
   publicDir: path.join(here, 'www', 'public'),
-  plugins: [kitStyles(here), react(), appAssets(), deviceBridge(mode), precompress()],
+  plugins: [kitStyles(here), react(), appAssets(), deviceBridge(mode), firstScreenPreload(), precompress()],
   build: {
     outDir: path.join(here, 'dist'),
     emptyOutDir: true,

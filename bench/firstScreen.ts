@@ -51,25 +51,33 @@ async function timings(browser: Browser, url: string, profile: Profile) {
   return { cold: median(cold), repeat: median(repeat) };
 }
 
-/** Gzip bytes of the JavaScript the sign-in route loads. */
+// Notes when the form first appears (a page script as text: see bigLibrary.ts).
+const NOTE_FORM = `new MutationObserver((_, observer) => {
+  if (!document.querySelector(${JSON.stringify(SIGN_IN.ready)})) return;
+  window.__formAt = performance.now();
+  observer.disconnect();
+}).observe(document, { childList: true, subtree: true });`;
+
+/** Gzip bytes (as served to a gzip client) of the JavaScript and CSS fetched before the form appeared. */
 async function firstScreenBytes(browser: Browser, url: string, distDir: string) {
   const context = await browser.newContext();
+  await context.addInitScript(NOTE_FORM);
   const page = await context.newPage();
-  const files = new Set<string>();
-  page.on('response', (res) => {
-    const p = new URL(res.url()).pathname;
-    if (p.endsWith('.js') || p.endsWith('.css')) files.add(p);
-  });
   await page.goto(url);
   await page.locator(SIGN_IN.ready).first().waitFor({ state: 'visible' });
-  // Idle prefetches of later screens are not first-screen bytes.
-  const beforeIdle = new Set(files);
+  // What the page fetches after the form is drawn (idle prefetches of later screens) is not the first screen's.
+  const fetched = (await page.evaluate(`performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime <= window.__formAt)
+    .map((e) => new URL(e.name).pathname)`)) as string[];
   await context.close();
   const totals = { js: 0, css: 0 };
-  for (const p of beforeIdle) {
+  for (const p of new Set(fetched)) {
+    if (!p.endsWith('.js') && !p.endsWith('.css')) continue;
     const file = path.join(distDir, decodeURIComponent(p));
     if (!fs.existsSync(file)) continue;
-    totals[p.endsWith('.js') ? 'js' : 'css'] += gzipSync(fs.readFileSync(file)).length;
+    const served = fs.existsSync(file + '.gz') ? fs.readFileSync(file + '.gz') : gzipSync(fs.readFileSync(file));
+    totals[p.endsWith('.js') ? 'js' : 'css'] += served.length;
   }
   return totals;
 }

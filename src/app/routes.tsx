@@ -3,7 +3,6 @@
 // up while the next one loads; the one Suspense boundary is above the router).
 import { lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { matchRoutes, type RouteObject } from 'react-router';
-import { ErrorPage } from '../common/globals/ErrorPage';
 import { getConfig } from '../config/clientConfig';
 
 type Load = () => Promise<{ default: ComponentType }>;
@@ -94,7 +93,7 @@ export const routes: RouteObject[] = [
   ...termsPaths.map((path) => ({ path, element: termsScreen })),
   { path: '/forceUpdate', element: screen(() => import('../mobile/forceupdate/ForceUpdateContainer')) },
   { path: '/editProfile', element: screen(() => import('../mobile/profile/EditProfileContainer')) },
-  { path: '*', element: <ErrorPage msg="Sorry, this page does not exist" /> },
+  { path: '*', element: screen(() => import('./NotFoundScreen')) },
 ];
 
 // Keeps the helper in use while the table grows screen by screen.

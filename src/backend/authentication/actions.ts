@@ -2,11 +2,9 @@
 import { getConfig } from '../../config/clientConfig';
 import { appConfig } from '../../config/appConfig';
 import { pageFlags } from '../../config/helpers';
-import { removeDeviceToken } from '../../config/pushNotifications';
 import { failure, isFailure, type Failure } from '../communication/request';
 import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
 import { flushPersist } from '../storage/store';
-import { pushTrackerToServer } from '../tracker/actions';
 import { domainAllowed, normalEmail } from './emailRules';
 import { nameParts } from './names';
 import { AUTH, SIGNED_OUT, type AuthData, type User } from './slice';
@@ -235,6 +233,11 @@ export function forgotPassword(email: string): AsyncAction<PasswordResetResult> 
  */
 export function logout(): AsyncAction<ActionRecord<null>> {
   return async (dispatch, getState, request) => {
+    // Loaded here: the sign-in screen, the first one, does not carry the tracker push and the device layer.
+    const [{ pushTrackerToServer }, { removeDeviceToken }] = await Promise.all([
+      import('../tracker/actions'),
+      import('../../config/pushNotifications'),
+    ]);
     try {
       await dispatch(pushTrackerToServer());
     } catch {

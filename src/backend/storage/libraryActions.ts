@@ -13,8 +13,9 @@ import {
   type Tracker,
 } from './libraryMaps';
 
-/** The library-loaded action: its data are the merged Library maps. */
-export const LIBRARY_LOADED = 'LIBRARY_LOADED';
+import { LIBRARY_LOADED } from './librarySlices';
+
+export { LIBRARY_LOADED };
 
 async function readJson(request: RequestLayer, path: string, unreadable: string): Promise<unknown> {
   const response = await request.fetch(path, { method: 'GET' });

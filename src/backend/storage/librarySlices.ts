@@ -2,9 +2,11 @@
 import type { Action } from '@reduxjs/toolkit';
 import { SIGNED_OUT } from '../authentication/slice';
 import { isRecord } from './actionRecord';
-import { LIBRARY_LOADED } from './libraryActions';
 import { CHAIN_TYPES, type DeckAction } from './deckSlice';
 import type { Category, DeckEntry, LibraryMaps, LibraryRoot } from './libraryMaps';
+
+/** The library-loaded action: its data are the merged Library maps (with the tree they came from). */
+export const LIBRARY_LOADED = 'LIBRARY_LOADED';
 
 export interface LibraryState {
   fetchCompleted: boolean;

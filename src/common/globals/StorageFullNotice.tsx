@@ -1,6 +1,5 @@
-// Told once when the device's storage is full: progress still reaches the server, the library loads again.
-import { useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { isStorageFull, onStorageFull } from '../../backend/storage/storageFull';
+// Told once when the device's storage is full (the app draws it then): progress still reaches the server, the library loads again.
+import { useState, type CSSProperties } from 'react';
 
 export const STORAGE_FULL_TEXT =
   "This device's storage is full. Your progress is kept and sent to the server; the library will load again next time.";
@@ -34,9 +33,8 @@ const close: CSSProperties = {
 };
 
 export function StorageFullNotice() {
-  const full = useSyncExternalStore(onStorageFull, isStorageFull);
   const [closed, setClosed] = useState(false);
-  if (!full || closed) return null;
+  if (closed) return null;
   return (
     <div role="alert" style={panel} data-testid="storage-full">
       <span style={{ flex: 1 }}>{STORAGE_FULL_TEXT}</span>
