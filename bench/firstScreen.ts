@@ -76,7 +76,9 @@ async function firstScreenBytes(browser: Browser, url: string, distDir: string) 
     if (!p.endsWith('.js') && !p.endsWith('.css')) continue;
     const file = path.join(distDir, decodeURIComponent(p));
     if (!fs.existsSync(file)) continue;
-    const served = fs.existsSync(file + '.gz') ? fs.readFileSync(file + '.gz') : gzipSync(fs.readFileSync(file));
+    const served = fs.existsSync(file + '.gz')
+      ? fs.readFileSync(file + '.gz')
+      : gzipSync(fs.readFileSync(file));
     totals[p.endsWith('.js') ? 'js' : 'css'] += served.length;
   }
   return totals;

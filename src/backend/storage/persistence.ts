@@ -147,9 +147,15 @@ export function persistOnChange(
     }
   };
 
+  // One slice per idle moment, so that writing a large library does not hold the page for one long stretch.
+  let idleQueue: string[] = [];
   const writeIdle = () => {
     cancelIdle = null;
-    write(() => true);
+    if (idleQueue.length === 0) idleQueue = order.filter((name) => dirty.has(name));
+    const next = idleQueue.shift();
+    if (next === undefined) return;
+    write((name) => name === next);
+    if (idleQueue.length > 0) cancelIdle = whenIdle(writeIdle);
   };
 
   const onChange = () => {
