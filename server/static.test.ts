@@ -118,3 +118,24 @@ describe('compressed API answers', () => {
     expect(JSON.parse(zlib.gunzipSync(await body(big)).toString()).errors[0]).toContain('No such call');
   });
 });
+
+describe('ranges of a file', () => {
+  it.each([
+    ['bytes=0-9', 206, SCRIPT.slice(0, 10)],
+    ['bytes=10-', 206, SCRIPT.slice(10)],
+    ['bytes=-5', 206, SCRIPT.slice(-5)],
+    ['bytes=999999-', 416, ''],
+    ['bytes=abc', 416, ''],
+  ])('%s answers %s with those bytes of the file itself', async (range, status, text) => {
+    const res = await app.request('/static/index-Ab12Cd34.js', {
+      headers: { Range: range, 'Accept-Encoding': 'br, gzip' },
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('Content-Encoding')).toBeNull();
+    expect((await body(res)).toString()).toBe(text);
+    if (status === 206) {
+      const total = Buffer.byteLength(SCRIPT);
+      expect(res.headers.get('Content-Range')).toMatch(new RegExp(`^bytes \\d+-\\d+/${total}$`));
+    }
+  });
+});

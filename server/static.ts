@@ -35,9 +35,31 @@ function statFile(file: string): fs.Stats | null {
   }
 }
 
-function etagOf(file: string, tag: string): string {
-  const hash = createHash('sha1').update(fs.readFileSync(file)).digest('base64url').slice(0, 27);
+/** Files above this (videos, documents) are tagged by size and time instead of being read whole for a hash. */
+const HASH_UP_TO_BYTES = 4 * 1024 * 1024;
+
+function etagOf(file: string, stat: fs.Stats, tag: string): string {
+  const hash =
+    stat.size > HASH_UP_TO_BYTES
+      ? `${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}`
+      : createHash('sha1').update(fs.readFileSync(file)).digest('base64url').slice(0, 27);
   return `"${hash}${tag}"`;
+}
+
+/** The byte range a `Range` header asks for ("bytes=a-b", "bytes=a-", "bytes=-n"); null when it cannot be met. */
+export function byteRange(header: string, size: number): { start: number; end: number } | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  return start <= end && start < size ? { start, end } : null;
 }
 
 /** The file a request path names inside the build, or null for a path that leaves it. */
@@ -65,7 +87,7 @@ export function serveBuild(distDir: string): MiddlewareHandler {
     const entry: Entry = {
       mtimeMs: stat.mtimeMs,
       size: stat.size,
-      identity: { file, size: stat.size, etag: etagOf(file, '') },
+      identity: { file, size: stat.size, etag: etagOf(file, stat, '') },
       encoded: {},
     };
     for (const encoding of ['br', 'gzip'] as const) {
@@ -76,7 +98,7 @@ export function serveBuild(distDir: string): MiddlewareHandler {
         entry.encoded[encoding] = {
           file: packed,
           size: packedStat.size,
-          etag: etagOf(packed, '-' + encoding),
+          etag: etagOf(packed, packedStat, '-' + encoding),
         };
     }
     entries.set(file, entry);
@@ -90,10 +112,14 @@ export function serveBuild(distDir: string): MiddlewareHandler {
     const stat = statFile(file);
     if (!stat) return next();
     const entry = entryFor(file, stat);
-    const encoding = pickEncoding(
-      c.req.header('Accept-Encoding'),
-      (['br', 'gzip'] as const).filter((e) => entry.encoded[e]),
-    );
+    // A range (a video seeking) is of the file itself.
+    const range = c.req.header('Range');
+    const encoding = range
+      ? null
+      : pickEncoding(
+          c.req.header('Accept-Encoding'),
+          (['br', 'gzip'] as const).filter((e) => entry.encoded[e]),
+        );
     const variant = encoding ? entry.encoded[encoding]! : entry.identity;
     const rel = path.relative(root, file).split(path.sep).join('/');
     const headers = new Headers({
@@ -105,8 +131,20 @@ export function serveBuild(distDir: string): MiddlewareHandler {
     if (matches.includes(variant.etag) || matches.includes('*'))
       return new Response(null, { status: 304, headers });
     headers.set('Content-Type', getMimeType(file) ?? 'application/octet-stream');
-    headers.set('Content-Length', String(variant.size));
     if (encoding) headers.set('Content-Encoding', encoding);
+    else headers.set('Accept-Ranges', 'bytes');
+    if (range && c.req.method === 'GET') {
+      const part = byteRange(range, variant.size);
+      if (!part) {
+        headers.set('Content-Range', `bytes */${variant.size}`);
+        return new Response(null, { status: 416, headers });
+      }
+      headers.set('Content-Range', `bytes ${part.start}-${part.end}/${variant.size}`);
+      headers.set('Content-Length', String(part.end - part.start + 1));
+      const body = Readable.toWeb(fs.createReadStream(variant.file, part)) as ReadableStream<Uint8Array>;
+      return new Response(body, { status: 206, headers });
+    }
+    headers.set('Content-Length', String(variant.size));
     if (c.req.method === 'HEAD') return new Response(null, { status: 200, headers });
     const body = Readable.toWeb(fs.createReadStream(variant.file)) as ReadableStream<Uint8Array>;
     return new Response(body, { status: 200, headers });
