@@ -21,19 +21,23 @@ export interface SliceEntry {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   reducer: Reducer<any>;
   persist: boolean;
+  /** Large: written when the page is idle, once for a burst of changes. */
+  whenIdle?: boolean;
 }
 
 export const slices = {
   auth: { reducer: authReducer, persist: true },
   session: { reducer: sessionReducer, persist: true },
   // Kept between runs: leaving a game reloads the page straight onto a course or deck route.
-  library: { reducer: libraryReducer, persist: true },
-  programs: { reducer: programsReducer, persist: true },
-  courses: { reducer: coursesReducer, persist: true },
-  topics: { reducer: topicsReducer, persist: true },
-  decks: { reducer: decksReducer, persist: true },
+  // The maps are stored as the library tree once (see libraryPersist.ts).
+  library: { reducer: libraryReducer, persist: true, whenIdle: true },
+  programs: { reducer: programsReducer, persist: true, whenIdle: true },
+  courses: { reducer: coursesReducer, persist: true, whenIdle: true },
+  topics: { reducer: topicsReducer, persist: true, whenIdle: true },
+  decks: { reducer: decksReducer, persist: true, whenIdle: true },
   // The open deck and the tracker queue: an attempt and its answers survive the reload after a game.
   deckAttempt: { reducer: deckAttemptReducer, persist: true },
+  // Written first, and given the others' space when storage is full: its loss would lose progress.
   tracker: { reducer: trackerReducer, persist: true },
   termsAndCondition: { reducer: termsReducer, persist: false },
   notification: { reducer: notificationReducer, persist: false },
