@@ -128,12 +128,12 @@ describe('a wheel game in the deck player', () => {
     await expect
       .poll(() =>
         page().evaluate(
-          () => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').game116?.history?.length ?? 0,
+          () => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.game116?.history?.length ?? 0,
         ),
       )
       .toBe(1);
     const stored = await page().evaluate(
-      () => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').game116,
+      () => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.game116,
     );
     expect(stored.history[0]).toMatchObject({ completion: won, response: score });
 

@@ -75,13 +75,15 @@ function CourseScreen({ id, offline }: { id: string; offline?: string }) {
   const [load, setLoad] = useState<Load>(() =>
     libraryCourse ? { state: 'loading' } : { state: 'failed', msg: NO_SUCH_COURSE },
   );
-  // Read when the screen is built: a return from a deck reopens that topic's drawer.
-  const [showDeckPanel] = useState(() => slices.lastRoute.startsWith('/decks/'));
+  // A return from a deck reopens that topic's drawer. Read in the load effect: the route just left is recorded
+  // when the new route is committed, after this screen's first render.
+  const [showDeckPanel, setShowDeckPanel] = useState(false);
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current || !libraryCourse) return;
     started.current = true;
+    setShowDeckPanel(courseSlices(store.getState()).lastRoute.startsWith('/decks/'));
     // The map's pictures load while the course's settings are fetched.
     if (!isOffline && themeFor(String(libraryCourse.wrapper ?? ''))) {
       mapPictures(String(libraryCourse.wrapper)).forEach((src) => void preloadPicture(src));
