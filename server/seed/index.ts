@@ -6,6 +6,9 @@ import { seedLibrary } from './library';
 import { seedDecks } from './decks';
 import { seedTerms } from './terms';
 import { seedCourseConfigurations } from './courses';
+import { seedNotifications } from './notifications';
+import { seedTicketCenters } from './ticketCenters';
+import { seedFeed } from './feed';
 
 function ensureUser(db: Db, account: typeof DEMO_LEARNER, isGuest: boolean): void {
   const found = db.prepare('SELECT id FROM users WHERE email = ?').get(account.email);
@@ -24,5 +27,8 @@ export function seedDemo(db: Db): void {
     seedLibrary(db);
     seedDecks(db);
     seedCourseConfigurations(db);
+    seedNotifications(db);
+    seedTicketCenters(db);
+    seedFeed(db);
   })();
 }

@@ -22,11 +22,18 @@ export function newEntryId(): string {
 
 /**
  * Queues the State push record of a chain for the server. `data`: the record (its `deck[0].userId` names the
- * learner it belongs to). Resolves with the dispatched record.
+ * learner it belongs to); `chain`: the attempt and step of the chain that queues it. Resolves with the dispatched
+ * record.
  */
-export function pushState(data: StatePushRecord): AsyncAction {
+export function pushState(
+  data: StatePushRecord,
+  chain: { attemptId?: string; chainStep?: number } = {},
+): AsyncAction {
   return async (dispatch) => {
-    const action = { ...record(STATE_PUSH, 'Logging Push State', data), meta: { entryId: newEntryId() } };
+    const action = {
+      ...record(STATE_PUSH, 'Logging Push State', data),
+      meta: { ...chain, entryId: newEntryId() },
+    };
     return dispatch(action);
   };
 }
