@@ -175,6 +175,7 @@ export const migrations: Migration[] = [
         rating INTEGER,
         updated_at TEXT NOT NULL DEFAULT (datetime('now')),
         PRIMARY KEY (user_id, course_id)
+      );
     `,
   },
   {
