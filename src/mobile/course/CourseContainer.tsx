@@ -16,6 +16,7 @@ import {
 import type { Id } from '../../backend/storage/libraryMaps';
 import type { AppDispatch, RootState } from '../../backend/storage/store';
 import { pushTrackerToServer } from '../../backend/tracker/actions';
+import { downloadCourse, fetchOfflineCourse } from '../../backend/offline/actions';
 import { ErrorPage } from '../../common/globals/ErrorPage';
 import { Loading } from '../../common/globals/Loading';
 import { themeFor } from '../../common/schema/WrapperSchema';
@@ -23,7 +24,6 @@ import { absoluteRoute } from '../../app/navigation';
 import { deckRoute, topicCompletion, topicOpen, type CourseRecord } from './courseRules';
 import { CourseView } from './CourseView';
 import type { OfflineCourseEntry } from './DownloadOverlay';
-import { downloadCourse, fetchOfflineCourse } from './offlineCourse';
 import ScormCoursePlayer from './ScormCoursePlayer';
 
 interface OfflineSlice {
