@@ -13,6 +13,7 @@ import { theme } from './app/theme';
 import { recordLastRoute } from './app/lastRoute';
 import { applySelectedLanguage } from './app/selectedLanguage';
 import { DesktopWindowControls } from './common/globals/DesktopWindowControls';
+import { registerServiceWorker, startOffline } from './app/offlineStart';
 
 applySelectedLanguage();
 
@@ -23,6 +24,8 @@ bindNavigator(
   () => router.state.location.pathname,
 );
 recordLastRoute(router, store);
+startOffline(store);
+registerServiceWorker();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

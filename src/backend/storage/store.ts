@@ -2,6 +2,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { request, setTokenSource, type RequestLayer } from '../communication/request';
 import { loadPersisted, persistOnChange, rehydrate } from './persistence';
 import { slices } from './reducers';
+import { actionWatch } from './actionWatch';
 
 const rootReducer = combineReducers(
   Object.fromEntries(Object.entries(slices).map(([name, entry]) => [name, entry.reducer])) as {
@@ -31,7 +32,7 @@ export function createAppStore(options: { requestLayer?: RequestLayer; persist?:
         thunk: { extraArgument: options.requestLayer ?? request },
         serializableCheck: false,
         immutableCheck: false,
-      }),
+      }).concat(actionWatch),
   });
   const persistence =
     options.persist === false
