@@ -52,8 +52,14 @@ export const NOT_A_COURSE = 'The server sent no course to keep';
 /** Requests at once while a course downloads. */
 const PARALLEL = 4;
 
-// The downloads running in this page, by course id: a second tap joins the running one.
-const downloads = new Map<string, Promise<ActionRecord<OfflineEntry>>>();
+// The downloads running in each store (one per page), by course id: a second tap joins the running one.
+const running = new WeakMap<object, Map<string, Promise<ActionRecord<OfflineEntry>>>>();
+
+function downloadsOf(getState: object): Map<string, Promise<ActionRecord<OfflineEntry>>> {
+  let downloads = running.get(getState);
+  if (!downloads) running.set(getState, (downloads = new Map()));
+  return downloads;
+}
 
 function files(): LocalFiles {
   return getDevice().files;
@@ -119,11 +125,14 @@ const MEDIA_FIELDS = new Set([
   'audio',
 ]);
 
+// Relative addresses are the page's own.
+const pageAddress = () => (typeof location !== 'undefined' ? location.href : undefined);
+
 function origins(): string[] {
   const { apiUrl, assetUrl } = getConfig().apiUrls;
   return [apiUrl, assetUrl].flatMap((u) => {
     try {
-      return [new URL(u, location.href).origin];
+      return [new URL(u, pageAddress()).origin];
     } catch {
       return [];
     }
@@ -154,7 +163,7 @@ export function mediaTexts(deck: OpenDeck, images: LibraryImage[]): string[] {
     // A bare library name is no file; "x.png" and "dir/x" are.
     if (!value.includes('/') && !isUsedAsItStands(value)) return false;
     try {
-      return allowed.includes(new URL(imageUrl(value), location.href).origin);
+      return allowed.includes(new URL(imageUrl(value), pageAddress()).origin);
     } catch {
       return false;
     }
@@ -263,8 +272,9 @@ export function downloadCourse(id: Id): AsyncAction<ActionRecord<OfflineEntry>> 
   return (dispatch, getState, request) => {
     const key = plainKey(id);
     if (key === null) return Promise.reject(failure(DOWNLOAD_FAILED));
-    const running = downloads.get(key);
-    if (running) return running;
+    const downloads = downloadsOf(getState);
+    const joined = downloads.get(key);
+    if (joined) return joined;
     const run = (async () => {
       const store = files();
       const before = await readManifest(store, key).catch(() => null);
@@ -313,12 +323,12 @@ export function downloadCourse(id: Id): AsyncAction<ActionRecord<OfflineEntry>> 
  * off (the page closed halfway) or of older copies. No arguments; resolves with the reconciled record.
  */
 export function restoreOfflineCourses(): AsyncAction {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const store = files();
-    const running = [...downloads.keys()];
-    await cleanUp(store, running);
+    const now = [...downloadsOf(getState).keys()];
+    await cleanUp(store, now);
     const kept = (await keptCourses(store)).map(entryOf);
-    return dispatch(record(OFFLINE_RECONCILED, 'success', { kept, running }));
+    return dispatch(record(OFFLINE_RECONCILED, 'success', { kept, running: now }));
   };
 }
 
@@ -345,9 +355,9 @@ export function fetchOfflineCourse(id: Id): AsyncAction<ActionRecord<CourseRecor
  * Failure (the entry stays) when the files cannot be removed or the course is still downloading.
  */
 export function deleteCourse(id: Id): AsyncAction {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const key = courseKey(id);
-    if (downloads.has(key)) throw failure(STILL_DOWNLOADING);
+    if (downloadsOf(getState).has(key)) throw failure(STILL_DOWNLOADING);
     try {
       await removeKept(files(), key);
     } catch {
