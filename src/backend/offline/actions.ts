@@ -27,6 +27,7 @@ import {
   readKeptDeck,
   readManifest,
   removeKept,
+  withKeptMedia,
   generationDir,
   type KeptManifest,
 } from './keptFiles';
@@ -213,7 +214,7 @@ async function fetchAndKeep(
   const course = await readCourse(request, id);
   progress(5);
   const decks = courseDecks(course);
-  const media: string[] = [];
+  const media: string[] = mediaTexts({ image: course.image } as OpenDeck, []);
   let decksDone = 0;
   await eachAtMost(decks, async (ref) => {
     let deck: OpenDeck;
@@ -346,7 +347,10 @@ export function fetchOfflineCourse(id: Id): AsyncAction<ActionRecord<CourseRecor
       await dispatch(restoreOfflineCourses()).catch(() => null);
       throw failure(NOT_KEPT);
     }
-    return dispatch(record<CourseRecord>(OFFLINE_COURSE_LOADED, 'success', manifest.course));
+    const course = await withKeptMedia(files(), manifest, manifest.course, 'course').catch(
+      () => manifest.course,
+    );
+    return dispatch(record<CourseRecord>(OFFLINE_COURSE_LOADED, 'success', course));
   };
 }
 

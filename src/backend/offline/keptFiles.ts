@@ -116,39 +116,43 @@ export function withAddresses<T>(value: T, addresses: Map<string, string>): T {
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withAddresses(v, addresses)])) as T;
 }
 
-// The page addresses of the media of the deck shown last; freed when the next kept deck opens.
-let shownAddresses: string[] = [];
+// The page addresses made for the kept course and for the deck shown last; freed when the next one opens.
+const shown: Record<'course' | 'deck', string[]> = { course: [], deck: [] };
 
-/**
- * A kept deck with its media as page addresses of the kept files, or null when the course does not keep it.
- * `key`: the deck key.
- */
-export async function readKeptDeck(files: LocalFiles, id: string, key: string): Promise<KeptDeck | null> {
-  const manifest = await readManifest(files, id);
-  if (!manifest || !manifest.decks.includes(key)) return null;
-  const kept = await readJson(files, deckPath(id, manifest.generation, key));
-  if (!isObject(kept) || !isObject(kept.deck)) return null;
+/** `value` with every kept media text inside it replaced by a page address of its kept file. */
+export async function withKeptMedia<T>(
+  files: LocalFiles,
+  manifest: KeptManifest,
+  value: T,
+  pool: 'course' | 'deck',
+): Promise<T> {
   const texts = new Set<string>();
-  const collect = (value: unknown) => {
-    if (typeof value === 'string' && value in manifest.media) texts.add(value);
-    else if (Array.isArray(value)) value.forEach(collect);
-    else if (isObject(value)) Object.values(value).forEach(collect);
+  const collect = (v: unknown) => {
+    if (typeof v === 'string' && Object.prototype.hasOwnProperty.call(manifest.media, v)) texts.add(v);
+    else if (Array.isArray(v)) v.forEach(collect);
+    else if (isObject(v)) Object.values(v).forEach(collect);
   };
-  collect(kept);
+  collect(value);
   const addresses = new Map<string, string>();
   const made: string[] = [];
   for (const text of texts) {
     const data = await files.read(manifest.media[text]);
     if (data === null) continue;
-    const blob = typeof data === 'string' ? new Blob([data]) : data;
-    const address = URL.createObjectURL(blob);
+    const address = URL.createObjectURL(typeof data === 'string' ? new Blob([data]) : data);
     made.push(address);
     addresses.set(text, address);
   }
-  shownAddresses.forEach((a) => URL.revokeObjectURL(a));
-  shownAddresses = made;
-  return {
-    deck: withAddresses(kept.deck as OpenDeck, addresses),
-    images: withAddresses(Array.isArray(kept.images) ? (kept.images as LibraryImage[]) : [], addresses),
-  };
+  shown[pool].forEach((a) => URL.revokeObjectURL(a));
+  shown[pool] = made;
+  return withAddresses(value, addresses);
+}
+
+/** A kept deck with its media as page addresses of the kept files, or null when the course does not keep it. */
+export async function readKeptDeck(files: LocalFiles, id: string, key: string): Promise<KeptDeck | null> {
+  const manifest = await readManifest(files, id);
+  if (!manifest || !manifest.decks.includes(key)) return null;
+  const kept = await readJson(files, deckPath(id, manifest.generation, key));
+  if (!isObject(kept) || !isObject(kept.deck)) return null;
+  const images = Array.isArray(kept.images) ? (kept.images as LibraryImage[]) : [];
+  return withKeptMedia(files, manifest, { deck: kept.deck as OpenDeck, images }, 'deck');
 }

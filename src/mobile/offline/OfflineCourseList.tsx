@@ -80,6 +80,7 @@ export function OfflineCourseList({ courseListing, openCourse, deleteCourse }: O
                   variant="light"
                   color="gray"
                   size={44}
+                  style={{ width: 44, height: 44, minWidth: 44 }}
                   aria-label={`Delete ${course.name}`}
                   data-testid={`offline-delete-${course.id}`}
                   onClick={() => remove(course.id)}
