@@ -19,7 +19,8 @@ function appAssets(): Plugin {
       server.middlewares.use('/assets', (req, res, next) => {
         const rel = decodeURIComponent((req.url ?? '/').split('?')[0]);
         const file = path.normalize(path.join(assetsDir, rel));
-        if (!file.startsWith(assetsDir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) return next();
+        if (!file.startsWith(assetsDir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile())
+          return next();
         fs.createReadStream(file).pipe(res);
       });
     },
@@ -45,8 +46,10 @@ function deviceBridge(mode: string): Plugin {
 
 // The service worker: the app shell is precached so the web build opens without a network; the game files,
 // course art and large media are cached the first time they are used. Server calls always go to the network.
-function serviceWorker(): Plugin[] {
+function serviceWorker(mode: string): Plugin[] {
   return VitePWA({
+    // The phone flavour's pages are files of the app package: no worker.
+    disable: mode === 'device',
     injectRegister: null,
     registerType: 'autoUpdate',
     manifest: false,
@@ -70,6 +73,12 @@ function serviceWorker(): Plugin[] {
           options: { cacheName: 'orv-app-files', expiration: { maxEntries: 3000 } },
         },
         {
+          // Page scripts the build does not precache (a game's runtime, say): kept, and refreshed when online.
+          urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'script',
+          handler: 'StaleWhileRevalidate',
+          options: { cacheName: 'orv-scripts', expiration: { maxEntries: 200 } },
+        },
+        {
           urlPattern: ({ url }) => /\.(mp4|webm|m4v|mp3|m4a|ogg|wav|pdf)$/i.test(url.pathname),
           handler: 'CacheFirst',
           options: {
@@ -88,7 +97,7 @@ export default defineConfig(({ mode }) => ({
   root: path.join(here, 'www'),
   base: './',
   publicDir: path.join(here, 'www', 'public'),
-  plugins: [react(), appAssets(), deviceBridge(mode), serviceWorker()],
+  plugins: [react(), appAssets(), deviceBridge(mode), serviceWorker(mode)],
   build: {
     outDir: path.join(here, 'dist'),
     emptyOutDir: true,

@@ -7,7 +7,7 @@ import { pushState, pushTrackerToServer } from '../backend/tracker/actions';
 import type { StatePushRecord } from '../backend/storage/aggregation';
 import { setDevice } from '../platform/device';
 import { fakeDevice } from '../platform/fake';
-import { RETRY_MS, startOffline } from './offlineStart';
+import { CONNECTION_CHECK_MS, RETRY_MS, startOffline } from './offlineStart';
 
 /** A page with a connection flag, its events and timers. */
 function fakePage() {
@@ -72,7 +72,10 @@ describe('progress made without a network', () => {
     expect(server.sent).toHaveLength(1);
   });
 
-  it('is sent once when the page comes back online, however often it says so', async () => {
+  it.each([
+    ['says so, twice', true],
+    ['only turns its connection flag back on', false],
+  ])('is sent once when the page comes back online and %s', async (_name, withEvents) => {
     vi.useFakeTimers();
     setDevice(fakeDevice());
     const { server, layer } = trackerServer();
@@ -81,9 +84,11 @@ describe('progress made without a network', () => {
     stop = startOffline(store, page);
     server.offline = false;
     page.navigator.onLine = true;
-    page.dispatchEvent(new Event('online'));
-    page.dispatchEvent(new Event('online'));
-    await vi.advanceTimersByTimeAsync(10_000);
+    if (withEvents) {
+      page.dispatchEvent(new Event('online'));
+      page.dispatchEvent(new Event('online'));
+    }
+    await vi.advanceTimersByTimeAsync(CONNECTION_CHECK_MS * 3);
     expect(server.sent).toHaveLength(1);
     expect(store.getState().tracker.queue).toEqual([]);
   });

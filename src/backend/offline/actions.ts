@@ -214,7 +214,7 @@ async function fetchAndKeep(
   const course = await readCourse(request, id);
   progress(5);
   const decks = courseDecks(course);
-  const media: string[] = mediaTexts({ image: course.image } as OpenDeck, []);
+  const media = new Set(mediaTexts({ image: course.image } as OpenDeck, []));
   let decksDone = 0;
   await eachAtMost(decks, async (ref) => {
     let deck: OpenDeck;
@@ -225,14 +225,14 @@ async function fetchAndKeep(
       throw isNoConnection(err) ? err : failure(`The deck "${ref.name}" could not be kept`, ...texts);
     }
     const images = await lookUpLibraryImages(request, deck);
-    for (const text of mediaTexts(deck, images)) if (!media.includes(text)) media.push(text);
+    for (const text of mediaTexts(deck, images)) media.add(text);
     await store.write(deckPath(id, generation, ref.key), JSON.stringify({ deck, images }));
     decksDone += 1;
     progress(5 + (55 * decksDone) / Math.max(1, decks.length));
   });
   const files: Record<string, string> = {};
   let mediaDone = 0;
-  await eachAtMost(media, async (text, n) => {
+  await eachAtMost([...media], async (text, n) => {
     // A file the server lacks shows as missing online too; only a lost connection stops the download.
     const blob = await request
       .fetch(imageUrl(text), { method: 'GET', responseType: 'blob' })
@@ -247,7 +247,7 @@ async function fetchAndKeep(
       files[text] = path;
     }
     mediaDone += 1;
-    progress(60 + (38 * mediaDone) / Math.max(1, media.length));
+    progress(60 + (38 * mediaDone) / Math.max(1, media.size));
   });
   const manifest: KeptManifest = {
     id,
