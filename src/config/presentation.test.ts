@@ -47,6 +47,17 @@ describe('a course’s own configuration', () => {
     expect(config.auth.routes.unauthenticatedRoot).toBe('/login');
   });
 
+  it('starts each course from the build’s look, so settings of an earlier course do not stay', () => {
+    const config = liveConfig();
+    applyPresentation(config, {
+      colors: { navbar: '#abcdef', courseBg: '#000000' },
+      completionThreshold: 80,
+    });
+    applyPresentation(config, {});
+    expect(config.colors).toEqual({ navbar: '#111111', drawerMenu: '#222222' });
+    expect(config.completionThreshold).toBe(100);
+  });
+
   it.each([[150], [-1], ['80'], [NaN]])('keeps the threshold for %j', (completionThreshold) => {
     const config = liveConfig();
     applyPresentation(config, { completionThreshold });

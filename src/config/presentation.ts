@@ -9,12 +9,39 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+type Snapshot = { groups: Record<string, Record<string, unknown>>; threshold: number; sublogoText: string };
+
+// The build's own look, taken before the first course changes it: each course starts from it, so a course
+// without settings of its own never shows the colours of the course opened before it.
+const builtIn = new WeakMap<ClientConfig, Snapshot>();
+
+function restore(config: ClientConfig): void {
+  const snap = builtIn.get(config);
+  if (!snap) {
+    builtIn.set(config, {
+      groups: Object.fromEntries(STYLE_GROUPS.map((g) => [g, { ...(config[g] as Record<string, unknown>) }])),
+      threshold: config.completionThreshold,
+      sublogoText: config.navbar.sublogoText,
+    });
+    return;
+  }
+  for (const group of STYLE_GROUPS) {
+    const target = config[group] as Record<string, unknown>;
+    for (const key of Object.keys(target)) if (!(key in snap.groups[group])) delete target[key];
+    Object.assign(target, snap.groups[group]);
+  }
+  config.completionThreshold = snap.threshold;
+  config.navbar.sublogoText = snap.sublogoText;
+}
+
 /**
- * Copies the presentation settings of `appConfiguration` into the live configuration: each style group key by key
+ * Puts back the build's look, then copies the presentation settings of `appConfiguration` into the live
+ * configuration: each style group key by key
  * (texts only), `completionThreshold` when it is a percentage, `navbar.sublogoText` when it is a text. Returns the
  * keys it took, for the caller's log of what changed.
  */
 export function applyPresentation(config: ClientConfig, appConfiguration: unknown): string[] {
+  restore(config);
   if (!isObject(appConfiguration)) return [];
   const taken: string[] = [];
   for (const group of STYLE_GROUPS) {

@@ -10,7 +10,7 @@ const given = (value: string | null | undefined): value is string =>
 
 /**
  * `config` is a course's app configuration: its presentation settings go into the live client configuration (see
- * applyPresentation); null keeps the configuration as it is. An empty or null name or photo keeps the stored
+ * applyPresentation; an empty one gives the build's own look); null keeps the configuration as it is. An empty or null name or photo keeps the stored
  * value. The photo is an address an image element can load (the server's path of the stored photo, or a data URI).
  */
 export function updateConfig(

@@ -4,7 +4,6 @@ import { getConfig } from '../../config/clientConfig';
 import { failure, type Failure } from '../communication/request';
 import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
 import type { Id, LibraryCourse, TrackedFields } from '../storage/libraryMaps';
-import { longDate } from '../storage/deckActions';
 import { pushState } from '../tracker/actions';
 import { COURSE_CONFIG, COURSE_UPDATE } from './types';
 
@@ -21,10 +20,7 @@ export const NO_SUCH_COURSE = 'This course is not in your library';
 export const NO_COURSE_CONFIG = 'The server did not send the settings of this course';
 
 function coursePath(key: 'courseConfigPath' | 'lastLocationPath' | 'courseRatingPath', id: Id): string {
-  return getConfig().endpoints[key].replace(
-    ':id',
-    encodeURIComponent(String(id)),
-  );
+  return getConfig().endpoints[key].replace(':id', encodeURIComponent(String(id)));
 }
 
 function courseIn(state: CoursesSlice, id: Id): Course {
@@ -144,7 +140,7 @@ export function aggregateScorm(data: Record<string, unknown>, id: Id): AsyncActi
   return async (dispatch, getState) => {
     if (typeof data !== 'object' || data === null) throw failure('The SCORM player sent no data');
     const course = courseIn(getState() as CoursesSlice, id);
-    return dispatch(courseUpdate('Logging SCORM Result', foldScorm(course, data, longDate())));
+    return dispatch(courseUpdate('Logging SCORM Result', foldScorm(course, data, new Date().toString())));
   };
 }
 

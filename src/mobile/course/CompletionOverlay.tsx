@@ -49,17 +49,25 @@ export function CompletionOverlay({ courseName, rating, onRate, onSubmit, onSkip
           ...card,
         }}
       >
-        <h2 id="course-completed-title" style={{ ...headerStyle, fontSize: '1.5em', margin: '0 0 12px' }}>
+        <h2
+          id="course-completed-title"
+          style={{
+            ...headerStyle,
+            fontSize: portrait ? '1.5em' : '1.25em',
+            margin: portrait ? '0 0 12px' : '0 0 6px',
+          }}
+        >
           {'You have completed the ' + courseName + ' ' + 'course'}
         </h2>
-        <Icon name="graduation cap" size="huge" className="circular" color="#fbbd08" />
-        <p style={{ margin: '12px 0 8px' }}>How did you like it?</p>
+        {/* A short landscape window keeps the whole card in view with a smaller cap. */}
+        <Icon name="graduation cap" size={portrait ? 'huge' : 'big'} className="circular" color="#fbbd08" />
+        <p style={{ margin: portrait ? '12px 0 8px' : '6px 0 4px' }}>How did you like it?</p>
         <Rating
           value={chosen ? rating : 0}
           onChange={onRate}
           size="xl"
           count={5}
-          style={{ justifyContent: 'center', margin: '0 auto 16px' }}
+          style={{ justifyContent: 'center', margin: portrait ? '0 auto 16px' : '0 auto 8px' }}
         />
         <OrvButton
           primary
@@ -76,7 +84,7 @@ export function CompletionOverlay({ courseName, rating, onRate, onSubmit, onSkip
           data-testid="skip-rating"
           onClick={onSkip}
           style={{
-            marginTop: 8,
+            marginTop: portrait ? 8 : 0,
             minHeight: 44,
             minWidth: 88,
             border: 0,

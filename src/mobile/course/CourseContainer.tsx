@@ -23,6 +23,7 @@ import { themeFor } from '../../common/schema/WrapperSchema';
 import { absoluteRoute } from '../../app/navigation';
 import { deckRoute, topicCompletion, topicOpen, type CourseRecord } from './courseRules';
 import { CourseView } from './CourseView';
+import { mapPictures, preloadPicture } from './CourseMap';
 import type { OfflineCourseEntry } from './DownloadOverlay';
 import ScormCoursePlayer from './ScormCoursePlayer';
 
@@ -81,6 +82,10 @@ function CourseScreen({ id, offline }: { id: string; offline?: string }) {
   useEffect(() => {
     if (started.current || !libraryCourse) return;
     started.current = true;
+    // The map's pictures load while the course's settings are fetched.
+    if (!isOffline && themeFor(String(libraryCourse.wrapper ?? ''))) {
+      mapPictures(String(libraryCourse.wrapper)).forEach((src) => void preloadPicture(src));
+    }
     const failed = (err: unknown) =>
       setLoad({ state: 'failed', msg: failureTexts(err).join('\n') || 'The course could not be opened' });
     const loading = isOffline

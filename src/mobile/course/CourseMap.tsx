@@ -13,6 +13,7 @@ import {
 import { getConfig } from '../../config/clientConfig';
 import { mapStations, type CourseRecord } from './courseRules';
 import { StationMarker } from './StationMarker';
+import { markerImage } from './StationMarkerIcon';
 import { useWindowSize } from './useWindowSize';
 import './course.css';
 
@@ -52,21 +53,44 @@ function Overlay({ gif }: { gif: GifOverlay }) {
   );
 }
 
-/** True once the backdrop has loaded (or failed): the overlays wait for it, so the map is drawn first. */
-function useLoaded(src: string): boolean {
+const pending = new Map<string, Promise<void>>();
+
+/** Starts loading a picture once (a failed one counts as done: the map never waits for ever). */
+export function preloadPicture(src: string): Promise<void> {
+  let done = pending.get(src);
+  if (!done) {
+    done = new Promise<void>((resolve) => {
+      const img = new Image();
+      img.onload = () => resolve();
+      img.onerror = () => resolve();
+      img.src = src;
+    });
+    pending.set(src, done);
+  }
+  return done;
+}
+
+/** The pictures that make the map: its backdrop and the markers of its stations. */
+export function mapPictures(wrapper: string): string[] {
+  return [
+    backdropPath(wrapper),
+    ...['current', 'complete', 'incomplete', 'none'].map((s) => markerImage(s, wrapper)),
+  ];
+}
+
+/** True once the map's pictures have loaded: the animated pictures wait for it, so the map is drawn first. */
+function useLoaded(wrapper: string): boolean {
   const [loaded, setLoaded] = useState<string | null>(null);
   useEffect(() => {
-    const img = new Image();
-    const done = () => setLoaded(src);
-    img.onload = done;
-    img.onerror = done;
-    img.src = src;
+    let live = true;
+    void Promise.all(mapPictures(wrapper).map(preloadPicture)).then(() => {
+      if (live) setLoaded(wrapper);
+    });
     return () => {
-      img.onload = null;
-      img.onerror = null;
+      live = false;
     };
-  }, [src]);
-  return loaded === src;
+  }, [wrapper]);
+  return loaded === wrapper;
 }
 
 export function CourseMap(props: CourseMapProps) {
@@ -74,7 +98,7 @@ export function CourseMap(props: CourseMapProps) {
   const { width, height, portrait } = useWindowSize();
   const theme = themeFor(wrapper);
   const backdrop = backdropPath(wrapper);
-  const ready = useLoaded(backdrop);
+  const ready = useLoaded(wrapper);
   const bar = getConfig().navbar.height;
   // Landscape leaves the bar's room above the map too, so the bar never covers its top stations.
   const box = portrait

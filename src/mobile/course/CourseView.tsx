@@ -1,16 +1,15 @@
 // The course screen's body: the blurred backdrop, the map or the topic list, the deck drawer of the topic picked,
 // the download and completion overlays, and the navigation bar.
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { failureTexts } from '../../backend/communication/request';
 import { FullPageBackground } from '../../common/globals/FullPageBackground';
 import { backdropPath, type ThemeRecord } from '../../common/schema/WrapperSchema';
 import { getConfig } from '../../config/clientConfig';
 import { Navbar } from '../appComponents/navbar/Navbar';
-import { CompletionOverlay } from './CompletionOverlay';
 import { CourseMap } from './CourseMap';
 import { stations, type Completion, type CourseRecord } from './courseRules';
 import { DeckDrawer } from './DeckDrawer';
-import { DownloadOverlay, type OfflineCourseEntry } from './DownloadOverlay';
+import type { OfflineCourseEntry } from './DownloadOverlay';
 import { TopicList } from './TopicList';
 import { useWindowSize } from './useWindowSize';
 
@@ -31,6 +30,12 @@ export interface CourseViewProps {
 }
 
 export const REOPEN_DELAY_MS = 500;
+
+// Seldom shown: fetched when first needed, so the map comes sooner.
+const CompletionOverlay = lazy(() =>
+  import('./CompletionOverlay').then((m) => ({ default: m.CompletionOverlay })),
+);
+const DownloadOverlay = lazy(() => import('./DownloadOverlay').then((m) => ({ default: m.DownloadOverlay })));
 
 function ratingOf(course: CourseRecord): number | undefined {
   const r = course.currentState?.rating;
@@ -120,11 +125,15 @@ export function CourseView(props: CourseViewProps) {
           onClose={() => setMenuVisible(false)}
         />
       </div>
-      <DownloadOverlay
-        isDownloading={isDownloading}
-        offlineCourses={isOffline ? [] : props.offline.courseList}
-        courseId={course.courseId}
-      />
+      {isDownloading ? (
+        <Suspense fallback={null}>
+          <DownloadOverlay
+            isDownloading
+            offlineCourses={isOffline ? [] : props.offline.courseList}
+            courseId={course.courseId}
+          />
+        </Suspense>
+      ) : null}
       <div style={{ position: 'absolute', inset: 0 }}>
         {withMap ? (
           <CourseMap {...body} />
@@ -163,13 +172,15 @@ export function CourseView(props: CourseViewProps) {
         </div>
       ) : null}
       {completedOverlay ? (
-        <CompletionOverlay
-          courseName={String(course.name ?? '')}
-          rating={rating}
-          onRate={setRating}
-          onSubmit={submit}
-          onSkip={hideOverlay}
-        />
+        <Suspense fallback={null}>
+          <CompletionOverlay
+            courseName={String(course.name ?? '')}
+            rating={rating}
+            onRate={setRating}
+            onSubmit={submit}
+            onSkip={hideOverlay}
+          />
+        </Suspense>
       ) : null}
       <Navbar
         backBtn={!config.singleCourseApp.isEnabled}

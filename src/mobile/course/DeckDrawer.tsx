@@ -87,6 +87,7 @@ export function DeckDrawer(props: DeckDrawerProps) {
           <img
             src={headerPath(wrapper)}
             alt=""
+            loading="lazy"
             style={{ display: 'block', width: '100%', height: 'auto', marginTop: -52 }}
           />
         ) : null}
