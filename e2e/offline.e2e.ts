@@ -58,6 +58,14 @@ describe('a course kept for use offline', () => {
     await page().getByTestId('deck-row-101').click();
     await page().getByTestId('navigator-text').waitFor();
     expect(page().url()).toContain(`#/decks/ovf/101/${course}/true`);
+    // The slide's library picture comes from the kept files, not the network.
+    await expect
+      .poll(() =>
+        page().evaluate(() =>
+          [...document.images].some((img) => img.src.startsWith('blob:') && img.naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
     for (let i = 0; i < 5; i++) await page().getByTestId('navigator-next').click();
     await page().getByTestId('deck-ending').waitFor();
     const before = trackerPushes().length;
