@@ -19,6 +19,7 @@ import {
   fetchOfflineCourse,
   NOT_KEPT,
   restoreOfflineCourses,
+  courseDecks,
 } from './actions';
 import { readManifest } from './keptFiles';
 import { OFFLINE_PROGRESS } from './slice';
@@ -139,6 +140,28 @@ describe('downloadCourse', () => {
     expect(new Set((await files.list('course-files/')).map((p) => p.split('/')[2]))).toEqual(
       new Set([generation]),
     );
+  });
+});
+
+describe('courseDecks', () => {
+  it('lists each deck once, and leaves out what could not be opened or would leave its folder', () => {
+    const topic = (contentList: unknown[]) => ({ topicId: 1, name: 't', contentList });
+    const course = {
+      id: 1,
+      locations: [
+        topic([
+          { deckId: 101, readerType: 'ovf', name: 'A' },
+          { deckId: 5, readerType: 'hologram', name: 'Unknown kind' },
+          { deckId: '../../kept/9', readerType: 'quiz', name: 'Path in the id' },
+        ]),
+        topic([
+          { deckId: 101, readerType: 'ovf', name: 'A again' },
+          { deckId: 7, readerType: 'game', name: 'G' },
+          { deckId: 8, readerType: 'quiz/../x', name: 'Path in the type' },
+        ]),
+      ],
+    };
+    expect(courseDecks(course as never).map((d) => d.key)).toEqual(['deck101', 'game7']);
   });
 });
 

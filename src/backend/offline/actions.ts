@@ -97,6 +97,10 @@ interface DeckRef {
   name: string;
 }
 
+function hasContentPath(readerType: string): boolean {
+  return Object.prototype.hasOwnProperty.call(getConfig().endpoints.contentPaths, readerType + 'Path');
+}
+
 /** The decks of a course's topics, each once, in map order. */
 export function courseDecks(course: CourseRecord): DeckRef[] {
   const seen = new Set<string>();
@@ -105,11 +109,18 @@ export function courseDecks(course: CourseRecord): DeckRef[] {
     for (const deck of topic?.contentList ?? []) {
       const deckId = deck?.deckId;
       const readerType = deck?.readerType;
-      if (typeof readerType !== 'string' || plainKey(deckId) === null) continue;
-      const key = deckKey(readerType, deckId as Id);
+      // A kind of deck the app has no content path for cannot be opened online either.
+      if (plainKey(readerType) === null || plainKey(deckId) === null || !hasContentPath(readerType as string))
+        continue;
+      const key = deckKey(readerType as string, deckId as Id);
       if (seen.has(key)) continue;
       seen.add(key);
-      out.push({ key, deckId: deckId as Id, readerType, name: String(deck.name ?? key) });
+      out.push({
+        key,
+        deckId: deckId as Id,
+        readerType: readerType as string,
+        name: String(deck.name ?? key),
+      });
     }
   }
   return out;
