@@ -20,6 +20,7 @@ import {
   NOT_KEPT,
   restoreOfflineCourses,
   courseDecks,
+  mediaTexts,
 } from './actions';
 import { readManifest } from './keptFiles';
 import { OFFLINE_PROGRESS } from './slice';
@@ -162,6 +163,31 @@ describe('courseDecks', () => {
       ],
     };
     expect(courseDecks(course as never).map((d) => d.key)).toEqual(['deck101', 'game7']);
+  });
+});
+
+describe('mediaTexts', () => {
+  it.each([
+    ['a file of the asset server', 'media/walkthrough.mp4', true],
+    ['a picture named by its file', 'helmet.png', true],
+    ['a full address on the API server', () => `${local.server.url}/library/x/picture.svg`, true],
+    ['a library name (looked up, not a file)', 'forklift', false],
+    ['a placeholder', 'default43', false],
+    ['an app file, cached by the page', 'assets/images/configurable/background.jpg', false],
+    ['a SCORM package page', 'scorm/fire-drill/index.html', false],
+    ['another site', 'https://video.example.org/clip.mp4', false],
+    ['a data address', 'data:image/png;base64,AAAA', false],
+  ])('%s: kept %s', (_name, text, kept) => {
+    const value = typeof text === 'function' ? text() : text;
+    expect(mediaTexts({ content: [{ slideId: 1, data: { url: value } }] } as never, [])).toEqual(
+      kept ? [value] : [],
+    );
+  });
+
+  it('reads only media fields, and the pictures of library entries', () => {
+    const deck = { name: 'notes.pdf', content: [{ data: { text: 'see a.png', image: 'b.png' } }] };
+    const images = [{ id: 'forklift', image: { url: '/library/forklift/picture.svg' } }];
+    expect(mediaTexts(deck as never, images)).toEqual(['b.png', '/library/forklift/picture.svg']);
   });
 });
 
