@@ -18,6 +18,7 @@ import { isStorageFull, onStorageFull } from './backend/storage/storageFull';
 import { Loading } from './common/globals/Loading';
 import { whenIdle } from './app/idle';
 import { hashPathname, RouterBridge, routeFeed } from './app/RouterBridge';
+import { registerServiceWorker, startOffline } from './app/offlineStart';
 
 applySelectedLanguage();
 
@@ -27,6 +28,8 @@ const store = getStore();
 const firstPath = hashPathname();
 const feed = routeFeed(firstPath);
 recordLastRoute(feed, store);
+startOffline(store);
+registerServiceWorker();
 
 // Only the desktop shell draws window controls; other builds never fetch them.
 const DesktopWindowControls = lazy(() =>

@@ -96,6 +96,7 @@ export const routes: RouteObject[] = [
   { path: '/editProfile', element: screen(() => import('../mobile/profile/EditProfileContainer')) },
   { path: '/notifications', element: screen(() => import('../mobile/notification/NotificationContainer')) },
   { path: '/helpdesk', element: screen(() => import('../mobile/appComponents/helpDesk/HelpDeskContainer')) },
+  { path: '/offline', element: screen(() => import('../mobile/offline/OfflineContainer')) },
   { path: '/feed', element: screen(() => import('../mobile/feed/FeedContainer')) },
   { path: '/singleFeed/:id', element: screen(() => import('../mobile/feed/SingleFeedContainer')) },
   { path: '*', element: screen(() => import('./NotFoundScreen')) },

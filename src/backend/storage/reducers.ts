@@ -16,6 +16,7 @@ import { notificationReducer } from '../notification/slice';
 import { helpDeskReducer } from '../helpDesk/slice';
 import { feedReducer } from '../feed/slice';
 import { commentsReducer } from '../comments/slice';
+import { offlineReducer } from '../offline/slice';
 
 export interface SliceEntry {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -44,4 +45,6 @@ export const slices = {
   helpDesk: { reducer: helpDeskReducer, persist: false },
   feed: { reducer: feedReducer, persist: true },
   comments: { reducer: commentsReducer, persist: true },
+  // The list of kept courses is checked against the device's files at each start.
+  offline: { reducer: offlineReducer, persist: true },
 } satisfies Record<string, SliceEntry>;

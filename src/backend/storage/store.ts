@@ -5,6 +5,7 @@ import { loadPersisted, persistOnChange, rehydrate } from './persistence';
 import { encodeSlice, expandMaps } from './libraryPersist';
 import { slices, type SliceEntry } from './reducers';
 import { announceStorageFull } from './storageFull';
+import { actionWatch } from './actionWatch';
 
 const rootReducer = combineReducers(
   Object.fromEntries(Object.entries(slices).map(([name, entry]) => [name, entry.reducer])) as {
@@ -41,7 +42,7 @@ export function createAppStore(options: { requestLayer?: RequestLayer; persist?:
         thunk: { extraArgument: options.requestLayer ?? request },
         serializableCheck: false,
         immutableCheck: false,
-      }).concat(flushOnSignOut),
+      }).concat(flushOnSignOut, actionWatch),
   });
   const persistence =
     options.persist === false

@@ -16,6 +16,7 @@ import {
 import type { Id } from '../../backend/storage/libraryMaps';
 import type { AppDispatch, RootState } from '../../backend/storage/store';
 import { pushTrackerToServer } from '../../backend/tracker/actions';
+import { downloadCourse, fetchOfflineCourse } from '../../backend/offline/actions';
 import { ErrorPage } from '../../common/globals/ErrorPage';
 import { Loading } from '../../common/globals/Loading';
 import { themeFor } from '../../common/schema/WrapperSchema';
@@ -24,7 +25,6 @@ import { deckRoute, topicCompletion, topicOpen, type CourseRecord } from './cour
 import { CourseView } from './CourseView';
 import { mapPictures, preloadPicture } from './CourseMap';
 import type { OfflineCourseEntry } from './DownloadOverlay';
-import { downloadCourse, fetchOfflineCourse } from './offlineCourse';
 import ScormCoursePlayer from './ScormCoursePlayer';
 
 interface OfflineSlice {
