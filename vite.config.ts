@@ -242,7 +242,8 @@ function serviceWorker(mode: string): Plugin[] {
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       // Hash routes: every screen is the one page; pages of the server (SCORM packages, sign-in pages) are not.
       navigateFallback: 'index.html',
-      navigateFallbackAllowlist: [/\/(index\.html)?$/],
+      // Only the app's own page: "/en/courses/5/" and "/scorm/<package>/index.html" are the server's pages.
+      navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
       runtimeCaching: [
         {
           urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/(assets|engine|runtime)\//.test(url.pathname),
