@@ -157,9 +157,10 @@ function wheel(w: number, h: number, t: Theme, art: WheelArt): string {
     const fill = special ?? palette[k % palette.length];
     body += `<path d="M${cx} ${cy} L${p(m.bearing - half)} A${r} ${r} 0 0 1 ${p(m.bearing + half)} Z" fill="${fill}" stroke="#ffffff" stroke-width="2"/>`;
     // The label runs along the radius, read from the rim inwards.
-    const [tx, ty] = p(m.bearing, r * 0.62).split(' ');
+    const [tx, ty] = p(m.bearing, r * 0.63).split(' ');
     const ink = fill === t.accent ? t.dark : '#ffffff';
-    const fit = m.label.length > 4 ? Math.round(size * Math.min(1, 5 / m.label.length) * 1.1) : size;
+    // Between the spin button on the hub and the rim there is room for about 0.6 of the radius.
+    const fit = Math.round(Math.min(size, (0.6 * r) / (0.62 * m.label.length)));
     body += `<text x="${tx}" y="${ty}" transform="rotate(${(m.bearing + 90).toFixed(2)} ${tx} ${ty})" text-anchor="middle" dy="0.35em" ${FONT} font-size="${fit}" fill="${ink}">${m.label}</text>`;
   });
   body += `<circle cx="${cx}" cy="${cy}" r="${r * 0.14}" fill="${t.light}" stroke="${t.dark}" stroke-width="3"/>`;

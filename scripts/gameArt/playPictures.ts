@@ -181,9 +181,9 @@ function jersey(w: number, h: number, t: Theme, pose: number): string {
     w,
     h,
     `<g transform="rotate(${f2(sway)} ${w / 2} ${h * 0.1})">` +
-      `<path d="M${w * 0.32} ${h * 0.08} L${w * 0.06} ${h * 0.22} L${w * 0.14} ${h * 0.42} L${w * 0.24} ${h * 0.37} L${w * 0.24} ${h * 0.94} L${w * 0.76} ${h * 0.94} L${w * 0.76} ${h * 0.37} L${w * 0.86} ${h * 0.42} L${w * 0.94} ${h * 0.22} L${w * 0.68} ${h * 0.08} Q${w / 2} ${h * 0.2} ${w * 0.32} ${h * 0.08} Z" fill="${t.main}" stroke="${t.dark}" stroke-width="5" stroke-linejoin="round"/>` +
+      `<path d="M${w * 0.32} ${h * 0.08} L${w * 0.06} ${h * 0.22} L${w * 0.14} ${h * 0.42} L${w * 0.24} ${h * 0.37} L${w * 0.24} ${h * 0.94} L${w * 0.76} ${h * 0.94} L${w * 0.76} ${h * 0.37} L${w * 0.86} ${h * 0.42} L${w * 0.94} ${h * 0.22} L${w * 0.68} ${h * 0.08} Q${w / 2} ${h * 0.2} ${w * 0.32} ${h * 0.08} Z" fill="#ffffff" stroke="${t.dark}" stroke-width="5" stroke-linejoin="round"/>` +
       `<rect x="${w * 0.24}" y="${h * 0.5}" width="${w * 0.52}" height="${h * 0.06}" fill="${t.accent}"/>` +
-      `<text x="${w / 2}" y="${h * 0.75}" text-anchor="middle" ${FONT} font-size="${h * 0.2}" fill="#ffffff">${pose + 1}</text></g>`,
+      `<text x="${w / 2}" y="${h * 0.8}" text-anchor="middle" ${FONT} font-size="${h * 0.22}" fill="${t.main}">10</text></g>`,
   );
 }
 
