@@ -156,12 +156,12 @@ function wheel(w: number, h: number, t: Theme, art: WheelArt): string {
     const special = m.label === 'DOUBLE' ? '#2f9e44' : m.label === 'BANKRUPT' ? '#111111' : null;
     const fill = special ?? palette[k % palette.length];
     body += `<path d="M${cx} ${cy} L${p(m.bearing - half)} A${r} ${r} 0 0 1 ${p(m.bearing + half)} Z" fill="${fill}" stroke="#ffffff" stroke-width="2"/>`;
-    // The label runs along the radius, read from the rim inwards.
+    // The label runs along the radius, read from the hub outwards.
     const [tx, ty] = p(m.bearing, r * 0.63).split(' ');
     const ink = fill === t.accent ? t.dark : '#ffffff';
     // Between the spin button on the hub and the rim there is room for about 0.6 of the radius.
     const fit = Math.round(Math.min(size, (0.6 * r) / (0.62 * m.label.length)));
-    body += `<text x="${tx}" y="${ty}" transform="rotate(${(m.bearing + 90).toFixed(2)} ${tx} ${ty})" text-anchor="middle" dy="0.35em" ${FONT} font-size="${fit}" fill="${ink}">${m.label}</text>`;
+    body += `<text x="${tx}" y="${ty}" transform="rotate(${(m.bearing - 90).toFixed(2)} ${tx} ${ty})" text-anchor="middle" dy="0.35em" ${FONT} font-size="${fit}" fill="${ink}">${m.label}</text>`;
   });
   body += `<circle cx="${cx}" cy="${cy}" r="${r * 0.14}" fill="${t.light}" stroke="${t.dark}" stroke-width="3"/>`;
   return svg(w, h, body);
