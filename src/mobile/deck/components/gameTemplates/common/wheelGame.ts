@@ -22,14 +22,13 @@ import {
   WIN_PAUSE,
   type WheelSpec,
 } from './wheelRules';
-import { isProgress } from './wheelWorlds';
 import type { WheelTemplate } from './wheelTemplates';
 
 /** What each game changes of its family's rules. */
 export interface Member {
   wheel: WheelSpec;
   /** `Target`, from the frame's pass mark where the game takes it from there. */
-  target(frame: FrameState): number;
+  target(passmark: number): number;
   item: string;
   /** The spin sound: looped under the tag "Spinning" until the landing, or played once. */
   spinSound: { name: string; looped: boolean };
@@ -85,7 +84,7 @@ const progress = {
 
 const pointsMember = (prize: string): Member => ({
   wheel: POINTS_WHEEL,
-  target: (frame) => pointsTarget(frame.Passmark),
+  target: pointsTarget,
   item: 'Points',
   spinSound: { name: 'newachievement2', looped: false },
   show: showCounter,
@@ -156,7 +155,7 @@ export function newWheelState(t: WheelTemplate): WheelState {
   const m = MEMBERS[t];
   return {
     Bank: 0,
-    Target: m.target({ Passmark: 0 } as FrameState),
+    Target: m.target(0),
     TurnsLeft: SPINS,
     TempScore: 0,
     Broke: 0,
@@ -223,7 +222,7 @@ export function wheelGame(
   };
 
   const spinEnd = (game: Game, prize: number) => {
-    if (isProgress(t)) game.sound.stopTag('Spinning');
+    if (m.spinSound.looped) game.sound.stopTag('Spinning');
     s.TurnsLeft -= 1;
     s.TempScore = prize;
     if (m.spinButtonBack) {
@@ -274,7 +273,7 @@ export function wheelGame(
     name: 'GameWorldEvents',
     onLayoutStart(game, layout) {
       if (layout !== 'GameWorld') return;
-      s.Target = m.target(frame);
+      s.Target = m.target(frame.Passmark);
       const label = game.obj('targetlabel');
       if (label) label.text = 'Target: ' + s.Target;
       // The banner keeps the frame it is given; it never plays on its own.

@@ -17,18 +17,7 @@ export const HUD = 2;
 /** The box of an object of that size centred on a point. */
 export const at = (x: number, y: number, w: number, h: number): Box => [x - w / 2, y - h / 2, w, h];
 
-export const PROGRESS_TEMPLATES = [
-  'build_the_parthenon',
-  'climb_mount_olympus',
-  'long_road',
-  'tightrope_juggler',
-] as const;
-export type ProgressTemplate = (typeof PROGRESS_TEMPLATES)[number];
 export type PointsTemplate = 'jersey_wheel_of_fortune' | 'ticket_wheel_of_fortune';
-
-export function isProgress(t: WheelTemplate): t is ProgressTemplate {
-  return (PROGRESS_TEMPLATES as readonly string[]).includes(t);
-}
 
 /** Sizes of the pictures that the play screen gives (the frame's screens draw the same pictures). */
 export const PLAY_PICTURES: Record<WheelTemplate, Record<string, [number, number]>> = {
