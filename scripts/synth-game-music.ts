@@ -1,4 +1,4 @@
-// Synthesises the wheel games' music and stores each tune as ".ogg" (Ogg Opus) and ".m4a" (Opus in MP4) in the
+// Synthesises the wheel games' music and short sounds and stores each as ".ogg" (Ogg Opus) and ".m4a" (Opus in MP4) in the
 // games' media folders. Chromium encodes (it records WebM and MP4); the WebM is rewrapped as Ogg here.
 // Run: npx tsx scripts/synth-game-music.ts   (the outputs are committed)
 import { chromium } from 'playwright-core';
@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { wheelProject } from '../src/mobile/deck/components/gameTemplates/common/wheelProject';
 import { WHEEL_TEMPLATES } from '../src/mobile/deck/components/gameTemplates/common/wheelTemplates';
-import { RATE, synthesise, TUNES } from './gameArt/music';
+import { RATE, SOUNDS, synthesise, TUNES } from './gameArt/music';
 import { readWebmOpus, writeOggOpus } from './gameArt/oggOpus';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -80,8 +80,9 @@ async function encode(samples: Float32Array): Promise<{ webm: Uint8Array; mp4: U
 await Promise.all(
   [...targets].map(async ([name, paths]) => {
     const tune = TUNES[name];
-    if (!tune) throw new Error('No tune ' + name);
-    const { webm, mp4 } = await encode(synthesise(tune));
+    const sound = SOUNDS[name];
+    if (!tune && !sound) throw new Error('No tune or sound ' + name);
+    const { webm, mp4 } = await encode(tune ? synthesise(tune) : sound());
     const { head, packets } = readWebmOpus(webm);
     if (!head || packets.length === 0) throw new Error('The recording of ' + name + ' holds no Opus audio');
     const ogg = writeOggOpus(head, packets);

@@ -5,6 +5,9 @@ export interface FrameData {
   src: string;
   w: number;
   h: number;
+  /** Where the frame lies on a picture that packs several frames; missing: the whole picture. */
+  x?: number;
+  y?: number;
 }
 
 export type ObjectKind = 'sprite' | 'text' | 'button';
@@ -29,6 +32,8 @@ export interface ObjectData {
   /** A text's outline colour, so that it reads over any backdrop. */
   outline?: string;
   align?: 'left' | 'center' | 'right';
+  /** A text's place in its box from top to bottom; "top" when missing. */
+  valign?: 'top' | 'middle';
   /** Pixels added to the font's own line spacing (negative: lines closer). */
   lineGap?: number;
   /** A button's caption and the page element id it is given. */
