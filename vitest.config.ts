@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     css: false,
     testTimeout: 15000,
+    // Password hashes at a small cost: the stored cost of a real server makes each one take a good part of a second.
+    env: { PASSWORD_HASH_COST: '10' },
   },
 });

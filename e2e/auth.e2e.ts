@@ -47,6 +47,8 @@ describe('signing in and out in the browser', () => {
         ]),
       );
 
+    // The session start ends on the home route: a sign-out page opened before would be left for it.
+    await app.page.waitForURL('**/#/home', { timeout: 8000 });
     await app.page.goto(app.url('#/logout'));
     await app.page.getByRole('button', { name: 'Yes' }).click();
     await app.page.waitForURL(app.server.url + '/en');

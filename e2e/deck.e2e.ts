@@ -120,6 +120,66 @@ describe('the deck player', () => {
     await expect.poll(navigatorText).toBe('03/05');
   });
 
+  it('finishes a one-slide deck whose slide forbids moving on, quietly when the network is down', async () => {
+    const errors: string[] = [];
+    page().on('pageerror', (e) => errors.push(e.message));
+    const deck = {
+      id: 'one-slide',
+      name: 'One slide only',
+      readerType: 'ovf',
+      content: [
+        {
+          slideId: 'only',
+          slideSeq: 0,
+          template: 'textImage',
+          nav: { previous: false, next: false },
+          data: { header: 'The only slide' },
+        },
+      ],
+    };
+    // A fresh page load: the stored sign-in is read, whatever the earlier cases did.
+    await page().goto('about:blank');
+    await page().goto(app.url('#/deckFile'));
+    await page().getByTestId('deck-file-loader').waitFor();
+    await page()
+      .locator('input[type=file]')
+      .setInputFiles({
+        name: 'one.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(JSON.stringify(deck)),
+      });
+    await expect.poll(navigatorText).toBe('01/01');
+    const next = page().getByTestId('navigator-next');
+    expect(await next.isVisible()).toBe(true);
+    expect(await next.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(153, 153, 153)');
+    await app.context.setOffline(true);
+    try {
+      // A real tap: it lands only on a button that is shown and takes touches.
+      await next.click();
+      await page().getByTestId('deck-ending').waitFor();
+      await expect
+        .poll(() =>
+          page().evaluate(() => JSON.parse(localStorage.getItem('reduxPersist:deckAttempt') ?? '{}')),
+        )
+        .toMatchObject({ id: 'one-slide', aggregated: true, completion: true });
+      // The push after the end card failed: its entries wait in the queue, and the page shows no fault.
+      await new Promise((r) => setTimeout(r, 300));
+      expect(errors).toEqual([]);
+      const queued = await page().evaluate(() =>
+        (
+          JSON.parse(localStorage.getItem('reduxPersist:tracker') ?? '{}') as {
+            queue: Array<{ kind: string; data: { deck?: Array<{ deckId: string }> } }>;
+          }
+        ).queue
+          .filter((e) => e.kind === 'state')
+          .map((e) => e.data.deck?.[0]?.deckId),
+      );
+      expect(queued).toContain('deckone-slide');
+    } finally {
+      await app.context.setOffline(false);
+    }
+  });
+
   it('fails the demo quiz, retakes it and passes, and the server keeps both attempts', async () => {
     for (const right of [false, true]) {
       await open('/decks/quiz/104/201');

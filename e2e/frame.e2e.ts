@@ -74,11 +74,13 @@ describe('the terms screen in the browser', () => {
     const drawer = await page.locator('#drawer-menu').boundingBox();
     expect(photo!.width / drawer!.width).toBeCloseTo(0.4, 2);
 
+    // Counted from here: how many starts the load above made depends on how fast the reload came.
+    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/editProfile\b/);
+    const sessionStarts = () => app.server.requestLog.filter((r) => r.path === '/api/v1/sessions').length;
+    const before = sessionStarts();
     await page.getByLabel('First Name').fill('Dani');
     await page.getByRole('button', { name: 'Update Profile' }).click();
-    await expect
-      .poll(() => app.server.requestLog.filter((r) => r.path === '/api/v1/sessions').length)
-      .toBe(2);
+    await expect.poll(sessionStarts).toBe(before + 1);
     await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/editProfile\b/);
     await expect.poll(() => name.textContent()).toBe('Dani Reyes');
     const row = app.server.db

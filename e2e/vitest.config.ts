@@ -8,6 +8,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60000,
+    // Password hashes at a small cost: the stored cost of a real server makes each one take a good part of a second.
+    env: { PASSWORD_HASH_COST: '10' },
     hookTimeout: 120000,
     pool: 'forks',
     maxWorkers: 4,

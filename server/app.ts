@@ -18,7 +18,12 @@ import { registerTracker } from './routes/tracker';
 import { registerDeviceTokens } from './routes/deviceTokens';
 import { registerDecks } from './routes/decks';
 import { registerTrackerPush } from './routes/trackerPush';
+import { registerNotifications } from './routes/notifications';
+import { registerHelpDesk } from './routes/helpDesk';
+import { registerFeed } from './routes/feed';
 import { seedDemo } from './seed/index';
+import { apiCors, bodyLimits, securityHeaders } from './guards';
+import { purgeExpired, PURGE_INTERVAL_MS } from './purge';
 
 export interface LoggedRequest {
   method: string;
@@ -56,27 +61,10 @@ export function createApp(options: AppOptions): {
     if (options.logRequests) console.log(`${entry.method} ${entry.path} ${entry.status}`);
   });
 
+  app.use('*', securityHeaders());
   // The app is served from another origin in development and from a file in the desktop shell.
-  app.use('/api/*', async (c, next) => {
-    const origin = c.req.header('Origin');
-    if (c.req.method === 'OPTIONS') {
-      return new Response(null, {
-        status: 204,
-        headers: {
-          'Access-Control-Allow-Origin': origin ?? '*',
-          'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE',
-          'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
-          'Access-Control-Max-Age': '600',
-          Vary: 'Origin',
-        },
-      });
-    }
-    await next();
-    if (origin) {
-      c.res.headers.set('Access-Control-Allow-Origin', origin);
-      c.res.headers.append('Vary', 'Origin');
-    }
-  });
+  app.use('/api/*', apiCors(ctx.publicUrl));
+  app.use('*', bodyLimits());
 
   registerAuth(app, ctx);
   registerSso(app, ctx);
@@ -89,6 +77,9 @@ export function createApp(options: AppOptions): {
   registerDeviceTokens(app, ctx);
   registerDecks(app, ctx);
   registerTrackerPush(app, ctx);
+  registerNotifications(app, ctx);
+  registerHelpDesk(app, ctx);
+  registerFeed(app, ctx);
 
   app.all('/api/*', (c) => c.json({ errors: ['No such call: ' + c.req.method + ' ' + c.req.path] }, 404));
 
@@ -98,7 +89,7 @@ export function createApp(options: AppOptions): {
   }
 
   app.onError((err, c) => {
-    if (err instanceof HttpError) return c.json({ errors: err.errors }, err.status);
+    if (err instanceof HttpError) return c.json({ errors: err.errors }, err.status, err.headers);
     console.error('Unexpected server error:', err instanceof Error ? err.message : err);
     return c.json({ errors: ['The server met an unexpected error'] }, 500);
   });
@@ -127,7 +118,7 @@ export interface StartOptions {
 /** Starts the server; port 0 picks a free one (tests). */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const db = openDb(options.dbFile ?? ':memory:');
-  if (options.seed !== false) seedDemo(db);
+  if (options.seed !== false) await seedDemo(db);
   let url = '';
   const { app, requestLog } = createApp({
     db,
@@ -141,6 +132,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => resolve(s));
   });
   const port = (server.address() as AddressInfo).port;
+  purgeExpired(db);
+  const purging = setInterval(() => purgeExpired(db), PURGE_INTERVAL_MS);
+  purging.unref();
   url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
   return {
     url,
@@ -149,6 +143,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     requestLog,
     close: () =>
       new Promise<void>((resolve) => {
+        clearInterval(purging);
         server.close(() => {
           db.close();
           resolve();

@@ -2,6 +2,7 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { Db } from './db';
 import { tokenHash } from './passwords';
+import { tokenLifetimes } from './settings';
 
 export interface UserRow {
   id: number;
@@ -32,6 +33,7 @@ export class HttpError extends Error {
   constructor(
     readonly status: 400 | 401 | 403 | 404 | 409 | 413 | 422 | 429 | 500,
     readonly errors: string[],
+    readonly headers: Record<string, string> = {},
   ) {
     super(errors.join('; '));
   }
@@ -75,16 +77,25 @@ export function bearerToken(c: Context): string | null {
   return match ? match[1] : null;
 }
 
-export function userForToken(db: Db, token: string | null): UserRow | null {
+// A token's last use is written at most this often: not one write for every call.
+const TOUCH_INTERVAL_MS = 60 * 1000;
+
+/** The learner of a live token: not revoked, used within the idle time, younger than the longest lifetime. */
+export function userForToken(db: Db, token: string | null, now = Date.now()): UserRow | null {
   if (!token) return null;
-  return (
-    (db
-      .prepare(
-        `SELECT u.* FROM auth_tokens t JOIN users u ON u.id = t.user_id
-         WHERE t.token_hash = ? AND t.revoked_at IS NULL`,
-      )
-      .get(tokenHash(token)) as UserRow | undefined) ?? null
-  );
+  const { idleMs, maxMs } = tokenLifetimes();
+  const hash = tokenHash(token);
+  const row = db
+    .prepare(
+      `SELECT u.*, t.last_used_at AS token_used_at FROM auth_tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.token_hash = ? AND t.revoked_at IS NULL AND t.issued_at > ? AND t.last_used_at > ?`,
+    )
+    .get(hash, now - maxMs, now - idleMs) as (UserRow & { token_used_at: number }) | undefined;
+  if (!row) return null;
+  const { token_used_at: usedAt, ...user } = row;
+  if (now - usedAt >= TOUCH_INTERVAL_MS)
+    db.prepare('UPDATE auth_tokens SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
+  return user;
 }
 
 /** Every call but sign-in needs a live session token. */

@@ -159,4 +159,79 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    name: 'in-app notifications, ticket categories and help-desk tickets',
+    sql: `
+      -- link_url: the in-app route the notification opens, NULL when it opens none
+      CREATE TABLE notifications (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        title TEXT NOT NULL,
+        description TEXT NOT NULL,
+        link_url TEXT,
+        read_at TEXT,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE INDEX notifications_by_user ON notifications (user_id, id);
+      CREATE INDEX notifications_unread ON notifications (user_id) WHERE read_at IS NULL;
+      -- position: the order of the categories in the app's drop-down
+      CREATE TABLE ticket_centers (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        position INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE help_tickets (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        user_email TEXT NOT NULL,
+        ticket_center_id INTEGER NOT NULL REFERENCES ticket_centers(id),
+        description TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'Pending',
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE INDEX help_tickets_by_user ON help_tickets (user_id, id);
+    `,
+  },
+  {
+    name: 'feed posts, likes, comments and their pictures',
+    sql: `
+      -- content: the post's content as the app reads it (type, text, images, deck fields, ...)
+      CREATE TABLE feed_posts (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        content TEXT NOT NULL,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE INDEX feed_posts_newest ON feed_posts (created_at DESC, id DESC);
+      CREATE TABLE feed_likes (
+        post_id INTEGER NOT NULL REFERENCES feed_posts(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        PRIMARY KEY (post_id, user_id)
+      );
+      CREATE TABLE feed_comments (
+        id INTEGER PRIMARY KEY,
+        post_id INTEGER NOT NULL REFERENCES feed_posts(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        comment TEXT NOT NULL,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE INDEX feed_comments_of_post ON feed_comments (post_id, id);
+      CREATE TABLE feed_pictures (
+        name TEXT PRIMARY KEY,
+        svg TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    name: 'token lifetimes',
+    sql: `
+      -- both in milliseconds since 1970; a token ends when it was idle or has lived too long
+      ALTER TABLE auth_tokens ADD COLUMN issued_at INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE auth_tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+      UPDATE auth_tokens SET issued_at = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+      UPDATE auth_tokens SET last_used_at = issued_at;
+      CREATE INDEX auth_tokens_by_user ON auth_tokens (user_id);
+      CREATE INDEX password_reset_requests_by_time ON password_reset_requests (requested_at);
+    `,
+  },
 ];

@@ -6,6 +6,7 @@ import { fail, type App, type ServerContext } from './http';
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 export const PHOTO_ROUTE = '/uploads/photos/';
+export const PHOTO_TOO_LARGE = 'The profile photo is too large (at most 5 MB)';
 
 // Only pictures whose bytes say what their type says: a browser never gets markup or script from here.
 const KINDS: Record<string, { ext: string; matches: (b: Buffer) => boolean }> = {
@@ -38,7 +39,7 @@ export function decodePhoto(dataUri: string): Photo {
   const kind = KINDS[type];
   if (!kind) fail(422, UNSUPPORTED);
   const bytes = Buffer.from(match[2], 'base64');
-  if (bytes.length > MAX_PHOTO_BYTES) fail(413, 'The profile photo is too large (at most 5 MB)');
+  if (bytes.length > MAX_PHOTO_BYTES) fail(413, PHOTO_TOO_LARGE);
   if (bytes.length === 0 || !kind.matches(bytes)) fail(422, UNSUPPORTED);
   return { type, ext: kind.ext, bytes };
 }

@@ -1,5 +1,14 @@
 // Sign-in, the signed-in learner, sign-out, password reset requests, self-registration, single sign-on completion.
-import { hashPassword, MIN_PASSWORD_LENGTH, newToken, tokenHash, verifyPassword } from '../passwords';
+import {
+  dummyHash,
+  hashPassword,
+  MIN_PASSWORD_LENGTH,
+  needsRehash,
+  newToken,
+  tokenHash,
+  verifyPassword,
+} from '../passwords';
+import { clientAddress, rateLimiter, signInThrottle, takeRate, tooMany, waitText } from '../throttle';
 import {
   HttpError,
   fail,
@@ -18,47 +27,18 @@ import { domainAllowed, isEmail, normalEmail } from '../../src/backend/authentic
 
 export function issueToken(ctx: ServerContext, userId: number): string {
   const token = newToken();
-  ctx.db.prepare('INSERT INTO auth_tokens (token_hash, user_id) VALUES (?, ?)').run(tokenHash(token), userId);
+  const now = Date.now();
+  ctx.db
+    .prepare('INSERT INTO auth_tokens (token_hash, user_id, issued_at, last_used_at) VALUES (?, ?, ?, ?)')
+    .run(tokenHash(token), userId, now, now);
   return token;
 }
 
 export const REFUSED_SIGN_IN = 'Invalid login credentials. Please try again.';
-export const MAX_FAILED_SIGN_INS = 5;
-const FAILED_SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 export const RESET_REQUESTED =
   'If an account exists for this e-mail, instructions to reset the password will reach it in a few minutes.';
-
-/** Failed sign-ins per identifier; after too many within the window the identifier is locked for that window. */
-export function failedSignInLimiter(now: () => number = Date.now) {
-  const failures = new Map<string, { count: number; since: number }>();
-  const live = (key: string) => {
-    const entry = failures.get(key);
-    if (entry && now() - entry.since >= FAILED_SIGN_IN_WINDOW_MS) {
-      failures.delete(key);
-      return undefined;
-    }
-    return entry;
-  };
-  return {
-    /** Minutes left while the identifier is locked, else 0. */
-    lockedFor(key: string): number {
-      const entry = live(key);
-      if (!entry || entry.count < MAX_FAILED_SIGN_INS) return 0;
-      return Math.max(1, Math.ceil((entry.since + FAILED_SIGN_IN_WINDOW_MS - now()) / 60000));
-    },
-    failed(key: string): void {
-      const entry = live(key);
-      if (entry) entry.count += 1;
-      else failures.set(key, { count: 1, since: now() });
-      if (failures.size > 10000) {
-        for (const k of failures.keys()) if (!live(k)) failures.delete(k);
-      }
-    },
-    succeeded(key: string): void {
-      failures.delete(key);
-    },
-  };
-}
+/** Calls per client address in 10 minutes for each open call that stores something: registration, reset requests. */
+export const OPEN_CALLS_PER_ADDRESS = 60;
 
 interface ClientRow {
   id: number;
@@ -137,30 +117,40 @@ function registrationRefusals(
 
 export function registerAuth(app: App, ctx: ServerContext): void {
   const { db } = ctx;
-  const limiter = failedSignInLimiter();
+  const throttle = signInThrottle();
+  const openCalls = rateLimiter(10 * 60 * 1000, OPEN_CALLS_PER_ADDRESS);
   const signedIn = (user: UserRow) => ({
     token: issueToken(ctx, user.id),
     user: publicUser(user, currentTermsVersion(db)),
   });
+  void dummyHash();
 
   app.post('/api/v1/auth/sign_in', async (c) => {
     const body = await readJson(c);
     const identifier = text(body, 'email', { required: true, max: 320 }).trim();
     const password = text(body, 'password', { required: true, max: 1000 });
-    const key = identifier.toLowerCase();
-    const minutes = limiter.lockedFor(key);
-    if (minutes > 0)
-      fail(
-        429,
-        `Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-      );
     const user = db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(identifier) as
       UserRow | undefined;
-    if (!user || !verifyPassword(password, user.password_hash)) {
-      limiter.failed(key);
-      fail(401, REFUSED_SIGN_IN);
+    const address = clientAddress(c);
+    // Everyone signs in as the guest with its published password: nobody may hold it back from the others.
+    const key = user?.is_guest === 1 ? null : identifier.toLowerCase();
+    const wait = throttle.waitMs(address, key);
+    if (wait > 0) tooMany(`Too many failed sign-in attempts. Please try again in ${waitText(wait)}.`, wait);
+    throttle.tried(address, key);
+    // Unknown identifiers cost a hash too, so the time of the answer does not tell which accounts exist.
+    const ok = await verifyPassword(password, user?.password_hash ?? (await dummyHash()));
+    if (!user || !ok) fail(401, REFUSED_SIGN_IN);
+    throttle.succeeded(address, key);
+    if (needsRehash(user.password_hash)) {
+      const stored = user.password_hash;
+      void hashPassword(password)
+        .then((hash) =>
+          db
+            .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
+            .run(hash, user.id, stored),
+        )
+        .catch(() => undefined); // tried again at the next sign-in
     }
-    limiter.succeeded(key);
     return c.json(signedIn(user));
   });
 
@@ -189,6 +179,7 @@ export function registerAuth(app: App, ctx: ServerContext): void {
   // account exists, so the call cannot be used to find out who has one.
   app.post('/api/v1/auth/password/reset', async (c) => {
     const body = await readJson(c);
+    takeRate(openCalls, `reset ${clientAddress(c)}`, 'password reset requests');
     const email = normalEmail(text(body, 'email', { max: 320 }));
     if (!email) fail(422, 'Please enter your e-mail address');
     if (!isEmail(email)) fail(422, 'Please enter a valid e-mail address');
@@ -210,21 +201,27 @@ export function registerAuth(app: App, ctx: ServerContext): void {
       if (e instanceof HttpError) return c.json({ errors: { full_messages: e.errors } }, e.status);
       throw e;
     }
+    const wait = openCalls.waitMs(`register ${clientAddress(c)}`);
+    if (wait > 0)
+      return c.json(
+        { errors: { full_messages: [`Too many registrations. Please try again in ${waitText(wait)}.`] } },
+        429,
+        { 'Retry-After': String(Math.ceil(wait / 1000)) },
+      );
     const { messages, client } = registrationRefusals(db, body);
     if (messages.length > 0 || !client) return c.json({ errors: { full_messages: messages } }, 422);
     const str = (field: string) => (typeof body[field] === 'string' ? (body[field] as string) : '');
     const email = normalEmail(str('email'));
+    const hash = await hashPassword(str('password'));
+    // Checked again after the wait for the hash: another registration may have taken the e-mail meanwhile.
+    if (db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE').get(email))
+      return c.json({ errors: { full_messages: ['Email has already been taken'] } }, 422);
+    openCalls.charge(`register ${clientAddress(c)}`);
     const info = db
       .prepare(
         'INSERT INTO users (email, password_hash, first_name, last_name, client_id) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(
-        email,
-        hashPassword(str('password')),
-        str('first_name').trim(),
-        str('last_name').trim(),
-        client.id,
-      );
+      .run(email, hash, str('first_name').trim(), str('last_name').trim(), client.id);
     const user = db.prepare('SELECT * FROM users WHERE id = ?').get(info.lastInsertRowid) as UserRow;
     return c.json(accountAnswer(db, user, client, issueToken(ctx, user.id)));
   });

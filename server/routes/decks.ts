@@ -1,5 +1,6 @@
 // Deck content by reader type and id, the image library that slides name, and certificates mailed to the learner.
 import { fail, parseJsonColumn, readJson, requireUser, type App, type ServerContext } from '../http';
+import { callerKey, rateLimiter, takeRate } from '../throttle';
 
 export const READER_TYPES = [
   'ovf',
@@ -27,10 +28,13 @@ const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const PDF_DATA_URI = /^data:application\/pdf((?:;[^;,]{1,200})*);base64,([A-Za-z0-9+/=\r\n]*)$/;
 /** Characters of the data URI; a one-page certificate is well below this. */
 export const MAX_CERTIFICATE_CHARS = 15_000_000;
+/** Certificate mails per learner (the guest: per address) in an hour. */
+export const CERTIFICATE_MAILS_PER_HOUR = 10;
 const IMAGE_NAME = /^[A-Za-z0-9_.-]{1,100}$/;
 
 export function registerDecks(app: App, ctx: ServerContext): void {
   const { db } = ctx;
+  const mails = rateLimiter(60 * 60 * 1000, CERTIFICATE_MAILS_PER_HOUR);
 
   app.get('/api/v1/decks/:readerType/:id', requireUser(db), (c) => {
     const readerType = c.req.param('readerType');
@@ -47,8 +51,6 @@ export function registerDecks(app: App, ctx: ServerContext): void {
 
   // No mail leaves this stand-in: the request is kept, as the platform would keep it before sending.
   app.post('/api/v1/certificates/mail', requireUser(db), async (c) => {
-    const length = Number(c.req.header('Content-Length') ?? 0);
-    if (length > MAX_CERTIFICATE_CHARS + 100) fail(413, 'The certificate is too large');
     const body = await readJson(c);
     const file = body.file;
     if (typeof file !== 'string' || file === '') fail(400, 'file is required');
@@ -57,6 +59,7 @@ export function registerDecks(app: App, ctx: ServerContext): void {
     if (!match || match[2].replace(/\s/g, '') === '') fail(400, 'file must be a PDF as a base64 data URI');
     const fileName = /;filename=([^;]+)/.exec(match[1])?.[1] ?? null;
     const user = c.get('user');
+    takeRate(mails, callerKey(c, user), 'certificate mails');
     db.prepare('INSERT INTO certificate_mails (user_id, email, file_name, file) VALUES (?, ?, ?, ?)').run(
       user.id,
       user.email,

@@ -13,7 +13,15 @@ import {
   type UserRow,
 } from '../http';
 import { currentTermsVersion } from '../terms';
-import { decodePhoto, MAX_PHOTO_BYTES, registerPhotoFiles, removePhoto, savePhoto } from '../photos';
+import { tokenHash } from '../passwords';
+import {
+  decodePhoto,
+  MAX_PHOTO_BYTES,
+  PHOTO_TOO_LARGE,
+  registerPhotoFiles,
+  removePhoto,
+  savePhoto,
+} from '../photos';
 
 export const MAX_NAME_LENGTH = 100;
 
@@ -25,11 +33,16 @@ export function registerProfile(app: App, ctx: ServerContext): void {
   app.patch('/api/v1/users/:id', requireUser(db), async (c) => {
     const user = c.get('user');
     if (positiveInt(c.req.param('id'), 'id') !== user.id) fail(403, 'You can only change your own profile');
+    // Every guest sees the one guest profile: nobody may rename it or change its photo for the others.
+    if (user.is_guest === 1) fail(403, "The guest account's profile cannot be changed");
     const body = await readJson(c);
     const firstName = text(body, 'first_name', { max: MAX_NAME_LENGTH }).trim();
     const lastName = text(body, 'last_name', { max: MAX_NAME_LENGTH }).trim();
     // Base64 takes four characters for three bytes; the decoded size is checked exactly.
-    const image = text(body, 'profile_image', { max: Math.ceil(MAX_PHOTO_BYTES / 3) * 4 + 100 });
+    const maxImage = Math.ceil(MAX_PHOTO_BYTES / 3) * 4 + 100;
+    if (typeof body.profile_image === 'string' && body.profile_image.length > maxImage)
+      fail(413, PHOTO_TOO_LARGE);
+    const image = text(body, 'profile_image', { max: maxImage });
     const photo = image ? decodePhoto(image) : null;
 
     const profile = parseJsonColumn<Record<string, unknown>>(user.profile, {});
@@ -68,7 +81,14 @@ export function registerProfile(app: App, ctx: ServerContext): void {
     const user = c.get('user');
     // Everyone signs in as the guest with the configured password: changing it would lock them all out.
     if (user.is_guest === 1) fail(403, "The guest account's password cannot be changed");
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id);
+    const hash = await hashPassword(password);
+    // Whoever held another of the learner's sessions must sign in with the new password.
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      db.prepare(
+        "UPDATE auth_tokens SET revoked_at = datetime('now') WHERE user_id = ? AND token_hash <> ? AND revoked_at IS NULL",
+      ).run(user.id, tokenHash(c.get('token')));
+    })();
     return c.json({ message: 'Your password has been changed' });
   });
 }

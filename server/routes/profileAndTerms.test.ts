@@ -103,6 +103,15 @@ describe('profile', () => {
     expect(body.user).toMatchObject({ first_name: 'Dani', last_name: DEMO_LEARNER.lastName });
   });
 
+  it('nobody changes the shared guest profile, its name or its photo', async () => {
+    for (const change of [{ first_name: 'Hacked' }, { profile_image: `data:image/png;base64,${PNG_B64}` }]) {
+      const res = await patch(ids.guest!, change, 'guest');
+      expect([res.status, res.body.errors]).toEqual([403, ["The guest account's profile cannot be changed"]]);
+    }
+    const me = await call('/api/v1/auth/me', { as: 'guest' });
+    expect(me.body.user).toMatchObject({ first_name: DEMO_GUEST.firstName, profile: {} });
+  });
+
   it('stores a photo, serves it back by URL, and drops the one it replaced', async () => {
     const first = await patch(ids.learner!, { profile_image: `data:image/png;base64,${PNG_B64}` });
     const url1 = (first.body.user as { profile: { profile_image: { url: string } } }).profile.profile_image
@@ -161,7 +170,12 @@ describe('profile', () => {
     expect((await call('/api/v1/auth/password', { method: 'PATCH', body, as })).status).toBe(status);
   });
 
-  it('a new password from a multipart form signs in, the old one no longer', async () => {
+  it('a new password from a multipart form signs in, the old one no longer; other sessions end', async () => {
+    const other = await call('/api/v1/auth/sign_in', {
+      method: 'POST',
+      body: JSON.stringify({ email: DEMO_NEWCOMER.email, password: DEMO_NEWCOMER.password }),
+    });
+    const otherToken = other.body.token as string;
     const res = await call('/api/v1/auth/password', {
       method: 'PATCH',
       body: form({ password: 'brand-new-1', password_confirmation: 'brand-new-1' }),
@@ -175,5 +189,10 @@ describe('profile', () => {
       });
     expect((await signIn('brand-new-1')).status).toBe(200);
     expect((await signIn(DEMO_NEWCOMER.password)).status).toBe(401);
+    const me = (t: string) =>
+      fetch(server.url + '/api/v1/auth/me', { headers: { Authorization: `Bearer ${t}` } });
+    expect((await me(otherToken)).status).toBe(401);
+    expect((await me(tokens.newcomer!)).status).toBe(200);
+    expect((await call('/api/v1/auth/me', { as: 'learner' })).status).toBe(200);
   });
 });

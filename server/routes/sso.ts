@@ -6,11 +6,15 @@ import { getConfig } from '../../src/config/clientConfig';
 import { newToken, tokenHash } from '../passwords';
 import type { App, ServerContext, UserRow } from '../http';
 import { DEMO_LEARNER } from '../seed/accounts';
+import { demoSignInsOn } from '../settings';
+import { clientAddress, rateLimiter, takeRate } from '../throttle';
+import { OPEN_CALLS_PER_ADDRESS } from './auth';
 
 export const DEMO_SSO_PROVIDER = 'demo';
 const CODE_LIFETIME_MS = 2 * 60 * 1000;
 
 export function demoSsoAccount(): string | null {
+  if (!demoSignInsOn()) return null;
   const setting = process.env.DEMO_SSO_EMAIL;
   if (setting === undefined) return DEMO_LEARNER.email;
   const email = setting.trim();
@@ -50,6 +54,7 @@ document.getElementById('cancel').addEventListener('click', function () { window
 export function registerSso(app: App, ctx: ServerContext): void {
   const { db } = ctx;
   const path = String(getConfig().demoSsoPath);
+  const codes = rateLimiter(10 * 60 * 1000, OPEN_CALLS_PER_ADDRESS);
   const account = () => {
     const email = demoSsoAccount();
     return email
@@ -88,6 +93,7 @@ export function registerSso(app: App, ctx: ServerContext): void {
     }
     const user = account();
     if (!user) return c.json({ errors: ['The demo sign-on is not available'] }, 404);
+    takeRate(codes, clientAddress(c), 'sign-ons');
     const code = newToken();
     db.prepare('INSERT INTO sso_codes (code_hash, user_id, provider, expires_at) VALUES (?, ?, ?, ?)').run(
       tokenHash(code),

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { openDb, type Db } from '../db';
 import { seedDemo } from '../seed/index';
-import { DEMO_GUEST, DEMO_LEARNER } from '../seed/accounts';
+import { DEMO_GUEST, DEMO_LEARNER, DEMO_NEWCOMER } from '../seed/accounts';
+import { CERTIFICATE_MAILS_PER_HOUR } from './decks';
+import { PUSH_CHARS_PER_HOUR } from './trackerPush';
 import { DEMO_DECKS } from '../seed/demoDecks';
 import { slideTemplates } from '../../src/common/schema/slideTemplates';
 
@@ -32,9 +34,9 @@ function call(token: string, path: string, init: { method?: string; body?: unkno
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   db = openDb(':memory:');
-  seedDemo(db);
+  await seedDemo(db);
   app = createApp({ db }).app;
 });
 
@@ -118,6 +120,20 @@ describe('mailing a certificate', () => {
     expect(res.status).toBe(status);
     expect(((await res.json()) as { errors: string[] }).errors).toHaveLength(1);
     expect(db.prepare('SELECT COUNT(*) AS n FROM certificate_mails').get()).toEqual({ n: 0 });
+  });
+
+  it('takes a limited number per learner in an hour', async () => {
+    const { token } = await signIn(DEMO_LEARNER);
+    const mail = () => call(token, '/api/v1/certificates/mail', { method: 'POST', body: { file: pdf } });
+    for (let i = 0; i < CERTIFICATE_MAILS_PER_HOUR; i++) expect((await mail()).status).toBe(200);
+    const held = await mail();
+    expect([held.status, held.headers.get('retry-after')]).toEqual([
+      429,
+      expect.stringMatching(/^3[56]\d\d$/),
+    ]);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM certificate_mails').get()).toEqual({
+      n: CERTIFICATE_MAILS_PER_HOUR,
+    });
   });
 
   it('needs a session', async () => {
@@ -216,6 +232,59 @@ describe('the tracker push', () => {
     expect(body.rejected.map((r) => r.id)).toEqual(['a-1', 'a-2', 'a-3', "x'; DROP TABLE users; --"]);
     expect(body.rejected[0].errors).toEqual(['the answer belongs to another learner']);
     expect(db.prepare('SELECT COUNT(*) AS n FROM histories').get()).toEqual({ n: 0 });
+  });
+
+  it('rejects an entry above the size of its kind, and takes a large state push', async () => {
+    const me = await signIn(DEMO_LEARNER);
+    const long = 'x'.repeat(60_000);
+    const bigState = statePush(me.id, 1);
+    bigState.deck[0].history = Array.from({ length: 4000 }, () => ({
+      status: 'complete',
+      note: 'y'.repeat(90),
+    }));
+    const res = await call(me.token, '/api/v1/tracker', {
+      method: 'POST',
+      body: {
+        entries: [
+          {
+            id: 'big-answer',
+            kind: 'answer',
+            data: { deckId: 104, userId: me.id, correct: true, response: long },
+          },
+          { id: 'big-state', kind: 'state', data: bigState },
+        ],
+      },
+    });
+    expect(await res.json()).toEqual({
+      accepted: ['big-state'],
+      rejected: [{ id: 'big-answer', errors: ['the entry is too large'] }],
+    });
+  });
+
+  it('stores a limited amount per learner in an hour, and says when to come back', async () => {
+    const me = await signIn(DEMO_LEARNER);
+    const state = statePush(me.id, 1);
+    state.deck[0].history = Array.from({ length: 4000 }, () => ({
+      status: 'complete',
+      note: 'y'.repeat(90),
+    }));
+    const entries = (n: number) =>
+      Array.from({ length: 8 }, (_, i) => ({ id: `p${n}-${i}`, kind: 'state', data: state }));
+    let pushes = 0;
+    let res: Response;
+    do {
+      res = await call(me.token, '/api/v1/tracker', { method: 'POST', body: { entries: entries(pushes) } });
+      pushes += 1;
+    } while (res.status === 200 && pushes < 100);
+    expect(res.status).toBe(429);
+    expect(pushes).toBe(Math.ceil(PUSH_CHARS_PER_HOUR / (8 * JSON.stringify(state).length)) + 1);
+    expect(((await res.json()) as { errors: string[] }).errors[0]).toMatch(
+      /Please try again in 60 minutes\.$/,
+    );
+    // another learner has a budget of their own
+    const other = await signIn(DEMO_NEWCOMER);
+    const theirs = await call(other.token, '/api/v1/tracker', { method: 'POST', body: { entries: [] } });
+    expect(theirs.status).toBe(200);
   });
 
   it.each([

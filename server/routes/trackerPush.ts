@@ -2,9 +2,15 @@
 // id; a state push also becomes the learner's histories, which the next tracker read returns.
 import type { Db } from '../db';
 import { fail, readJson, requireUser, type App, type ServerContext, type UserRow } from '../http';
+import { callerKey, rateLimiter, tooMany, waitText } from '../throttle';
 
 const MAX_ENTRIES = 500;
-const MAX_ENTRY_CHARS = 500_000;
+/** One push's body: the app sends at most 1,000,000 characters at once. */
+export const MAX_PUSH_BYTES = 4 * 1024 * 1024;
+// A state push carries whole histories, which grow with every attempt; an answer carries one response.
+const MAX_ENTRY_CHARS = { state: 500_000, answer: 50_000 };
+/** Characters of new entries one learner (the guest: one address) may store in an hour. */
+export const PUSH_CHARS_PER_HOUR = 16_000_000;
 const ENTRY_ID = /^[A-Za-z0-9_-]{1,100}$/;
 const ITEM_ID = /^[A-Za-z0-9_-]{1,100}$/;
 
@@ -84,7 +90,8 @@ function takeEntries(
   db: Db,
   user: UserRow,
   entries: unknown[],
-): { accepted: string[]; rejected: Rejection[] } {
+): { accepted: string[]; rejected: Rejection[]; stored: number } {
+  let stored = 0;
   const accepted: string[] = [];
   const rejected: Rejection[] = [];
   const known = db.prepare('SELECT 1 FROM tracker_entries WHERE user_id = ? AND client_entry_id = ?');
@@ -118,7 +125,7 @@ function takeEntries(
       continue;
     }
     const text = JSON.stringify(data);
-    if (text.length > MAX_ENTRY_CHARS) {
+    if (text.length > MAX_ENTRY_CHARS[kind]) {
       rejected.push({ id, errors: ['the entry is too large'] });
       continue;
     }
@@ -141,21 +148,27 @@ function takeEntries(
       }
       if (isObject(data.learnerStatus)) status.run(JSON.stringify(data.learnerStatus), user.id);
     }
+    stored += text.length;
     accepted.push(id);
   }
-  return { accepted, rejected };
+  return { accepted, rejected, stored };
 }
 
 export function registerTrackerPush(app: App, ctx: ServerContext): void {
   const { db } = ctx;
+  const budget = rateLimiter(60 * 60 * 1000, PUSH_CHARS_PER_HOUR);
   app.post('/api/v1/tracker', requireUser(db), async (c) => {
     const user = c.get('user');
+    const key = callerKey(c, user);
+    const wait = budget.waitMs(key);
+    if (wait > 0) tooMany(`Too much progress sent at once. Please try again in ${waitText(wait)}.`, wait);
     const body = await readJson(c);
     const entries = body.entries;
     if (!Array.isArray(entries)) fail(400, 'entries must be a list');
     if (entries.length > MAX_ENTRIES) fail(413, `At most ${MAX_ENTRIES} entries go in one push`);
     // All or nothing: an entry is answered as accepted only once it is stored with its histories.
-    const result = db.transaction(() => takeEntries(db, user, entries))();
-    return c.json(result);
+    const { accepted, rejected, stored } = db.transaction(() => takeEntries(db, user, entries))();
+    budget.charge(key, stored);
+    return c.json({ accepted, rejected });
   });
 }

@@ -31,4 +31,21 @@ describe('applySelectedLanguage', () => {
     expect(getConfig().language).toBe('en');
     expect(() => applySelectedLanguage(null)).not.toThrow();
   });
+
+  it('starts in the configured language in a browser that denies storage altogether', () => {
+    const own = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    });
+    try {
+      expect(() => applySelectedLanguage()).not.toThrow();
+      expect(getConfig().language).toBe('en');
+    } finally {
+      if (own) Object.defineProperty(globalThis, 'localStorage', own);
+      else delete (globalThis as { localStorage?: unknown }).localStorage;
+    }
+  });
 });

@@ -14,12 +14,12 @@ function storedCode(text: string): string {
 }
 
 /** Sets the configuration's `language` to the stored one when the configuration offers it. */
-export function applySelectedLanguage(
-  storage: Pick<Storage, 'getItem'> | null = globalThis.localStorage ?? null,
-): void {
+export function applySelectedLanguage(storage?: Pick<Storage, 'getItem'> | null): void {
   let text: string | null;
   try {
-    text = storage?.getItem(SELECTED_LANGUAGE_KEY) ?? null;
+    // A browser that denies storage throws at the very reading of `localStorage`.
+    const from = storage === undefined ? (globalThis.localStorage ?? null) : storage;
+    text = from?.getItem(SELECTED_LANGUAGE_KEY) ?? null;
   } catch {
     return;
   }

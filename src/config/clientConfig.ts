@@ -54,6 +54,16 @@ const config = {
     termsPath: '/api/v1/terms',
     acceptTermsPath: '/api/v1/terms/accept',
     mailCertificatePath: '/api/v1/certificates/mail',
+    notificationsPath: '/api/v1/notifications',
+    notificationCountPath: '/api/v1/notifications/unread_count',
+    markReadNotificationsPath: '/api/v1/notifications/mark_read',
+    ticketCentersPath: '/api/v1/ticket_centers',
+    submitTicketPath: '/api/v1/tickets',
+    feedPath: '/api/v1/feeds',
+    singleFeedPath: '/api/v1/feeds/:id',
+    feedLikePath: '/api/v1/feeds/:id/like',
+    feedCommentsPath: '/api/v1/feeds/:id/comments',
+    feedCommentPath: '/api/v1/feeds/:id/comments/:commentId',
     contentPaths: {
       getCoursePath: '/api/v1/courses/:id',
       ovfPath: '/api/v1/decks/ovf/',
@@ -93,6 +103,8 @@ const config = {
     headerText: '#ffffff',
     navigatorHome: '#1b4f8a',
     navigatorText: '#ffffff',
+    notificationBackground: '#ffffff',
+    notificationText: '#1b2a3a',
   } as Record<string, string>,
   navbar: {
     // Pixels; screens below the bar leave this much free at the top.

@@ -32,9 +32,21 @@ describe('App helpers', () => {
   });
 
   it('picks the route group of the role, else the first configured group', () => {
-    expect(routeGroup('learner')).toBe('learner');
-    expect(routeGroup('unauthenticatedRoot')).toBe('learner');
-    expect(routeGroup(null)).toBe('learner');
+    const routes = config.auth.routes as Record<string, unknown>;
+    // A second group ahead of "learner" in the table: only a role that names a group picks it.
+    const before = { ...routes };
+    for (const key of Object.keys(routes)) delete routes[key];
+    Object.assign(routes, { coach: { afterSignIn: '/coach', terms: '/terms' } }, before);
+    try {
+      expect(routeGroup('learner')).toBe('learner');
+      expect(routeGroup('coach')).toBe('coach');
+      expect(routeGroup('unauthenticatedRoot')).toBe('coach');
+      expect(routeGroup('nobody')).toBe('coach');
+      expect(routeGroup(null)).toBe('coach');
+    } finally {
+      for (const key of Object.keys(routes)) delete routes[key];
+      Object.assign(routes, before);
+    }
   });
 
   it('loads a script once, calls every caller back once, and tries again after a failed load', () => {

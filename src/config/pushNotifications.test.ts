@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindNavigator } from '../app/navigation';
 import { setTokenSource } from '../backend/communication/request';
 import { setDevice } from '../platform/device';
@@ -164,13 +164,23 @@ describe('device token on the server', () => {
         setDevice(fakeDevice(createFakeBridge({ ready: true })));
         config.apiUrls.apiUrl = 'http://127.0.0.1:9';
       },
-      0,
+      2,
     ],
   ])('neither rejects nor retries when %s', async (_name, arrange, requests) => {
     arrange();
-    await expect(registerDeviceToken()).resolves.toBeUndefined();
-    await expect(removeDeviceToken()).resolves.toBeUndefined();
-    config.apiUrls.apiUrl = local.server.url;
-    expect(local.server.requestLog.length).toBe(requests);
+    // Every request the app tries, wherever it goes: one per operation at most.
+    const tried = vi.spyOn(globalThis, 'fetch');
+    try {
+      await expect(registerDeviceToken()).resolves.toBeUndefined();
+      await expect(removeDeviceToken()).resolves.toBeUndefined();
+      await settle();
+      expect(tried.mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual(
+        requests === 0 ? [] : ['/api/v1/device_tokens', '/api/v1/device_tokens/remove'],
+      );
+    } finally {
+      tried.mockRestore();
+      config.apiUrls.apiUrl = local.server.url;
+    }
+    expect(local.server.requestLog).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type RunningServer } from '../../../server/app';
 import { DEMO_GUEST, DEMO_LEARNER } from '../../../server/seed/accounts';
 import { appConfig } from '../../config/appConfig';
@@ -15,7 +15,7 @@ import {
   type RequestOptions,
 } from '../communication/request';
 import { createAppStore, type AppStore } from '../storage/store';
-import { loadDeck, updateAttempt } from '../storage/deckActions';
+import { fetchDeck, loadDeck, updateAttempt } from '../storage/deckActions';
 import { fetchLibrary } from '../storage/libraryActions';
 import { PERSIST_PREFIX } from '../storage/persistence';
 import { QUIZ } from '../storage/testing/attemptFixture';
@@ -27,9 +27,12 @@ import {
   forgotPassword,
   login,
   logout,
+  omniAuthLogin,
   register,
+  SIGN_OUT_LIMIT_MS,
   signInServer,
 } from './actions';
+import { bypassLogin } from './bypassLogin';
 import { nameCase } from './names';
 
 let server: RunningServer;
@@ -382,5 +385,144 @@ describe('signing out on a shared device', () => {
     expect(pushed.data!.accepted).toEqual(entriesOfA);
     expect(entriesOfA.map(ownerOf)).toEqual([a, a]);
     expect(reloaded.getState().tracker.queue).toEqual([]);
+  });
+});
+
+describe('a change of learner', () => {
+  const stateEntries = (store: AppStore) => store.getState().tracker.queue.filter((e) => e.kind === 'state');
+  const ownerOf = (entryId: string) =>
+    (
+      server.db
+        .prepare('SELECT user_id, entry FROM tracker_entries WHERE client_entry_id = ?')
+        .get(entryId) as { user_id: number; entry: string } | undefined
+    )?.user_id;
+  const ssoSignOn = async () => {
+    const res = await fetch(server.url + String(getConfig().demoSsoPath) + '/code', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    return res.json();
+  };
+
+  /** The first learner signs in, opens deck 101 and leaves it on its second slide. */
+  async function leftOpenBy(first: { email: string; password: string }) {
+    const store = newStore();
+    await store.dispatch(login(first.email, first.password));
+    await store.dispatch(fetchLibrary());
+    await store.dispatch(fetchDeck(101, 'ovf'));
+    await store.dispatch(updateAttempt({ currentSlide: 0, timeSpent: 3, nextSlide: 1 } as never));
+    return { store, id: store.getState().auth.user!.id };
+  }
+
+  it.each([
+    ['a bypass link', DEMO_LEARNER, (store: AppStore) => store.dispatch(bypassLogin())],
+    [
+      'the sign-in form',
+      DEMO_LEARNER,
+      (store: AppStore) => store.dispatch(login(DEMO_GUEST.email, DEMO_GUEST.password)),
+    ],
+    [
+      'single sign-on',
+      DEMO_GUEST,
+      async (store: AppStore) => store.dispatch(omniAuthLogin(await ssoSignOn())),
+    ],
+  ])(
+    'logs the open attempt under the learner who opened it when %s signs another in, then clears them',
+    async (_how, first, signInAnother) => {
+      const { store, id: first_id } = await leftOpenBy(first);
+      await signInAnother(store);
+      const next = store.getState().auth.user!.id;
+      expect(next).not.toBe(first_id);
+      const [entry] = stateEntries(store);
+      expect(stateEntries(store)).toHaveLength(1);
+      expect(entry.userId).toBe(first_id);
+      const pushed = entry.data as { deck: Array<{ userId: number; deckId: string; history: unknown[] }> };
+      expect(pushed.deck[0]).toMatchObject({ userId: first_id, deckId: 'deck101' });
+      expect(pushed.deck[0].history.at(-1)).toMatchObject({ userId: first_id, status: 'incomplete' });
+      // Nothing of the first learner is left for the next one.
+      expect(store.getState().deckAttempt).toEqual({});
+      expect(store.getState().decks).toEqual({});
+      expect(store.getState().session.sessionId).toBeNull();
+
+      // Never sent under the next learner; sent with the first learner's credentials in their next session.
+      await expect(store.dispatch(pushTrackerToServer())).resolves.toMatchObject({ data: { sent: 0 } });
+      expect(ownerOf(entry.id)).toBeUndefined();
+      await store.dispatch(login(first.email, first.password));
+      await store.dispatch(pushTrackerToServer());
+      expect(ownerOf(entry.id)).toBe(first_id);
+    },
+  );
+
+  it('keeps the open deck when the same learner signs in again', async () => {
+    const { store } = await leftOpenBy(DEMO_LEARNER);
+    const open = store.getState().deckAttempt;
+    await store.dispatch(login(DEMO_LEARNER.email, DEMO_LEARNER.password));
+    expect(store.getState().deckAttempt).toBe(open);
+    expect(stateEntries(store)).toEqual([]);
+  });
+
+  it.each([
+    ['reachable', true],
+    ['away', false],
+  ])('a sign-out with the server %s logs the open attempt first', async (_name, up) => {
+    const { store, id } = await leftOpenBy(DEMO_LEARNER);
+    if (!up) getConfig().apiUrls.apiUrl = 'http://127.0.0.1:9';
+    await store.dispatch(logout());
+    expect(store.getState().auth.isUserLoggedIn).toBe(false);
+    const left = store.getState().tracker.queue;
+    if (up) {
+      expect(left).toEqual([]);
+      const entry = server.db
+        .prepare("SELECT entry FROM tracker_entries WHERE user_id = ? AND kind = 'state' ORDER BY id DESC")
+        .get(id) as { entry: string };
+      const deck = (JSON.parse(entry.entry) as { deck: Array<{ deckId: string; history: unknown[] }> })
+        .deck[0];
+      expect(deck.deckId).toBe('deck101');
+      expect(deck.history.at(-1)).toMatchObject({ status: 'incomplete', userId: id });
+    } else {
+      expect(left).toEqual([expect.objectContaining({ kind: 'state', userId: id })]);
+    }
+  });
+
+  it('ends a sign-out on a network that does not answer within its time limit, keeping what was not sent', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const silent: RequestLayer = { fetch: () => new Promise(() => {}), getToken: async () => 'silent' };
+      const store = createAppStore({ persist: false, requestLayer: silent });
+      store.dispatch({
+        type: 'AUTH',
+        status: 'success',
+        data: {
+          isUserLoggedIn: true,
+          token: 't7',
+          user: { id: 7, email: 'a@b.c', first_name: '', last_name: '' },
+        },
+        err: null,
+      });
+      await store.dispatch(loadDeck(QUIZ));
+      await store.dispatch(
+        updateAttempt({
+          currentSlide: 0,
+          timeSpent: 1,
+          completion: null,
+          response: null,
+          incrementScore: true,
+          nextSlide: 1,
+        }),
+      );
+      let ended = false;
+      void store.dispatch(logout()).then(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(SIGN_OUT_LIMIT_MS - 100);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(ended).toBe(true);
+      expect(store.getState().auth.isUserLoggedIn).toBe(false);
+      expect(store.getState().tracker.queue).toEqual([
+        expect.objectContaining({ kind: 'answer', userId: 7 }),
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -6,16 +6,17 @@ import { removeDeviceToken } from '../../config/pushNotifications';
 import { failure, isFailure, type Failure } from '../communication/request';
 import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
 import { flushPersist } from '../storage/store';
+import { logOpenAttempt } from '../storage/deckActions';
 import { pushTrackerToServer } from '../tracker/actions';
 import { domainAllowed, normalEmail } from './emailRules';
+import { clearLearner, signedInAs } from './learnerChange';
 import { nameParts } from './names';
-import { AUTH, SIGNED_OUT, type AuthData, type User } from './slice';
+import { AUTH, type AuthData, type User } from './slice';
 
 export { AUTH, SIGNED_OUT } from './slice';
 export { bypassLogin } from './bypassLogin';
 
 export const PASSWORD_RESET = 'PASSWORD_RESET';
-const DEVICE_TOKEN_WAIT_MS = 10000;
 export const WEB_SIGNED_OUT = 'WEB_SIGNED_OUT';
 
 export const NOT_SIGNED_IN_TEXT = 'The server did not sign you in';
@@ -75,7 +76,7 @@ export function login(
     }
     const data = signedInData(await response.json().catch(() => null));
     if (!data) throw failure(NOT_SIGNED_IN_TEXT);
-    return dispatch(record(AUTH, 'success', data));
+    return dispatch(signedInAs(data));
   };
 }
 
@@ -100,7 +101,7 @@ export function omniAuthLogin(signOn: unknown): AsyncAction<ActionRecord<AuthDat
     });
     const data = signedInData(await response.json().catch(() => null));
     if (!data) throw failure(NOT_SIGNED_IN_TEXT);
-    return dispatch(record(AUTH, 'success', data));
+    return dispatch(signedInAs(data));
   };
 }
 
@@ -197,7 +198,7 @@ export function register(
       const response = await request.fetch(path, { method: 'POST', body: JSON.stringify(body), token: null });
       const account = accountOf(await response.json().catch(() => null));
       if (!account) throw failure('The server did not create the account');
-      return dispatch(record(AUTH, 'success', account));
+      return (await dispatch(signedInAs(account))) as ActionRecord<RegisteredAccount>;
     } catch (e) {
       return dispatch(record<RegisteredAccount>(AUTH, 'error', null, e));
     }
@@ -227,42 +228,56 @@ export function forgotPassword(email: string): AsyncAction<PasswordResetResult> 
   };
 }
 
+/** The longest a sign-out takes on a network that does not answer; what was not sent stays queued. */
+export const SIGN_OUT_LIMIT_MS = 10000;
+
+/** Waits for `work` at most until `deadline` (a clock time); a failure or the deadline just ends the wait. */
+function until(work: () => Promise<unknown>, deadline: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>(
+    (resolve) => (timer = setTimeout(resolve, Math.max(0, deadline - Date.now()))),
+  );
+  const settled = Promise.resolve()
+    .then(work)
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+  return Promise.race([settled, late]).finally(() => clearTimeout(timer));
+}
+
 /**
- * Signs the learner out so that nothing is lost and nothing is left for the next learner: the queued tracker
- * entries are sent first (what fails stays queued under this learner), the phone's push token is taken off with
- * this learner's credentials, then the server ends the session, and the learner's slices are cleared. A server
- * that cannot be reached does not stop it.
+ * Signs the learner out so that nothing is lost and nothing is left for the next learner: the open attempt is
+ * logged, the queued tracker entries are sent (what fails stays queued under this learner), the phone's push
+ * token is taken off with this learner's credentials, then the server ends the session, and the learner's slices
+ * are cleared. A server that cannot be reached does not stop it, and the whole takes at most
+ * `SIGN_OUT_LIMIT_MS`: each step gets what is left of it, keeping a little for the ones after.
  */
 export function logout(): AsyncAction<ActionRecord<null>> {
   return async (dispatch, getState, request) => {
+    const end = Date.now() + SIGN_OUT_LIMIT_MS;
     try {
-      await dispatch(pushTrackerToServer());
+      await dispatch(logOpenAttempt());
     } catch {
-      // Stays queued for this learner's next session.
+      // Its answers are queued already; the sign-out goes on.
     }
+    await until(() => dispatch(pushTrackerToServer()), end - 4000);
     const token: string | null = getState().auth?.token ?? null;
     // Before the session ends, with its credentials; a bridge that never answers does not hold the sign-out.
     if (pageFlags().isDeviceApp && getConfig().pushNotificationEnabled) {
-      await Promise.race([
-        removeDeviceToken(),
-        new Promise((resolve) => setTimeout(resolve, DEVICE_TOKEN_WAIT_MS)),
-      ]);
+      await until(() => removeDeviceToken(), end - 2000);
     }
     if (token) {
-      try {
+      await until(async () => {
         const response = await request.fetch(getConfig().endpoints.signOutPath, {
           method: 'POST',
           body: '{}',
           token,
         });
         await response.json().catch(() => null);
-      } catch {
-        // The token is dropped here either way.
-      }
+      }, end);
     }
-    const done = dispatch(record<null>(SIGNED_OUT, 'success'));
-    flushPersist();
-    return done;
+    return dispatch(clearLearner());
   };
 }
 

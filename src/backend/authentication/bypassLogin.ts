@@ -1,8 +1,9 @@
 // Signs a learner in without the sign-in form; the server decides whether it lets the start link through.
 import { getConfig } from '../../config/clientConfig';
 import { failure } from '../communication/request';
-import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
-import { AUTH, type AuthData, type User } from './slice';
+import type { ActionRecord, AsyncAction } from '../storage/actionRecord';
+import { signedInAs } from './learnerChange';
+import type { AuthData, User } from './slice';
 
 export function bypassLogin(): AsyncAction<ActionRecord<AuthData>> {
   return async (dispatch, _getState, request) => {
@@ -16,6 +17,6 @@ export function bypassLogin(): AsyncAction<ActionRecord<AuthData>> {
     if (!body || typeof body.token !== 'string' || !body.token || !body.user) {
       throw failure('The server did not sign you in');
     }
-    return dispatch(record(AUTH, 'success', { isUserLoggedIn: true, user: body.user, token: body.token }));
+    return dispatch(signedInAs({ isUserLoggedIn: true, user: body.user, token: body.token }));
   };
 }

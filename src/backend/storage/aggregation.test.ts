@@ -3,7 +3,7 @@ import { getConfig } from '../../config/clientConfig';
 import type { AppStore } from './store';
 import { completeAttempt, incompleteAttempt, loadDeck, updateAttempt } from './deckActions';
 import type { OpenDeck } from './deckSlice';
-import { attemptStep, attemptStore, OVF, QUIZ, VIDEO } from './testing/attemptFixture';
+import { attemptStep, attemptStore, OVF, QUIZ, scoredDeck, VIDEO } from './testing/attemptFixture';
 import { isDone } from './aggregation';
 
 type Step = {
@@ -50,6 +50,10 @@ const quizRepeated: Attempt = {
   ],
   end: 'complete',
 };
+/** A complete attempt of a two-question deck (see `scoredDeck`) with these answers. */
+const scored = (deck: OpenDeck, ...answers: boolean[]): Attempt => ({ ...quiz(...answers), deck });
+const topicTest = scoredDeck(4, 'quiz', { isTopicTest: true });
+const finalExam = scoredDeck(7, 'assessment', { isFinalExam: true });
 const video = (percent: number, end: Attempt['end']): Attempt => ({
   deck: VIDEO,
   steps: [{ timeSpent: 20, completion: percent }],
@@ -179,6 +183,58 @@ describe('attempts, and the figures of their deck, topics, courses and program',
       },
       program: { coursesState: { 201: true, 202: true }, completion: true, timeSpent: 52 },
     },
+    {
+      name: 'a passed topic test completes its topic before its other deck is done',
+      attempts: [scored(topicTest, true, false)],
+      decks: { quiz4: { completion: true, score: 50 } },
+      topics: { 304: { decksState: { deck5: false, quiz4: true }, completion: true } },
+      courses: { 203: { topicsState: { 304: true, 305: false, 307: false }, completion: false } },
+      program: {},
+    },
+    {
+      name: 'a failed topic test leaves its topic open',
+      attempts: [scored(topicTest, false, false)],
+      decks: { quiz4: { completion: false, score: 0 } },
+      topics: { 304: { decksState: { deck5: false, quiz4: false }, completion: false } },
+      courses: { 203: { completion: false } },
+      program: {},
+    },
+    {
+      name: 'a passed final exam completes its course and gives it the exam’s score',
+      attempts: [scored(topicTest, true, true), scored(finalExam, true, false)],
+      decks: { quiz4: { score: 100 }, assessment7: { completion: true, score: 50 } },
+      topics: { 307: {} },
+      courses: {
+        203: {
+          topicsState: { 304: true, 305: true, 307: false },
+          completion: true,
+          score: 50,
+          finalExam: 'assessment7',
+        },
+      },
+      programId: 11,
+      program: { coursesState: { 203: true, 204: false }, completion: false },
+    },
+    {
+      name: 'a failed final exam leaves its course open',
+      attempts: [scored(finalExam, false, false)],
+      decks: { assessment7: { completion: false, score: 0 } },
+      topics: {},
+      courses: { 203: { completion: false, score: 0 } },
+      program: {},
+    },
+    {
+      name: 'a course’s score is the mean of its scored decks, its pre-assessment left out',
+      attempts: [
+        scored(scoredDeck(6, 'quiz', { isPreAssessment: true }), false, false),
+        scored(scoredDeck(8, 'quiz'), true, true),
+        scored(scoredDeck(9, 'casestudy'), true, false),
+      ],
+      decks: { quiz6: { score: 0 }, quiz8: { score: 100 }, casestudy9: { score: 50 } },
+      topics: {},
+      courses: { 204: { score: 75, preAssessments: ['quiz6'] } },
+      program: {},
+    },
   ])('$name', async (row) => {
     if (row.threshold !== undefined) getConfig().completionThreshold = row.threshold;
     const store = attemptStore();
@@ -190,7 +246,7 @@ describe('attempts, and the figures of their deck, topics, courses and program',
       expect(s.topics[id].currentState, 'topic ' + id).toMatchObject(figures);
     for (const [id, figures] of Object.entries(row.courses))
       expect(s.courses[id].currentState, 'course ' + id).toMatchObject(figures);
-    expect(s.programs[10].currentState).toMatchObject(row.program);
+    expect(s.programs[row.programId ?? 10].currentState).toMatchObject(row.program);
     for (const map of [s.decks, s.topics, s.courses, s.programs]) {
       for (const entry of Object.values(map) as Array<{ currentState?: Record<string, unknown> }>) {
         for (const value of Object.values(entry.currentState ?? {})) expect(Number.isNaN(value)).toBe(false);
@@ -203,7 +259,7 @@ describe('attempts, and the figures of their deck, topics, courses and program',
     await play(store, [ovfThrough, ovfLeftOnSlide1]);
     const s = store.getState();
     expect(s.decks.deck1.history).toEqual([
-      expect.objectContaining({ id: 'deck1', status: 'complete', timeSpent: 6, completion: false }),
+      expect.objectContaining({ id: 'deck1', status: 'complete', timeSpent: 6, completion: true }),
       expect.objectContaining({ id: 'deck1', status: 'incomplete', timeSpent: 5 }),
     ]);
     expect(s.auth.user!.learner_status).toMatchObject({ gameState: 0, timeSpent: 11 });

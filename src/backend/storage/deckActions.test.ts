@@ -11,9 +11,11 @@ import {
   loadDeck,
   lookUpImages,
   mailCertificate,
+  STATUS,
   updateAttempt,
 } from './deckActions';
-import { attemptStep, attemptStore, OVF, QUIZ, runLogged, USER } from './testing/attemptFixture';
+import { DECK_LOADED } from './deckSlice';
+import { attemptStep, attemptStore, noRequests, OVF, QUIZ, runLogged, USER } from './testing/attemptFixture';
 
 describe('the aggregation chain', () => {
   it('runs the seven steps in order, each with the attempt time, and resolves with the last record', async () => {
@@ -53,7 +55,7 @@ describe('the aggregation chain', () => {
       questionsCorrect: 0,
       questionsTotal: 2,
       timeSpent: 4,
-      completion: false,
+      completion: true,
       assessmentType: undefined,
       response: null,
     });
@@ -144,16 +146,79 @@ describe('the aggregation chain', () => {
   it('brings the maps above the deck and the learner status in the store up to date', async () => {
     const store = attemptStore();
     await store.dispatch(loadDeck(OVF));
-    const { topics, courses, programs } = store.getState().decks.deck1;
+    const { attemptTime } = store.getState().deckAttempt;
+    await store.dispatch(updateAttempt(attemptStep({ currentSlide: 0, timeSpent: 4, nextSlide: 1 })));
     await store.dispatch(completeAttempt());
     const state = store.getState();
-    for (const [map, ids] of [
-      [state.topics, topics],
-      [state.courses, courses],
-      [state.programs, programs],
-    ] as const)
-      for (const id of ids) expect(map[String(id)].currentState, `entry ${id}`).toBeTruthy();
-    expect(state.auth.user?.learner_status).toMatchObject({ timeSpent: expect.any(Number) });
+    expect(state.topics[301].currentState).toEqual({
+      decksState: { deck1: true, quiz2: false },
+      completion: false,
+      timeSpent: 4,
+    });
+    expect(state.topics[303].currentState).toMatchObject({ decksState: { deck1: true }, completion: true });
+    expect(state.courses[201].currentState).toMatchObject({
+      topicsState: { 301: false, 302: false },
+      completion: false,
+      viewAttempts: 1,
+    });
+    expect(state.courses[202].currentState).toMatchObject({ completion: true, viewAttempts: 1 });
+    expect(state.programs[10].currentState).toMatchObject({
+      coursesState: { 201: false, 202: true },
+      completion: false,
+      timeSpent: 8,
+    });
+    // Programs, courses and topics that do not list the deck stay as they were.
+    expect(state.programs[11].currentState).toBeUndefined();
+    expect(state.auth.user?.learner_status).toMatchObject({
+      gameState: 0,
+      timeSpent: 4,
+      lastEventDate: attemptTime,
+    });
+  });
+
+  it.each(['ovf', 'casestudy', 'survey'])(
+    'marks a played-through %s deck complete in its attempt record, its history and the open deck',
+    async (readerType) => {
+      const store = attemptStore();
+      await store.dispatch(loadDeck({ ...OVF, readerType }));
+      const { log } = await runLogged(store, completeAttempt());
+      expect((log[0].data as { attempt: { completion: unknown } }).attempt.completion).toBe(true);
+      const key = readerType === 'ovf' ? 'deck1' : readerType + '1';
+      expect(store.getState().decks[key].history).toEqual([
+        expect.objectContaining({ status: 'complete', completion: true }),
+      ]);
+      expect(store.getState().deckAttempt).toMatchObject({ completion: true, aggregated: true });
+    },
+  );
+
+  it('leaves a quiz’s completion to its score, and an incomplete attempt incomplete', async () => {
+    const store = attemptStore();
+    await store.dispatch(loadDeck(QUIZ));
+    await store.dispatch(completeAttempt());
+    expect(store.getState().deckAttempt.completion).toBe(false);
+    await store.dispatch(loadDeck(OVF));
+    await store.dispatch(incompleteAttempt());
+    expect(store.getState().deckAttempt.completion).toBe(false);
+  });
+
+  it('stops at a failed step: the later steps do not run and the attempt stays open', async () => {
+    const store = attemptStore();
+    await store.dispatch(loadDeck(OVF));
+    const log: string[] = [];
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    const dispatch = (a: any): any => {
+      if (typeof a === 'function') return a(dispatch, store.getState, noRequests);
+      log.push(a.status);
+      if (a.status === STATUS.course) throw failure('The course could not be updated');
+      return store.dispatch(a);
+    };
+    await expect(completeAttempt()(dispatch, store.getState, noRequests)).rejects.toEqual(
+      failure('The course could not be updated'),
+    );
+    expect(log).toEqual([STATUS.complete, STATUS.topics, STATUS.course]);
+    expect(store.getState().tracker.queue).toEqual([]);
+    expect(store.getState().deckAttempt.aggregated).toBeUndefined();
+    expect(store.getState().courses[201].currentState).toBeUndefined();
   });
 
   it('rejects when no deck is open', async () => {
@@ -281,12 +346,15 @@ describe('fetching a deck', () => {
     const store = attemptStore(request);
     await store.dispatch(loadDeck(OVF));
     const open = store.getState().deckAttempt;
-    const { log, result } = await runLogged(store, fetchDeck(5, 'game'), request).catch((err) => ({
-      result: err,
-      log: [],
-    }));
-    expect(result).toEqual(failure('The quiz is gone'));
-    expect(log).toEqual([]);
+    const log: unknown[] = [];
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    const dispatch = (a: any): any => (log.push(a), store.dispatch(a));
+    await expect(fetchDeck(5, 'game')(dispatch, store.getState, request)).rejects.toEqual(
+      failure('The quiz is gone'),
+    );
+    expect(log).toEqual([
+      { type: DECK_LOADED, status: 'error', data: null, err: failure('The quiz is gone') },
+    ]);
     expect(store.getState().deckAttempt).toBe(open);
   });
 

@@ -34,6 +34,7 @@ import {
   type OpenDeck,
 } from './deckSlice';
 import { deckKey, type DeckEntry } from './libraryMaps';
+import { flushPersist } from './store';
 
 export const STATUS = {
   complete: 'Logging Complete Attempt',
@@ -140,8 +141,16 @@ export function fetchDeck(id: Id, readerType: string): AsyncAction<ActionRecord<
       attemptTime: longDate(),
       sessionId: getState().session?.sessionId ?? null,
     };
-    return dispatch(withMeta(record(DECK_LOADED, 'success', data), { loadId, attemptId: newEntryId() }));
+    return dispatch(withMeta(record(DECK_LOADED, 'success', data), loadedMeta(loadId, getState())));
   };
+}
+
+/** The deck-loaded tags: which load, a new attempt, and the learner who opens the deck. */
+function loadedMeta(loadId: string, state: State): DeckMeta {
+  const meta: DeckMeta = { loadId, attemptId: newEntryId() };
+  const userId = state.auth?.user?.id;
+  if (isId(userId)) meta.userId = userId;
+  return meta;
 }
 
 /**
@@ -155,7 +164,7 @@ export function loadDeck(deck: OpenDeck): AsyncAction<ActionRecord<DeckLoaded>> 
     }
     const loadId = beginLoad(getState);
     const data: DeckLoaded = { deck: { ...deck }, attemptTime: longDate() };
-    return dispatch(withMeta(record(DECK_LOADED, 'success', data), { loadId, attemptId: newEntryId() }));
+    return dispatch(withMeta(record(DECK_LOADED, 'success', data), loadedMeta(loadId, getState())));
   };
 }
 
@@ -332,6 +341,7 @@ function chainStep(
   ctx: ChainContext,
   type: string,
   status: string,
+  step: number,
   build: (
     state: State,
     entry: DeckEntry,
@@ -342,13 +352,21 @@ function chainStep(
     const state = getState();
     const entry = entryOf(state, ctx);
     const { data, meta } = build(state, entry, currentOf(entry));
-    return dispatch(withMeta(record(type, status, data), { ...meta, attemptId: ctx.attemptId }));
+    return dispatch(
+      withMeta(record(type, status, data), { ...meta, attemptId: ctx.attemptId, chainStep: step }),
+    );
   };
+}
+
+/** Whether the signed-in learner is the one whose attempt this is (an earlier learner's leaves their status be). */
+function isOwn(state: State, ctx: ChainContext): boolean {
+  const user = state.auth?.user;
+  return !!user && String(user.id) === String(ctx.userId);
 }
 
 /** Step 2: hands the deck's result to the topics that list it. `ctx`: the chain's context. */
 export function aggregateTopics(ctx: ChainContext): AsyncAction {
-  return chainStep(ctx, TOPICS_AGGREGATE, STATUS.topics, (state, entry, current) => {
+  return chainStep(ctx, TOPICS_AGGREGATE, STATUS.topics, 2, (state, entry, current) => {
     const data = {
       topics: entry.topics,
       deckId: ctx.key,
@@ -365,7 +383,7 @@ export function aggregateTopics(ctx: ChainContext): AsyncAction {
 
 /** Step 3: hands the result on to the courses that hold the deck. `ctx`: the chain's context. */
 export function aggregateCourse(ctx: ChainContext): AsyncAction {
-  return chainStep(ctx, COURSE_AGGREGATE, STATUS.course, (state, entry, current) => {
+  return chainStep(ctx, COURSE_AGGREGATE, STATUS.course, 3, (state, entry, current) => {
     const data = {
       courses: entry.courses,
       topics: entry.topics.map((id) => state.topics?.[String(id)]).filter(Boolean),
@@ -391,7 +409,7 @@ export function aggregateCourse(ctx: ChainContext): AsyncAction {
 
 /** Step 4: hands the result on to the programs of those courses. `ctx`: the chain's context. */
 export function aggregateProgram(ctx: ChainContext): AsyncAction {
-  return chainStep(ctx, PROGRAM_AGGREGATE, STATUS.program, (state, entry, current) => {
+  return chainStep(ctx, PROGRAM_AGGREGATE, STATUS.program, 4, (state, entry, current) => {
     const data = {
       deckId: ctx.key,
       programs: entry.programs,
@@ -406,13 +424,14 @@ export function aggregateProgram(ctx: ChainContext): AsyncAction {
 
 /** Step 5: brings the learner's status up to date. `ctx`: the chain's context. */
 export function logLearnerStatus(ctx: ChainContext): AsyncAction {
-  return chainStep(ctx, LEARNER_STATUS, STATUS.learner, (state, _entry, current) => {
+  return chainStep(ctx, LEARNER_STATUS, STATUS.learner, 5, (state, _entry, current) => {
     const data = {
       gameState: ctx.deck.readerType === 'game' && ctx.deck.completion === true ? 100 : 0,
       timeSpent: current.timeSpent,
       eventDate: ctx.eventDate,
       sessionHistory: state.session?.sessionHistory ?? [],
     };
+    if (!isOwn(state, ctx)) return { data, meta: {} };
     const learnerStatus = foldLearnerStatus(
       state.auth?.user?.learner_status,
       data,
@@ -425,7 +444,7 @@ export function logLearnerStatus(ctx: ChainContext): AsyncAction {
 /** Step 7: marks the open deck's attempt as logged (it stays on screen). `ctx`: the chain's context. */
 export function resetDeckAttempt(ctx: ChainContext): AsyncAction {
   return async (dispatch) =>
-    dispatch(withMeta(record(DECK_RESET, STATUS.reset, null), { attemptId: ctx.attemptId }));
+    dispatch(withMeta(record(DECK_RESET, STATUS.reset, null), { attemptId: ctx.attemptId, chainStep: 7 }));
 }
 
 // Per store and deck key, the chain that runs: the same attempt logged twice runs once, and a later attempt of the
@@ -435,52 +454,81 @@ const chains = new WeakMap<
   Map<string, { attemptId: string | undefined; run: Promise<ActionRecord> }>
 >();
 
+/** Decks finished by being played through: a complete attempt marks the open deck complete. */
+const PLAYED_THROUGH = ['ovf', 'casestudy', 'survey'];
+
+/**
+ * Whether the open deck holds an attempt still to log: an attempt left open whose deck the Library maps list, or
+ * one whose chain began and did not finish (a reload in the middle).
+ */
+export function hasOpenAttempt(state: State): boolean {
+  const deck = (state.deckAttempt ?? {}) as OpenDeck;
+  if (!isId(deck.id) || !deck.readerType || deck.aggregated) return false;
+  return (deck.loggedSteps ?? 0) > 0 || deckKey(String(deck.readerType), deck.id) in (state.decks ?? {});
+}
+
 function logAttempt(complete: boolean): AsyncAction {
   return (dispatch, getState) => {
-    const deck = (getState().deckAttempt ?? {}) as OpenDeck;
-    if (!isId(deck.id) || !deck.readerType) return Promise.reject(failure(NO_OPEN_DECK));
-    if (deck.aggregated) return Promise.resolve(record(DECK_RESET, STATUS.reset, null));
-    const key = deckKey(String(deck.readerType), deck.id);
+    const open = (getState().deckAttempt ?? {}) as OpenDeck;
+    if (!isId(open.id) || !open.readerType) return Promise.reject(failure(NO_OPEN_DECK));
+    if (open.aggregated) return Promise.resolve(record(DECK_RESET, STATUS.reset, null));
+    const key = deckKey(String(open.readerType), open.id);
     let byKey = chains.get(getState);
     if (!byKey) {
       byKey = new Map();
       chains.set(getState, byKey);
     }
     const running = byKey.get(key);
-    if (running && running.attemptId === deck.attemptId) return running.run;
+    if (running && running.attemptId === open.attemptId) return running.run;
 
+    // The steps that already ran for this attempt (before a reload) are not run again.
+    const done = open.loggedSteps ?? 0;
+    const deck: OpenDeck =
+      done === 0 && complete && PLAYED_THROUGH.includes(String(open.readerType))
+        ? { ...open, completion: true }
+        : open;
+    const signedIn = getState().auth?.user?.id;
     const ctx: ChainContext = {
       key,
       deck,
       attemptId: deck.attemptId,
       eventDate: String(deck.attemptTime ?? longDate()),
-      userId: getState().auth?.user?.id,
+      // The learner who opened the deck, whoever is signed in now.
+      userId: isId(deck.userId) ? deck.userId : signedIn,
     };
-    const run = (running ? running.run.catch(() => null) : Promise.resolve(null)).then(async () => {
-      const attempt: AttemptRecord = attemptRecord(deck, ctx.userId, complete);
-      const decks = { [key]: foldDeck(getState().decks?.[key], deck, attempt, complete, ctx.eventDate) };
-      await dispatch(
-        withMeta(
-          record(
-            complete ? ATTEMPT_COMPLETE : ATTEMPT_INCOMPLETE,
-            complete ? STATUS.complete : STATUS.incomplete,
-            {
-              attempt,
-              eventDate: ctx.eventDate,
-            },
+    const steps: Array<() => Promise<unknown>> = [
+      async () => {
+        const attempt: AttemptRecord = attemptRecord(deck, ctx.userId, complete);
+        const decks = { [key]: foldDeck(getState().decks?.[key], deck, attempt, complete, ctx.eventDate) };
+        await dispatch(
+          withMeta(
+            record(
+              complete ? ATTEMPT_COMPLETE : ATTEMPT_INCOMPLETE,
+              complete ? STATUS.complete : STATUS.incomplete,
+              { attempt, eventDate: ctx.eventDate },
+            ),
+            { attemptId: ctx.attemptId, chainStep: 1, library: { decks } },
           ),
-          { attemptId: ctx.attemptId, library: { decks } },
-        ),
-      );
-      await dispatch(aggregateTopics(ctx));
-      await dispatch(aggregateCourse(ctx));
-      await dispatch(aggregateProgram(ctx));
-      await dispatch(logLearnerStatus(ctx));
-      const state = getState();
-      await dispatch(
-        pushState(statePushRecord(entryOf(state, ctx), state, ctx.userId, state.auth?.user?.learner_status)),
-      );
-      return dispatch(resetDeckAttempt(ctx));
+        );
+        // Written at once: after a reload the attempt counts as logged and its chain is finished, not redone.
+        flushPersist();
+      },
+      () => dispatch(aggregateTopics(ctx)) as Promise<unknown>,
+      () => dispatch(aggregateCourse(ctx)) as Promise<unknown>,
+      () => dispatch(aggregateProgram(ctx)) as Promise<unknown>,
+      () => dispatch(logLearnerStatus(ctx)) as Promise<unknown>,
+      () => {
+        const state = getState();
+        const status = isOwn(state, ctx) ? state.auth?.user?.learner_status : null;
+        const push = statePushRecord(entryOf(state, ctx), state, ctx.userId, status);
+        return dispatch(pushState(push, { attemptId: ctx.attemptId, chainStep: 6 })) as Promise<unknown>;
+      },
+    ];
+    const run = (running ? running.run.catch(() => null) : Promise.resolve(null)).then(async () => {
+      for (let i = done; i < steps.length; i++) await steps[i]();
+      const closed = (await dispatch(resetDeckAttempt(ctx))) as ActionRecord;
+      flushPersist();
+      return closed;
     });
     const mine = { attemptId: deck.attemptId, run };
     byKey.set(key, mine);
@@ -501,9 +549,31 @@ export function completeAttempt(): AsyncAction {
   return logAttempt(true);
 }
 
-/** As `completeAttempt`, for an attempt left before its end (the deck screen logs it when the next deck opens). */
+/**
+ * As `completeAttempt`, for an attempt left before its end (the deck screen logs it when the next deck opens).
+ * An attempt whose chain a reload cut short is not logged again: its remaining steps run.
+ */
 export function incompleteAttempt(): AsyncAction {
   return logAttempt(false);
+}
+
+/**
+ * Logs the attempt the open deck still holds (see `hasOpenAttempt`) as incomplete, under the learner who opened
+ * it; resolves with null when there is none. Used before the learner changes or signs out.
+ */
+export function logOpenAttempt(): AsyncAction<ActionRecord | null> {
+  return async (dispatch, getState) =>
+    hasOpenAttempt(getState()) ? ((await dispatch(incompleteAttempt())) as ActionRecord) : null;
+}
+
+/** Finishes a chain that a reload cut short (the next start); resolves with null when there is none. */
+export function finishLoggedAttempt(): AsyncAction<ActionRecord | null> {
+  return async (dispatch, getState) => {
+    const deck = (getState().deckAttempt ?? {}) as OpenDeck;
+    return (deck.loggedSteps ?? 0) > 0 && !deck.aggregated
+      ? ((await dispatch(incompleteAttempt())) as ActionRecord)
+      : null;
+  };
 }
 
 /**

@@ -74,6 +74,10 @@ export interface OpenDeck {
   attemptId?: string;
   /** The last answer per slide, so that answering one question twice counts once. */
   answers?: Record<string, boolean>;
+  /** The learner who opened the deck: their attempt is logged under them, whoever is signed in later. */
+  userId?: Id;
+  /** How many steps of the attempt's chain have run: a reload in the middle finishes it instead of logging again. */
+  loggedSteps?: number;
   [key: string]: unknown;
 }
 
@@ -91,6 +95,10 @@ export interface DeckMeta {
   /** A step on an attempt already logged starts this new attempt first. */
   restart?: { attemptId: string; attemptTime: string };
   entryId?: string;
+  /** Who opened the deck (deck-loaded). */
+  userId?: Id;
+  /** The number of the chain step this action is (1 logs the attempt, 7 closes it). */
+  chainStep?: number;
   library?: LibraryUpdates;
   learnerStatus?: Record<string, unknown>;
 }
@@ -137,6 +145,7 @@ export function freshAttempt(deck: OpenDeck, attemptTime: string, attemptId: str
     images: Array.isArray(deck.images) ? deck.images : [],
   };
   delete next.aggregated;
+  delete next.loggedSteps;
   return next;
 }
 
@@ -185,10 +194,25 @@ function applyStep(deck: OpenDeck, step: AttemptStep): OpenDeck {
   return next;
 }
 
+// Kept with the open deck (and so persisted with it): which chain step ran last, and a played-through deck's
+// completion, so that the attempt record, the history and the end card agree.
+function chainStepDone(state: OpenDeck, action: DeckAction, step: number): OpenDeck {
+  const next: OpenDeck = { ...state, loggedSteps: Math.max(state.loggedSteps ?? 0, step) };
+  if (action.type === ATTEMPT_COMPLETE) {
+    const completion = (action.data as { attempt?: { completion?: unknown } } | null)?.attempt?.completion;
+    if (completion === true || typeof completion === 'number') next.completion = completion;
+  }
+  if (action.type === DECK_RESET) next.aggregated = true;
+  return next;
+}
+
 export function deckAttemptReducer(state: OpenDeck = initialDeck, action: Action): OpenDeck {
   if (action.type === SIGNED_OUT) return initialDeck;
   if (!isRecord(action)) return state;
   const { meta } = action as DeckAction;
+  if (meta?.chainStep && meta.attemptId !== undefined && meta.attemptId === state.attemptId) {
+    return chainStepDone(state, action as DeckAction, meta.chainStep);
+  }
   switch (action.type) {
     case DECK_LOADED: {
       if (action.status !== 'success' || !action.data || !meta?.loadId || !meta.attemptId) return state;
@@ -196,6 +220,8 @@ export function deckAttemptReducer(state: OpenDeck = initialDeck, action: Action
       const deck: OpenDeck = { ...data.deck, images: [], loadId: meta.loadId };
       if (data.sessionId !== undefined) deck.sessionId = data.sessionId;
       else delete deck.sessionId;
+      if (meta.userId !== undefined) deck.userId = meta.userId;
+      else delete deck.userId;
       return freshAttempt(deck, data.attemptTime, meta.attemptId);
     }
     case DECK_IMAGE_ENTRY: {

@@ -50,7 +50,10 @@ export function fetchLibrary(preview = false): AsyncAction<ActionRecord<LibraryM
       MALFORMED_TRACKER,
     );
 
-    const maps = mergeHistories(flattenLibrary(tree as LibraryRoot), tracker as Tracker);
+    const skipped: string[] = [];
+    const maps = mergeHistories(flattenLibrary(tree as LibraryRoot, skipped), tracker as Tracker);
+    // One bad record costs the learner that record only; the rest of the library loads.
+    if (skipped.length > 0) console.warn(`${MALFORMED_LIBRARY}, left out:\n${skipped.join('\n')}`);
     return dispatch(record(LIBRARY_LOADED, 'success', maps));
   };
 }

@@ -215,11 +215,6 @@ describe('flattenLibrary', () => {
       'node 9 has no nodeList',
     ],
     [
-      'a course without locations',
-      () => broken((r) => delete (courseOf(r) as Partial<typeof courseA>).locations),
-      'course 20 has no locations',
-    ],
-    [
       'a location without contentList',
       () =>
         broken(
@@ -232,18 +227,57 @@ describe('flattenLibrary', () => {
       () => broken((r) => delete (courseOf(r).locations[0].contentList[1] as { deckId?: unknown }).deckId),
       'a deck of topic 30 of course 20 has no deckId',
     ],
-    [
-      'a deck without readerType',
-      () =>
-        broken(
-          (r) => delete (courseOf(r).locations[0].contentList[0] as { readerType?: unknown }).readerType,
-        ),
-      'deck 12 of topic 30 of course 20 has no readerType',
-    ],
   ])('rejects %s with a Failure saying so', (_name, make, what) => {
     const error = thrown(() => flattenLibrary(make()));
     expect(isFailure(error)).toBe(true);
     expect(failureTexts(error)).toEqual([`${MALFORMED_LIBRARY}: ${what}`]);
+  });
+
+  // Every case leaves course 21 (program 4 of program 3) and its deck untouched.
+  it.each([
+    [
+      'a course without id',
+      (r: LibraryRoot) => delete (courseOf(r) as { id?: unknown }).id,
+      'a course of node 2 has no id',
+      ['deck12', 'survey12'],
+    ],
+    [
+      'a course without locations',
+      (r: LibraryRoot) => delete (courseOf(r) as Partial<typeof courseA>).locations,
+      'course 20 has no locations',
+      ['deck12', 'survey12'],
+    ],
+    [
+      'a node without id',
+      (r: LibraryRoot) => delete (r.nodeList[1] as { id?: unknown }).id,
+      'a node named "Safety" has no id',
+      ['deck12', 'survey12'],
+    ],
+    [
+      'a topic without topicId',
+      (r: LibraryRoot) => delete (courseOf(r).locations[0] as { topicId?: unknown }).topicId,
+      'a topic of course 20 has no topicId',
+      ['deck12', 'survey12'],
+    ],
+    [
+      'a deck without readerType',
+      (r: LibraryRoot) =>
+        delete (courseOf(r).locations[0].contentList[1] as { readerType?: unknown }).readerType,
+      'deck 12 of topic 30 of course 20 has no readerType',
+      ['survey12'],
+    ],
+  ])('leaves out %s, naming it, and keeps the rest', (_name, edit, what, lost) => {
+    const whole = flattenLibrary(fixture());
+    const skipped: string[] = [];
+    const maps = flattenLibrary(broken(edit), skipped);
+    expect(skipped).toEqual([what]);
+    expect(maps.courses[21]).toEqual(whole.courses[21]);
+    expect(maps.programs[4]).toBeDefined();
+    expect(maps.decks.deck12.courses).toContain(21);
+    for (const key of lost) expect(maps.decks[key]?.courses ?? [], key).not.toContain(20);
+    expect(
+      Object.keys(maps).every((k) => !JSON.stringify(maps[k as keyof typeof maps]).includes('undefined')),
+    ).toBe(true);
   });
 });
 

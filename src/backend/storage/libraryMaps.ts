@@ -156,9 +156,12 @@ function addOnce(list: Id[], id: Id): Id[] {
 
 /**
  * The Library maps of a library tree, without histories. Throws a Failure naming what is missing when the tree
- * lacks a list or an id that the maps are keyed by, so that no entry is ever filed under "undefined".
+ * lacks a `nodeList`, a `contentList` or a `deckId`. A record that lacks another field the maps are keyed by or
+ * read (a node or course without id, a course without `locations`, a topic without `topicId`, a deck without
+ * `readerType`) is left out with what is beneath it, so that no entry is filed under "undefined"; `skipped`
+ * gets one line for each.
  */
-export function flattenLibrary(root: LibraryRoot): LibraryMaps {
+export function flattenLibrary(root: LibraryRoot, skipped: string[] = []): LibraryMaps {
   if (!isObject(root)) throw malformed('the answer is not a library');
   const maps: LibraryMaps = {
     categories: [],
@@ -187,21 +190,30 @@ export function flattenLibrary(root: LibraryRoot): LibraryMaps {
   }
 
   const addCourse = (holder: LibraryNode, value: unknown) => {
-    if (!isObject(value) || !isId(value.id)) throw malformed(`a course of ${nodeName(holder)} has no id`);
+    if (!isObject(value) || !isId(value.id))
+      return void skipped.push(`a course of ${nodeName(holder)} has no id`);
     const course = value as LibraryCourse;
+    if (!Array.isArray(course.locations)) return void skipped.push(`course ${course.id} has no locations`);
     maps.courses[course.id] = course;
-    for (const loc of listOf(course, 'locations', `course ${course.id}`)) {
-      if (!isObject(loc) || !isId(loc.topicId))
-        throw malformed(`a topic of course ${course.id} has no topicId`);
+    for (const loc of course.locations as unknown[]) {
+      const where = isObject(loc) && isId(loc.topicId) ? `topic ${loc.topicId} of course ${course.id}` : '';
+      const decks = listOf(
+        isObject(loc) ? loc : {},
+        'contentList',
+        where || `a topic of course ${course.id}`,
+      );
+      if (!where) {
+        skipped.push(`a topic of course ${course.id} has no topicId`);
+        continue;
+      }
       const location = loc as LibraryLocation;
-      const where = `topic ${location.topicId} of course ${course.id}`;
-      const decks = listOf(location, 'contentList', where);
       if (decks.length === 0) continue;
       maps.topics[location.topicId] = { ...location, id: location.topicId };
       for (const deck of decks) {
         if (!isObject(deck) || !isId(deck.deckId)) throw malformed(`a deck of ${where} has no deckId`);
         if (typeof deck.readerType !== 'string' || deck.readerType === '') {
-          throw malformed(`deck ${deck.deckId} of ${where} has no readerType`);
+          skipped.push(`deck ${deck.deckId} of ${where} has no readerType`);
+          continue;
         }
         const key = deckKey(deck.readerType, deck.deckId);
         const before = maps.decks[key];
@@ -220,7 +232,7 @@ export function flattenLibrary(root: LibraryRoot): LibraryMaps {
 
   const walk = (node: LibraryNode) => {
     if (node.listType !== 'courses' && node.listType !== 'programs') return;
-    if (!isId(node.id)) throw malformed(`${nodeName(node)} has no id`);
+    if (!isId(node.id)) return void skipped.push(`${nodeName(node)} has no id`);
     maps.programs[node.id] = node;
     if (node.listType === 'courses') {
       for (const course of node.nodeList) addCourse(node, course);

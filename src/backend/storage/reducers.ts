@@ -12,6 +12,10 @@ import {
 } from './librarySlices';
 import { deckAttemptReducer } from './deckSlice';
 import { trackerReducer } from '../tracker/slice';
+import { notificationReducer } from '../notification/slice';
+import { helpDeskReducer } from '../helpDesk/slice';
+import { feedReducer } from '../feed/slice';
+import { commentsReducer } from '../comments/slice';
 
 export interface SliceEntry {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -32,4 +36,8 @@ export const slices = {
   deckAttempt: { reducer: deckAttemptReducer, persist: true },
   tracker: { reducer: trackerReducer, persist: true },
   termsAndCondition: { reducer: termsReducer, persist: false },
+  notification: { reducer: notificationReducer, persist: false },
+  helpDesk: { reducer: helpDeskReducer, persist: false },
+  feed: { reducer: feedReducer, persist: true },
+  comments: { reducer: commentsReducer, persist: true },
 } satisfies Record<string, SliceEntry>;

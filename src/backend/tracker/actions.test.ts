@@ -7,7 +7,8 @@ import { createAppStore, type AppStore } from '../storage/store';
 import { loadDeck, updateAttempt } from '../storage/deckActions';
 import { QUIZ } from '../storage/testing/attemptFixture';
 import { getConfig } from '../../config/clientConfig';
-import { PUSH_BATCH, pushState, pushTrackerToServer } from './actions';
+import { PUSH_BATCH, PUSH_BATCH_CHARS, pushBatches, pushState, pushTrackerToServer } from './actions';
+import type { TrackerEntry } from './slice';
 import type { StatePushRecord } from '../storage/aggregation';
 
 const signIn = (store: AppStore, id: number) =>
@@ -219,5 +220,28 @@ describe('the tracker queue', () => {
       ['t7', 1],
     ]);
     expect(queueIds(store)).toEqual([]);
+  });
+});
+
+describe('push batches', () => {
+  const entry = (id: string, chars: number): TrackerEntry => ({
+    id,
+    kind: 'answer',
+    userId: 7,
+    data: { response: 'x'.repeat(chars) },
+  });
+
+  it('hold at most the batch count and the batch characters, and one entry at the least', () => {
+    const third = Math.floor(PUSH_BATCH_CHARS / 3);
+    const sizes = (entries: TrackerEntry[]) => pushBatches(entries).map((b) => b.map((e) => e.id).join(''));
+    expect(sizes(['a', 'b', 'c', 'd', 'e'].map((id) => entry(id, third)))).toEqual(['ab', 'cd', 'e']);
+    expect(sizes([entry('a', 10), entry('B', 2 * PUSH_BATCH_CHARS), entry('c', 10)])).toEqual([
+      'a',
+      'B',
+      'c',
+    ]);
+    const many = Array.from({ length: 2 * PUSH_BATCH + 1 }, (_, i) => entry(String(i), 1));
+    expect(pushBatches(many).map((b) => b.length)).toEqual([PUSH_BATCH, PUSH_BATCH, 1]);
+    expect(pushBatches([])).toEqual([]);
   });
 });

@@ -9,6 +9,27 @@ export { TRACKER_PUSHED, STATE_PUSH } from './slice';
 
 /** Entries per request: a queue kept through a long time offline goes in several requests. */
 export const PUSH_BATCH = 100;
+/** Characters of entries per request, well within what the server reads of one push (4 MB). */
+export const PUSH_BATCH_CHARS = 1_000_000;
+
+/** Consecutive batches of at most PUSH_BATCH entries and PUSH_BATCH_CHARS characters (one entry at the least). */
+export function pushBatches(entries: TrackerEntry[]): TrackerEntry[][] {
+  const batches: TrackerEntry[][] = [];
+  let batch: TrackerEntry[] = [];
+  let chars = 0;
+  for (const entry of entries) {
+    const size = JSON.stringify(entry.data ?? null).length;
+    if (batch.length > 0 && (batch.length >= PUSH_BATCH || chars + size > PUSH_BATCH_CHARS)) {
+      batches.push(batch);
+      batch = [];
+      chars = 0;
+    }
+    batch.push(entry);
+    chars += size;
+  }
+  if (batch.length > 0) batches.push(batch);
+  return batches;
+}
 
 let counter = 0;
 
@@ -22,11 +43,18 @@ export function newEntryId(): string {
 
 /**
  * Queues the State push record of a chain for the server. `data`: the record (its `deck[0].userId` names the
- * learner it belongs to). Resolves with the dispatched record.
+ * learner it belongs to); `chain`: the attempt and step of the chain that queues it. Resolves with the dispatched
+ * record.
  */
-export function pushState(data: StatePushRecord): AsyncAction {
+export function pushState(
+  data: StatePushRecord,
+  chain: { attemptId?: string; chainStep?: number } = {},
+): AsyncAction {
   return async (dispatch) => {
-    const action = { ...record(STATE_PUSH, 'Logging Push State', data), meta: { entryId: newEntryId() } };
+    const action = {
+      ...record(STATE_PUSH, 'Logging Push State', data),
+      meta: { ...chain, entryId: newEntryId() },
+    };
     return dispatch(action);
   };
 }
@@ -93,10 +121,10 @@ export function pushTrackerToServer(): AsyncAction<ActionRecord<PushResult>> {
         // or another sign-in happens while the push runs.
         const token = await request.getToken();
         let last: ActionRecord<PushResult> | null = null;
-        for (let i = 0; i < mine.length; i += PUSH_BATCH) {
+        for (const batch of pushBatches(mine)) {
           let result: PushResult;
           try {
-            result = await sendBatch(request, mine.slice(i, i + PUSH_BATCH), token);
+            result = await sendBatch(request, batch, token);
           } catch (err) {
             dispatch(record(TRACKER_PUSHED, 'error', null, err));
             throw err;

@@ -105,20 +105,35 @@ describe('an attempt against the local server', () => {
   // Video, document and SCORM decks name media this server does not hold yet: loading and logging must not mind.
   it('loads every demo deck, looks up its images and logs an attempt to the end', async () => {
     await store.dispatch(fetchLibrary());
+    const attempts = (key: string) =>
+      (store.getState().decks[key]?.currentState ?? {}) as { fullAttempts?: number; viewAttempts?: number };
     for (const demo of DEMO_DECKS) {
+      const key = deckKey(demo.readerType, demo.id);
+      const before = attempts(key);
       await store.dispatch(fetchDeck(demo.id, demo.readerType));
       await lookUpImages(store.dispatch as never, store.getState, request);
       await store.dispatch(updateAttempt(step(0, { currentSlide: null, nextSlide: null, completion: 40 })));
       await store.dispatch(completeAttempt());
       expect(store.getState().deckAttempt.aggregated, demo.readerType).toBe(true);
-      expect(
-        store.getState().decks[deckKey(demo.readerType, demo.id)].currentState,
-        demo.readerType,
-      ).toMatchObject({ fullAttempts: expect.any(Number) });
+      expect(attempts(key), demo.readerType).toMatchObject({
+        fullAttempts: (before.fullAttempts ?? 0) + 1,
+        viewAttempts: (before.viewAttempts ?? 0) + 1,
+      });
     }
     const pushed = await store.dispatch(pushTrackerToServer());
     expect(pushed.data!.rejected).toEqual([]);
     expect(store.getState().tracker.queue).toEqual([]);
+    // The server keeps the figures the app pushed.
+    const userId = store.getState().auth.user!.id;
+    const tracker = (await (await request.fetch(getConfig().endpoints.getTrackerPath + userId)).json()) as {
+      deck_histories: Array<{ deckId: string; currentState: { fullAttempts?: number } }>;
+    };
+    for (const demo of DEMO_DECKS) {
+      const key = deckKey(demo.readerType, demo.id);
+      expect(tracker.deck_histories.find((d) => d.deckId === key)?.currentState.fullAttempts, key).toBe(
+        attempts(key).fullAttempts,
+      );
+    }
   });
 
   it('mails a certificate', async () => {

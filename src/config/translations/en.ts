@@ -30,7 +30,7 @@ const en = {
     deckEnd: 'Back',
     returnDeck: 'Go through the deck again',
   },
-  feedPage: {},
+  feedPage: { noPost: 'There are no posts yet' },
   programPage: {},
 };
 export default en;

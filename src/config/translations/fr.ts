@@ -32,7 +32,7 @@ const fr: Translation = {
     deckEnd: 'Retour',
     returnDeck: 'Reprendre le module',
   },
-  feedPage: {},
+  feedPage: { noPost: 'Aucune publication pour le moment' },
   programPage: {},
 };
 export default fr;

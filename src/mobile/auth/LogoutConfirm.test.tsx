@@ -57,6 +57,17 @@ describe('signing out', () => {
     expect(me.status).toBe(serverUp ? 401 : 200);
   });
 
+  it('shows "Yes" busy at once while the sign-out runs', async () => {
+    const leave = vi.spyOn(pageExit, 'leave').mockImplementation(() => {});
+    const store = await signedIn();
+    renderAuth('/logout', { store, history: ['/home'] });
+    const yes = await screen.findByTestId('logout-yes');
+    expect(yes.getAttribute('data-loading')).toBeNull();
+    fireEvent.click(yes);
+    expect(screen.getByTestId('logout-yes').getAttribute('data-loading')).toBe('true');
+    await waitFor(() => expect(leave).toHaveBeenCalled());
+  });
+
   it('"No" goes back to where the confirmation was reached from', async () => {
     renderAuth('/logout', { store: await signedIn(), history: ['/feed'] });
     fireEvent.click(await screen.findByRole('button', { name: 'No' }));

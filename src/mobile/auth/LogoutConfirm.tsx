@@ -1,5 +1,6 @@
 // The signed-in view of the authentication screen: asks before signing the learner out.
 import { Box, Center, Group, Text } from '@mantine/core';
+import { useState } from 'react';
 import { OrvButton } from '../../common/globals/OrvButton';
 import { getConfig } from '../../config/clientConfig';
 import { pageFlags } from '../../config/helpers';
@@ -18,6 +19,9 @@ function isDesktopShell(): boolean {
   return DESKTOP_GLOBAL in window || window.location.protocol === 'file:';
 }
 
+// A finger-sized touch area.
+const TOUCH = { minHeight: 44 };
+
 const settled = (p: Promise<unknown>) =>
   p.then(
     () => undefined,
@@ -26,8 +30,11 @@ const settled = (p: Promise<unknown>) =>
 
 export function LogoutConfirm({ location, actions, router, setLoggedOut }: AuthFormProps) {
   const config = getConfig();
+  // Shown at once: sending what is queued may take a while on a slow network.
+  const [busy, setBusy] = useState(false);
 
   const signOut = async () => {
+    setBusy(true);
     const toSignIn = config.auth.routes.unauthenticatedRoot + location.search;
     await settled(actions.logout());
     if (pageFlags().isDeviceApp) {
@@ -54,8 +61,15 @@ export function LogoutConfirm({ location, actions, router, setLoggedOut }: AuthF
       <br />
       <Center>
         <Group>
-          <OrvButton primary content="Yes" onClick={() => void signOut()} />
-          <OrvButton content="No" onClick={() => router.goBack()} />
+          <OrvButton
+            primary
+            content="Yes"
+            loading={busy}
+            style={TOUCH}
+            data-testid="logout-yes"
+            onClick={() => void signOut()}
+          />
+          <OrvButton content="No" style={TOUCH} onClick={() => router.goBack()} />
         </Group>
       </Center>
     </Box>

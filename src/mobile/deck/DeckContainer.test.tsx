@@ -16,6 +16,18 @@ import OvfLoader from './OvfLoader';
 import { OFFLINE_NOT_READY } from './offlineDecks';
 import type { DesktopBridge, OpenedFile } from '../../../www/desktop/api';
 
+// The real survey reader, noting the history it is handed.
+const surveyReader = vi.hoisted(() => ({ deckHistory: undefined as unknown }));
+vi.mock('./SurveyReader', async (original) => {
+  const real = await original<typeof import('./SurveyReader')>();
+  return {
+    SurveyReader: (props: Parameters<typeof real.SurveyReader>[0]) => {
+      surveyReader.deckHistory = props.deckHistory;
+      return real.SurveyReader(props);
+    },
+  };
+});
+
 let server: RunningServer;
 let signIn: { token: string; user: { id: number } };
 
@@ -119,6 +131,8 @@ describe('DeckContainer', () => {
       (store.getState().decks.deck101 as { currentState: { lastSlide: number } }).currentState.lastSlide,
     ).toBe(2);
     expect(store.getState().deckAttempt).toMatchObject({ id: 103, readerType: 'survey' });
+    expect(surveyReader.deckHistory).toBeDefined();
+    expect(surveyReader.deckHistory).toBe(store.getState().decks.survey103);
   });
 
   it('logs nothing when the open deck was already aggregated, and reopening a left deck offers to resume', async () => {
@@ -159,6 +173,39 @@ describe('DeckContainer', () => {
     expect(await errorText()).toBe(text);
     if (text === FETCH_FAILED_TEXT)
       expect(server.requestLog.slice(since).some((r) => r.path.startsWith('/api/v1/decks'))).toBe(false);
+  });
+
+  it.each([
+    ['a deck id', '/decks/ovf/1.5/201'],
+    ['a course id', '/decks/ovf/101/2.5'],
+    ['a course id of an offline deck', '/decks/ovf/101/..%2F201/true'],
+  ])('refuses a route whose %s is not a plain id: loads nothing, logs nothing', async (_name, path) => {
+    const { store, log } = await signedIn(logging);
+    const view = renderAt('/decks/ovf/113/202', routes, { store });
+    await screen.findByTestId('navigator-text');
+    fireEvent.click(screen.getByTestId('navigator-next'));
+    await waitFor(() => expect(store.getState().deckAttempt.lastSlide).toBe(1));
+    const open = store.getState().deckAttempt;
+    const decks = store.getState().decks;
+    log.length = 0;
+    await act(() => view.router.navigate(path));
+    expect(await errorText()).toBe(FETCH_FAILED_TEXT);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(log).toEqual([]);
+    expect(screen.queryByTestId('navigator-text')).toBeNull();
+    expect(store.getState().deckAttempt).toBe(open);
+    expect(store.getState().decks).toBe(decks);
+  });
+
+  it('refuses such a route in a fresh store without an end card or a logged attempt', async () => {
+    const { store, log } = await signedIn(logging);
+    log.length = 0;
+    renderAt('/decks/ovf/1.5/201', routes, { store });
+    expect(await errorText()).toBe(FETCH_FAILED_TEXT);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByTestId('deck-ending')).toBeNull();
+    expect(log).toEqual([]);
+    expect(store.getState().tracker.queue).toEqual([]);
   });
 
   it('joins every text of a failed load with a line break', async () => {

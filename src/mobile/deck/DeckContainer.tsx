@@ -7,6 +7,7 @@ import {
   completeAttempt,
   fetchDeck,
   fetchImageLibrary,
+  hasOpenAttempt,
   incompleteAttempt,
   loadDeck,
   mailCertificate,
@@ -97,12 +98,12 @@ export function DeckScreen(props: DeckScreenProps) {
     const failed = (err: unknown, withTexts = true) =>
       setLoad({ fetchCompleted: true, error: true, errorMessage: withTexts ? failureTexts(err) : [] });
 
+    const branch = loadBranch(props, loadedDeck);
+    // A refused route loads nothing and logs nothing: the deck left in the store is not this route's.
+    if (branch.kind === 'none') return failed(null, false);
+
     const run = () => {
-      const branch = loadBranch(props, loadedDeck);
       switch (branch.kind) {
-        case 'none':
-          done();
-          return;
         case 'loaded': {
           const parsed = parseDeckText(branch.text);
           if (!parsed) return failed(null, false);
@@ -136,12 +137,10 @@ export function DeckScreen(props: DeckScreenProps) {
       }
     };
 
-    // An attempt that an earlier visit left open is logged first; the deck loads whether or not that works.
-    const before = deckSlices(store.getState());
-    const key = historyKey(before.deck);
-    if (key && !before.deck?.aggregated && key in before.decks) {
-      actions.incompleteAttempt().then(run, run);
-    } else run();
+    // An attempt that an earlier visit left open is logged first (a chain that a reload cut short is finished
+    // instead); the deck loads whether or not that works.
+    if (hasOpenAttempt(store.getState())) actions.incompleteAttempt().then(run, run);
+    else run();
   }, []); // eslint-disable-line react-hooks/exhaustive-deps -- the screen loads once, when it is mounted
 
   if (!load.fetchCompleted) return <Loading showFull />;

@@ -43,11 +43,11 @@ export function DeckEnding({
   useEffect(() => {
     if (logged.current) return;
     logged.current = true;
-    // The tracker goes to the server only once the attempt has really been logged.
-    completeAttempt().then(
-      () => pushTrackerToServer(),
-      () => {},
-    );
+    // The tracker goes to the server only once the attempt has really been logged. A push that fails leaves
+    // the entries queued for the next session start; the learner is not told.
+    completeAttempt()
+      .then(() => pushTrackerToServer())
+      .catch(() => {});
   }, [completeAttempt, pushTrackerToServer]);
 
   const header = { ...config.headerStyle, fontSize: '1.5em', margin: '0 0 16px' };

@@ -129,6 +129,9 @@ describe('SlideDeck and SlideNavigator', () => {
     expect(next.style.background).toBe('rgb(153, 153, 153)');
     expect(next.querySelector('i')!.className).toContain('disabled');
     expect(next.style.pointerEvents).toBe('auto');
+    // jsdom clicks hidden buttons too: the button must be shown for a learner to reach it.
+    expect(next.style.visibility).toBe('visible');
+    expect(screen.getByTestId('navigator-prev').style.visibility).toBe('hidden');
     fireEvent.click(next);
     expect(h.steps.at(-1)!.nextSlide).toBe(1);
   });
@@ -199,6 +202,21 @@ describe('DeckEnding', () => {
     fireEvent.click(screen.getByTestId('navigator-next'));
     await vi.waitFor(() => expect(h.pushTrackerToServer).toHaveBeenCalledTimes(2));
     expect(h.completeAttempt).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the card quietly when the push after the completion fails', async () => {
+    const h = play(baseDeck(1, { readerType: 'survey' }), { start: 1 });
+    h.pushTrackerToServer.mockImplementation(() => Promise.reject({ errors: ['offline'] }));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await vi.waitFor(() => expect(h.pushTrackerToServer).toHaveBeenCalledTimes(1));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(screen.getByTestId('deck-end-header').textContent).toBe(overlayText('completion'));
   });
 
   it('pushes nothing when the completion is rejected, and keeps the card with its way back', async () => {

@@ -57,9 +57,9 @@ export function SlideDeck(props: SlideDeckProps) {
       navigateTo(slideSeq, Number(target));
       return;
     }
-    // An id that no slide has leads past the last slide, to the end card.
+    // A link to an id that no slide has is broken: the learner stays where they are, and nothing is logged.
     const found = content.find((slide) => String(slide.slideId) === String(target));
-    navigateTo(slideSeq, found ? found.slideSeq : count);
+    if (found) navigateTo(slideSeq, found.slideSeq);
   };
   const setCorrectResponse = (value: unknown, correct: boolean) => {
     response.current = value;

@@ -24,18 +24,18 @@ export function SlideNavigator(props: SlideNavigatorProps) {
   const { prevDisable, nextDisable, slideCount, slideSeq } = props;
   const config = getConfig();
   const portrait = isPortrait();
-  const hidden = prevDisable && nextDisable;
-  // The right button of a one-slide deck must stay usable, or its deck could never end.
+  // The right button of a one-slide deck must stay usable, or its deck could never end: it shows greyed.
   const blockNext = nextDisable && slideCount > 1;
+  const hidden = prevDisable && nextDisable;
 
-  const button = (disabled: boolean, blocked: boolean): CSSProperties => ({
+  const button = (disabled: boolean, blocked: boolean, hide: boolean): CSSProperties => ({
     width: '20%',
     height: '100%',
     border: 'none',
     background: disabled ? DISABLED_GROUND : config.colors.navigatorHome,
     color: disabled ? DISABLED_ICON : config.colors.navigatorText,
     pointerEvents: blocked ? 'none' : 'auto',
-    visibility: hidden ? 'hidden' : 'visible',
+    visibility: hide ? 'hidden' : 'visible',
     cursor: 'pointer',
   });
 
@@ -62,7 +62,7 @@ export function SlideNavigator(props: SlideNavigatorProps) {
         aria-label="Previous slide"
         data-testid="navigator-prev"
         disabled={prevDisable}
-        style={button(prevDisable, prevDisable)}
+        style={button(prevDisable, prevDisable, hidden)}
         onClick={props.prevSlide}
       >
         <Icon name="chevron left" className={prevDisable ? 'disabled' : undefined} />
@@ -75,7 +75,7 @@ export function SlideNavigator(props: SlideNavigatorProps) {
         aria-label={props.lastSlide ? 'Finish' : 'Next slide'}
         data-testid="navigator-next"
         disabled={blockNext}
-        style={button(nextDisable, blockNext)}
+        style={button(nextDisable, blockNext, hidden && blockNext)}
         onClick={props.nextSlide}
       >
         <Icon

@@ -152,13 +152,15 @@ describe('answers on a slide', () => {
     expect(screen.getByTestId('renderer').dataset.icon).toBe('');
   });
 
-  it('jumps to a slide by its id, and past the end for an id that no slide has', () => {
+  it('jumps to a slide by its id, and stays put without a step for an id that no slide has', () => {
     const steps = play([plain(0), plain(1), plain(2)], { readerType: 'survey' });
     fireEvent.click(screen.getByText('jump to t2'));
     expect(steps[0]).toMatchObject({ currentSlide: 0, nextSlide: 2 });
+    // A broken link must not end (and so complete) the attempt.
     fireEvent.click(screen.getByText('jump nowhere'));
-    expect(steps[1]).toMatchObject({ currentSlide: 2, nextSlide: 3 });
-    expect(screen.getByTestId('deck-ending')).toBeTruthy();
+    expect(steps).toHaveLength(1);
+    expect(screen.queryByTestId('deck-ending')).toBeNull();
+    expect(screen.getByTestId('navigator-text').textContent).toBe('03/03');
   });
 
   it('closes the overlay when the slide number changes', () => {

@@ -21,15 +21,15 @@ export function readerWord(readerType: string): string {
   return readerType === 'ovf' ? 'deck' : readerType;
 }
 
+/** `none`: the route names no deck that can be loaded; the screen refuses it without touching the store. */
 export function loadBranch(route: DeckRoute, loadedDeck?: string): LoadBranch {
   if (loadedDeck !== undefined) return { kind: 'loaded', text: loadedDeck };
   const { readerType } = route;
   // Nothing is asked of the server for a kind of deck that no reader shows, and ids go into request paths.
   const id = plainId(route.id);
-  if (!readerType || !readerFor(readerType) || !id) return { kind: 'none' };
-  if (!route.offline) return { kind: 'online', id, readerType };
   const courseId = plainId(route.courseId);
-  if (!courseId) return { kind: 'none' };
+  if (!readerType || !readerFor(readerType) || !id || !courseId) return { kind: 'none' };
+  if (!route.offline) return { kind: 'online', id, readerType };
   const typeWord = readerWord(readerType);
   if (typeWord === 'assessment' || typeWord === 'game')
     return { kind: 'offlineAssessment', courseId, id, typeWord };

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import type { RouteObject } from 'react-router';
 import { DEMO_GUEST } from '../../../server/seed/accounts';
@@ -12,6 +12,9 @@ import { getConfig } from '../../config/clientConfig';
 import { NO_CONNECTION_TEXT, setTokenSource } from '../../backend/communication/request';
 import { LAST_ROUTE } from '../../backend/session/slice';
 import { record } from '../../backend/storage/actionRecord';
+import { AUTH } from '../../backend/authentication/slice';
+import { ATTEMPT_STEP } from '../../backend/storage/deckSlice';
+import { newEntryId } from '../../backend/tracker/actions';
 import { createAppStore, type AppStore } from '../../backend/storage/store';
 import { MALFORMED_LIBRARY } from '../../backend/storage/libraryMaps';
 import { setDevice } from '../../platform/device';
@@ -32,14 +35,20 @@ const local = startLocalServer();
 const config = getConfig();
 const page = window as unknown as { isDeviceApp?: boolean };
 
-const calls = () =>
-  local.server.requestLog
-    .filter((r) => !r.path.startsWith('/api/v1/tracker') || r.method === 'GET')
-    .map((r) => `${r.method} ${r.path}`);
+const calls = () => local.server.requestLog.map((r) => `${r.method} ${r.path}`);
 
-function storeWith(options: { signedIn?: boolean; lastRoute?: string } = {}): AppStore {
+/** A store as the app has it at start; `queued`: one answer of the learner waits in the tracker queue. */
+function storeWith(options: { signedIn?: boolean; lastRoute?: string; queued?: boolean } = {}): AppStore {
   const store = options.signedIn === false ? createAppStore({ persist: false }) : signedInStore(local.signIn);
   if (options.lastRoute) store.dispatch(record(LAST_ROUTE, 'success', options.lastRoute));
+  if (options.queued) {
+    store.dispatch({
+      ...record(ATTEMPT_STEP, 'success', {
+        trackerPayload: { deckId: 104, readerType: 'quiz', userId: local.signIn.user.id, correct: true },
+      }),
+      meta: { entryId: newEntryId() },
+    });
+  }
   setTokenSource(() => store.getState().auth.token);
   return store;
 }
@@ -100,13 +109,16 @@ describe('session start routing', () => {
     ['/', 'REPLACE', HOME_WITH_LAST],
     ['/retrieveData?model=course&courseId=202', 'REPLACE', '/courses/202'],
   ])('after a stored sign-in, %s ends by %s on %s', async (path, action, route) => {
-    const result = await start(path, storeWith({ lastRoute: LAST }));
+    const result = await start(path, storeWith({ lastRoute: LAST, queued: true }));
     expect([result.action, result.route]).toEqual([action, route]);
+    // The queued progress goes between the session and the library.
     expect(calls()).toEqual([
       'POST /api/v1/sessions',
+      'POST /api/v1/tracker',
       'GET /api/v1/library',
       `GET /api/v1/tracker/${local.signIn.user.id}`,
     ]);
+    expect(result.store.getState().tracker.queue).toEqual([]);
     expect(result.store.getState().library.fetchCompleted).toBe(true);
   });
 
@@ -179,6 +191,37 @@ describe('session start failures', () => {
     expect(view.message).toBe('Signing in without a password is not available. Please sign in.');
     expect(calls()).toEqual(['POST /api/v1/auth/bypass']);
     expect(view.store.getState().auth.isUserLoggedIn).toBe(false);
+  });
+
+  it('signs out here and goes to the sign-in route when the server refuses the stored sign-in, keeping the queue', async () => {
+    const store = storeWith({ queued: true });
+    store.dispatch(record(AUTH, 'success', { token: 'a-token-the-server-does-not-know' }));
+    const queue = store.getState().tracker.queue;
+    const result = await start('/session/home', store);
+    expect([result.action, result.route]).toEqual(['REPLACE', '/login']);
+    expect(result.store.getState().auth.isUserLoggedIn).toBe(false);
+    expect(result.store.getState().tracker.queue).toEqual(queue);
+    expect(queue[0].userId).toBe(local.signIn.user.id);
+  });
+
+  it('leaves out a malformed record of the library, loads the rest and says what it left out once', async () => {
+    const whole = JSON.stringify(DEMO_LIBRARY);
+    expect(whole).toContain('"deckId":103,"name":"How Did We Do?","readerType":"survey"');
+    const text = whole.replace('"readerType":"survey"', '"readerType":""');
+    local.server.db.prepare('UPDATE library_trees SET tree = ?').run(text);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const result = await start('/session/home', storeWith());
+      expect(result.route).toBe('/home');
+      const decks = result.store.getState().decks;
+      expect(decks.deck101).toBeDefined();
+      expect(decks.survey103).toBeUndefined();
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toMatch(/has no readerType/);
+    } finally {
+      warn.mockRestore();
+      local.server.db.prepare('UPDATE library_trees SET tree = ?').run(JSON.stringify(DEMO_LIBRARY));
+    }
   });
 
   it('ends on the error page, without routing, when the library cannot be flattened', async () => {

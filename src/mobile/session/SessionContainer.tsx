@@ -6,7 +6,9 @@ import { useRouteProps } from '../../app/routeProps';
 import type { Navigator } from '../../app/navigation';
 import { Loading } from '../../common/globals/Loading';
 import { ErrorPage } from '../../common/globals/ErrorPage';
-import { failureTexts } from '../../backend/communication/request';
+import { failureTexts, isFailure } from '../../backend/communication/request';
+import { clearLearner } from '../../backend/authentication/learnerChange';
+import { finishLoggedAttempt } from '../../backend/storage/deckActions';
 import { bypassLogin } from '../../backend/authentication/bypassLogin';
 import { createSession } from '../../backend/session/actions';
 import { pushTrackerToServer } from '../../backend/tracker/actions';
@@ -80,6 +82,8 @@ function SessionStart() {
     const push = pageFlags().isDeviceApp && pushNotificationEnabled;
 
     const dataLoad = async () => {
+      // A chain that a reload cut short is finished first, so that its state push goes with this start's push.
+      await dispatch(finishLoggedAttempt()).catch(() => null);
       await dispatch(createSession());
       await dispatch(pushTrackerToServer());
       await dispatch(fetchLibrary());
@@ -89,14 +93,22 @@ function SessionStart() {
       setErrorMessages(failureTexts(e).join('\n'));
       setError(true);
     };
+    // The server no longer takes the stored sign-in: signed out here (the learner's queued progress stays
+    // queued under them), the learner signs in again.
+    const loadFailed = (e: unknown) => {
+      if (!isFailure(e) || e.status !== 401) return failed(e);
+      void dispatch(clearLearner()).finally(() =>
+        router.replace(getConfig().auth.routes.unauthenticatedRoot),
+      );
+    };
 
     if (filled(query.bypass)) {
-      dispatch(bypassLogin()).then(dataLoad).then(route, failed);
+      dispatch(bypassLogin()).then(() => dataLoad().then(route, loadFailed), failed);
     } else if (store.getState().auth.isUserLoggedIn) {
       dataLoad().then(() => {
         if (push) void registerDeviceToken();
         route();
-      }, failed);
+      }, loadFailed);
     } else {
       router.replace(getConfig().auth.routes.unauthenticatedRoot);
     }

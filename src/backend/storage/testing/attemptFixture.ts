@@ -1,5 +1,8 @@
 // A small library and three decks for the attempt tests: program 10 holds courses 201 and 202; course 201 has
 // topic 301 (ovf deck 1, quiz 2) and topic 302 (video 3); course 202 has topic 303 (ovf deck 1 again).
+// Program 11 holds the flagged decks: course 203 with topic 304 (ovf deck 5, topic test quiz 4), topic 305 (final
+// exam assessment 7) and topic 307 (ovf deck 10); course 204 with topic 306 (pre-assessment quiz 6, quiz 8 and
+// case study 9).
 import type { Action } from '@reduxjs/toolkit';
 import { AUTH } from '../../authentication/slice';
 import type { RequestLayer } from '../../communication/request';
@@ -39,6 +42,44 @@ export const TREE = {
         },
       ],
     },
+    {
+      id: 11,
+      programId: 11,
+      name: 'Exams',
+      listType: 'courses',
+      nodeList: [
+        {
+          id: 203,
+          locations: [
+            {
+              topicId: 304,
+              contentList: [
+                { deckId: 5, name: 'Basics', readerType: 'ovf' },
+                { deckId: 4, name: 'Topic test', readerType: 'quiz', isTopicTest: true },
+              ],
+            },
+            {
+              topicId: 305,
+              contentList: [{ deckId: 7, name: 'Final', readerType: 'assessment', isFinalExam: true }],
+            },
+            { topicId: 307, contentList: [{ deckId: 10, name: 'Extra', readerType: 'ovf' }] },
+          ],
+        },
+        {
+          id: 204,
+          locations: [
+            {
+              topicId: 306,
+              contentList: [
+                { deckId: 6, name: 'Before', readerType: 'quiz', isPreAssessment: true },
+                { deckId: 8, name: 'Check', readerType: 'quiz' },
+                { deckId: 9, name: 'Case', readerType: 'casestudy' },
+              ],
+            },
+          ],
+        },
+      ],
+    },
   ],
 };
 
@@ -64,6 +105,18 @@ export const QUIZ: OpenDeck = {
   passingPercentage: '60',
   content: [slide(0, 'singleChoice'), slide(1, 'trueFalse')],
 };
+
+/** A deck of two questions passed at 50 %, as the server sends it (its flags included). */
+export function scoredDeck(id: number, readerType: string, flags: Partial<OpenDeck> = {}): OpenDeck {
+  return {
+    id,
+    name: 'Scored ' + id,
+    readerType,
+    passingPercentage: '50',
+    content: [slide(0, 'singleChoice'), slide(1, 'trueFalse')],
+    ...flags,
+  };
+}
 
 export const VIDEO: OpenDeck = {
   id: 3,
@@ -98,8 +151,9 @@ export const noRequests: RequestLayer = {
 export function attemptStore(
   requestLayer: RequestLayer = noRequests,
   user: Record<string, unknown> = USER,
+  persist = false,
 ): AppStore {
-  const store = createAppStore({ requestLayer, persist: false });
+  const store = createAppStore({ requestLayer, persist });
   store.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: 't', user }));
   store.dispatch(record(LIBRARY_LOADED, 'success', mergeHistories(flattenLibrary(TREE as never), {})));
   return store;

@@ -139,9 +139,15 @@ describe('DrawerMenu', () => {
     expect(screen.getByTestId('reports')).toBeTruthy();
   });
 
-  it('on a route of no entry nothing is active; the query is not part of the path', () => {
+  it('on a route of no entry nothing is active', () => {
     draw('/courses/4', { menuVisible: true });
     expect(entries().some((e) => e.getAttribute('aria-current'))).toBe(false);
+  });
+
+  it('a query is not part of the path: its entry stays active', () => {
+    draw('/library?lastRoute=%2Flibrary%2Fx', { menuVisible: true });
+    const active = entries().filter((e) => e.getAttribute('aria-current') === 'page');
+    expect(active.map((e) => e.textContent)).toEqual(['Library']);
   });
 
   it.each([
@@ -195,15 +201,20 @@ describe('DrawerMenu', () => {
 
   it('an inert open button: half transparent, a tap does not open; a screen may still open the drawer', () => {
     setWindowSize(400, 800);
+    config.colors.navbarTransparentBtn = '#ff0000';
+    config.colors.navbarBtnMenuBtn = '#00ff00';
     const view = draw('/library', { burgerMenu: false, transparent: true });
     const button = document.getElementById('drawer-openBtn')!;
     expect(button.style.opacity).toBe('0.5');
-    expect((button.firstChild as HTMLElement).style.background).toBe('rgb(255, 255, 255)');
+    // On a transparent bar the button takes the transparent-bar colour.
+    expect((button.firstChild as HTMLElement).style.background).toBe('rgb(255, 0, 0)');
     fireEvent.click(button);
     expect(document.getElementById('drawer-menu')!.getAttribute('aria-hidden')).toBe('true');
     view.unmount();
     draw('/library', { burgerMenu: false, menuVisible: true });
     expect(document.getElementById('drawer-menu')!.getAttribute('aria-hidden')).toBe('false');
+    const opaque = document.getElementById('drawer-openBtn')!.firstChild as HTMLElement;
+    expect(opaque.style.background).toBe('rgb(0, 255, 0)');
   });
 });
 

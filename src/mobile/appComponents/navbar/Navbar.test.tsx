@@ -21,6 +21,9 @@ function draw(props: NavbarProps = {}) {
 }
 
 const bar = () => screen.getByTestId('navbar-bar');
+/** "#1b4f8a" as the browser writes it back: "rgb(27, 79, 138)". */
+const rgbOf = (hex: string) =>
+  'rgb(' + [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ') + ')';
 const byId = (id: string) => document.getElementById(id);
 const buttonIds = () => [...screen.getByTestId('navbar-buttons').children].map((b) => b.id);
 
@@ -56,8 +59,9 @@ describe('Navbar', () => {
     config.colors.navbar = '#000000';
     draw({ forceLogo: true });
     expect(byId('navbar-logo')!.querySelector('img')!.getAttribute('src')).toBe(APP_LOGO);
-    expect(bar().style.background).toBe('rgb(27, 79, 138)');
-    expect(appConfig.colors.navbar).toBe('#1b4f8a');
+    // The app's own colour, not the client's: the two differ here.
+    expect(bar().style.background).toBe(rgbOf(appConfig.colors.navbar));
+    expect(rgbOf(appConfig.colors.navbar)).not.toBe(rgbOf(config.colors.navbar));
   });
 
   it('a hidden bar takes no height and hides the logo; buttons and branding strips stay usable', () => {

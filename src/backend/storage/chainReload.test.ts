@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+// A page that reloads (or dies) between the first and the last step of an attempt's chain.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createAppStore } from './store';
+import {
+  completeAttempt,
+  finishLoggedAttempt,
+  incompleteAttempt,
+  loadDeck,
+  STATUS,
+  updateAttempt,
+} from './deckActions';
+import { attemptStep, attemptStore, noRequests, OVF, USER } from './testing/attemptFixture';
+
+beforeEach(() => localStorage.clear());
+
+/** Plays deck 1 to its end and logs it, but the page goes away right after the chain's `lastStep`. */
+async function cutShortAfter(lastStep: string) {
+  const store = attemptStore(noRequests, USER, true);
+  await store.dispatch(loadDeck(OVF));
+  for (let i = 0; i < 3; i++)
+    await store.dispatch(updateAttempt(attemptStep({ currentSlide: i, timeSpent: 2, nextSlide: i + 1 })));
+  let gone = false;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const dispatch = (a: any): any => {
+    if (typeof a === 'function') return a(dispatch, store.getState, noRequests);
+    if (gone) throw new Error('the page is gone');
+    if (a.status === lastStep) gone = true;
+    return store.dispatch(a);
+  };
+  await completeAttempt()(dispatch, store.getState, noRequests).catch(() => null);
+  return createAppStore({ requestLayer: noRequests });
+}
+
+describe('a chain cut short by a reload', () => {
+  it.each([
+    ['the next deck screen', STATUS.complete, incompleteAttempt],
+    ['the next deck screen', STATUS.course, incompleteAttempt],
+    ['the next session start', STATUS.complete, finishLoggedAttempt],
+    ['the next session start', STATUS.learner, finishLoggedAttempt],
+  ])('is finished, not logged again, by %s (cut after "%s")', async (_when, lastStep, next) => {
+    const reloaded = await cutShortAfter(lastStep);
+    expect(reloaded.getState().deckAttempt.aggregated).toBeUndefined();
+    await reloaded.dispatch(next());
+    const state = reloaded.getState();
+    expect(state.decks.deck1.currentState).toMatchObject({
+      viewAttempts: 1,
+      fullAttempts: 1,
+      completion: true,
+    });
+    expect(state.decks.deck1.history).toEqual([expect.objectContaining({ status: 'complete' })]);
+    expect(state.courses[201].currentState).toMatchObject({ viewAttempts: 1 });
+    expect(state.topics[301].history).toHaveLength(1);
+    expect(state.tracker.queue.filter((e) => e.kind === 'state')).toHaveLength(1);
+    expect(state.deckAttempt.aggregated).toBe(true);
+    // Once finished, there is nothing more to log.
+    await reloaded.dispatch(incompleteAttempt());
+    await reloaded.dispatch(finishLoggedAttempt());
+    expect(reloaded.getState().decks.deck1.currentState).toMatchObject({ viewAttempts: 1 });
+  });
+
+  it('leaves a deck whose chain never began to the stale-attempt rule', async () => {
+    const store = attemptStore(noRequests, USER, true);
+    await store.dispatch(loadDeck(OVF));
+    await store.dispatch(updateAttempt(attemptStep({ currentSlide: 0, timeSpent: 2, nextSlide: 1 })));
+    const reloaded = createAppStore({ requestLayer: noRequests });
+    await expect(reloaded.dispatch(finishLoggedAttempt())).resolves.toBeNull();
+    expect(reloaded.getState().decks.deck1.currentState).toBeUndefined();
+    await reloaded.dispatch(incompleteAttempt());
+    expect(reloaded.getState().decks.deck1.history).toEqual([
+      expect.objectContaining({ status: 'incomplete' }),
+    ]);
+  });
+});

@@ -1,0 +1,79 @@
+// The comments of one post over the feed: the post without its counters, then its comments.
+import { Loader, Modal } from '@mantine/core';
+import type { FeedPost, PostComment } from '../../backend/feed/types';
+import { pageFlags } from '../../config/helpers';
+import { DRAWER_Z } from '../appComponents/navbar/DrawerMenu';
+import { Comments } from './Comments';
+import { FeedEvent } from './FeedEvent';
+import type { GetPostContent } from './getPostContent';
+
+export interface CommentsModalProps {
+  visible: boolean;
+  post: FeedPost;
+  getPostContent: GetPostContent;
+  toggleCommentsModal: (post: FeedPost) => void;
+  comments?: PostComment[];
+  addComment?: (text: string, post: FeedPost) => unknown;
+  deleteComment?: (id: PostComment['id'], post: FeedPost) => unknown;
+  fetched?: boolean;
+}
+
+// Above the bar and the open drawer, so that the close icon can be reached.
+export const MODAL_Z = DRAWER_Z + 10;
+// The kit's sizes are in rem, which the app's 14 px base shrinks below a touch area.
+export const CLOSE_BUTTON = { width: 44, height: 44, minWidth: 44, minHeight: 44 };
+
+export function CommentsLoader() {
+  return (
+    <div
+      data-testid="comments-loading"
+      style={{
+        minHeight: 120,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        background: 'rgba(0,0,0,0.45)',
+        color: '#fff',
+        borderRadius: 4,
+      }}
+    >
+      <Loader color="white" aria-label="Loading" />
+      Loading
+    </div>
+  );
+}
+
+export function CommentsModal(props: CommentsModalProps) {
+  const { visible, post, getPostContent, toggleCommentsModal, comments = [], fetched = false } = props;
+  return (
+    <Modal
+      opened={visible}
+      onClose={() => toggleCommentsModal(post)}
+      size={pageFlags().isPortrait ? '95%' : '50%'}
+      withCloseButton
+      zIndex={MODAL_Z}
+      closeButtonProps={{ 'aria-label': 'Close comments', style: CLOSE_BUTTON }}
+      styles={{ content: { background: '#f3f4f5' }, header: { background: '#f3f4f5' } }}
+    >
+      <div data-testid="comments-modal">
+        <div style={{ background: '#fff', borderRadius: 4, padding: 12, marginBottom: 12 }}>
+          <FeedEvent image={post.userImage} name={post.userName} time={post.postTime}>
+            {getPostContent(post.post)}
+          </FeedEvent>
+        </div>
+        {fetched ? (
+          <Comments
+            comments={comments}
+            post={post}
+            addComment={props.addComment}
+            deleteComment={props.deleteComment}
+          />
+        ) : (
+          <CommentsLoader />
+        )}
+      </div>
+    </Modal>
+  );
+}

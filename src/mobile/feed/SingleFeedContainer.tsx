@@ -1,0 +1,59 @@
+// The single post screen: loads the post of the route, then its comments.
+import { useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { useRouteProps } from '../../app/routeProps';
+import { fetchComments } from '../../backend/comments/actions';
+import type { CommentsState } from '../../backend/comments/slice';
+import { fetchSingleFeed } from '../../backend/feed/actions';
+import { samePost, type FeedState } from '../../backend/feed/slice';
+import type { AppDispatch } from '../../backend/storage/store';
+import { ErrorPage } from '../../common/globals/ErrorPage';
+import { Loading } from '../../common/globals/Loading';
+import { SinglePostView } from './SinglePostView';
+import { getErrors, useFeedOperations } from './useFeedOperations';
+
+type State = { feed: FeedState; comments: CommentsState };
+
+export default function SingleFeedContainer() {
+  const dispatch = useDispatch<AppDispatch>();
+  const { params } = useRouteProps();
+  const id = params.id ?? '';
+  const post = useSelector((state: State) => state.feed.post);
+  const comments = useSelector((state: State) => state.comments);
+  const operations = useFeedOperations();
+  const [load, setLoad] = useState<{ id: string; done: boolean; error: unknown | null }>({
+    id,
+    done: false,
+    error: null,
+  });
+  // Another post's route starts again from the loading view.
+  if (load.id !== id) setLoad({ id, done: false, error: null });
+
+  useEffect(() => {
+    let live = true;
+    dispatch(fetchSingleFeed(id)).then(
+      () => {
+        if (!live) return;
+        dispatch(fetchComments(id)).catch(() => {});
+        setLoad({ id, done: true, error: null });
+      },
+      (e: unknown) => live && setLoad({ id, done: true, error: e ?? {} }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [dispatch, id]);
+
+  if (!load.done || load.id !== id) return <Loading showFull size="massive" />;
+  if (load.error) return <ErrorPage msg={getErrors(load.error)} />;
+  return (
+    <SinglePostView
+      post={post}
+      commentFetched={comments.fetchCompleted && samePost(comments.postId, id)}
+      comments={comments.comments}
+      toggleLikeCall={operations.toggleLike}
+      addComment={operations.addComment}
+      deleteComment={operations.deleteComment}
+    />
+  );
+}
