@@ -2,6 +2,7 @@
 // (data.json). Run: npx tsx scripts/build-dialogue-project.ts   (the outputs are committed)
 import fs from 'node:fs';
 import path from 'node:path';
+import { chatterlyProject } from '../src/mobile/deck/components/gameTemplates/chatterly_simulation/chatterlyProject';
 import { conversationText } from '../src/mobile/deck/components/gameTemplates/chatterly_simulation/conversationTables';
 import {
   SAMPLE_CLIENTS,
@@ -20,3 +21,4 @@ write(
   'gamedata.json',
   conversationText({ Clients: SAMPLE_CLIENTS, Statements: SAMPLE_STATEMENTS, Responses: SAMPLE_RESPONSES }),
 );
+write('data.json', JSON.stringify(chatterlyProject(), null, 1) + '\n');

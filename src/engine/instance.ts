@@ -31,6 +31,7 @@ export interface Instance {
   outline: string;
   align: 'left' | 'center' | 'right';
   lineGap: number;
+  fit: boolean;
   caption: string;
   domId: string;
   /** A picture loaded over the object's own (the brand logo). */
@@ -66,6 +67,7 @@ export function createInstance(data: ObjectData): Instance {
     outline: data.outline ?? '',
     align: data.align ?? 'center',
     lineGap: data.lineGap ?? 0,
+    fit: data.fit ?? false,
     caption: data.caption ?? '',
     domId: data.domId ?? '',
     override: null,
