@@ -157,7 +157,7 @@ function layouts(): LayoutData[] {
       animSpeed: 10,
       animLoop: false,
     }),
-    text('callouttext', [190, 82, 268, 112], { font: '13pt Arial', color: INK }),
+    text('callouttext', [194, 90, 262, 104], { font: '13pt Arial', color: INK }),
     text('notice', [158, 212, 314, 44], { font: 'bold 12pt Arial', color: GOLD, visible: false }),
     sprite('gaugeback', [8, 262, 464, 140]),
     ...(['rapport', 'interest', 'conviction'] as const).flatMap((g, i) => [
