@@ -341,10 +341,10 @@ export function dialoguePicture(name: string, frame: number, w: number, h: numbe
         w,
         h,
         `<rect x="6" y="6" width="${w - 12}" height="${h - 12}" rx="40" fill="${TEAL}" stroke="${GOLD}" stroke-width="8"/>` +
-          `<circle cx="105" cy="105" r="70" fill="#ffffff"/>` +
-          phoneIcon(60, 60, 90, TEAL) +
-          label(350, 88, 86, 'Chatterly') +
-          label(350, 156, 30, 'A SALES CALL SIMULATION', GOLD),
+          `<circle cx="100" cy="105" r="64" fill="#ffffff"/>` +
+          phoneIcon(60, 65, 80, TEAL) +
+          label(375, 90, 78, 'Chatterly') +
+          label(375, 154, 26, 'A SALES CALL SIMULATION', GOLD),
       );
     case 'line':
       return svg(w, h, `<rect x="0" y="${h / 2 - 3}" width="${w}" height="6" rx="3" fill="${GOLD}"/>`);
