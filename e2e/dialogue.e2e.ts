@@ -59,6 +59,17 @@ describe('the dialogue simulation in the deck player', () => {
       () => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').dialogue108,
     );
     expect(stored.history[0]).toMatchObject({ completion: true, response: 73 });
+    // ... and its state is queued for the platform's tracker.
+    const queued = await page().evaluate(() =>
+      (
+        JSON.parse(localStorage.getItem('reduxPersist:tracker') ?? '{}') as {
+          queue?: Array<{ kind: string; data: { deck?: Array<{ deckId: string }> } }>;
+        }
+      ).queue
+        ?.filter((e) => e.kind === 'state')
+        .map((e) => e.data.deck?.[0]?.deckId),
+    );
+    expect(queued).toContain('dialogue108');
 
     await tap('historybtn');
     const download = page().waitForEvent('download');
