@@ -80,6 +80,14 @@ describe('value functions', () => {
     expect(FormatCurrency(value)).toBe(currency);
   });
 
+  it('rounds a number to ten decimals inside the value functions, but stores a cell from its full text', () => {
+    const { lib, ds, uid } = fixture();
+    expect(lib.call('FormatValueType', 1.23456789012345)).toBe(1.2345678901);
+    expect(lib.call('IsNumeric', 0.1 + 0.2)).toBe(1);
+    lib.call('UpdateRow', uid, 1, 1, 0.1 + 0.2);
+    expect(ds.at(1, 1)).toBe(0.1 + 0.2);
+  });
+
   it('writes numbers in decimals, never in exponent form', () => {
     expect([1e-7, 1.5e-7, 2.5, -3, 1e21].map(numberText)).toEqual([
       '0.0000001',

@@ -167,7 +167,7 @@ export const DATA_SET_FUNCTIONS: Record<string, TableFunction> = {
   ClearRows: (lib, p) => withTable(p, lib, (ds) => ds.setSize(0, 1)),
   // Misc Functions
   RowsCount: (lib, p) => lib.family.find(p.num(0))?.height ?? 0,
-  FormatValueType: (_lib, p) => FormatValueType(p.text(0)),
+  FormatValueType: (_lib, p) => FormatValueType(p.raw(0)),
   IsNumeric: (_lib, p) => IsNumeric(p.raw(0)),
   FormatNumber: (_lib, p) => FormatNumber(p.raw(0)),
   FormatCurrency: (_lib, p) => FormatCurrency(p.raw(0)),
