@@ -180,6 +180,13 @@ describe('the dialogue simulation', () => {
     expect(game.layoutName).toBe('Stats');
     tap(game, 'closestats');
     expect(text(game, 'steptext')).toBe('Step 2 of 10');
+    // The client's next line falls due while the history is open: the history's own arrows stay as they are.
+    tap(game, 'historybtn');
+    run(game, SPEAK_SECONDS);
+    expect(text(game, 'pagetext')).toBe('Step 2  (page 2 of 2)');
+    expect([visible(game, 'prev'), game.obj('next')!.frame]).toEqual([true, 1]);
+    tap(game, 'closehistory');
+    expect(game.obj('saythisbtn')!.frame).toBe(0);
     tap(game, 'helpbtn');
     expect(text(game, 'helptext')).toContain('This client agrees at conviction 8 or more');
     tap(game, 'closehelp');

@@ -251,7 +251,8 @@ export function chatterlySheets(
 
   const renderCall = (game: Game) => {
     const c = state.client;
-    if (!c) return;
+    // The views share object names with the call (prev, next): only the call's screen is drawn from the call.
+    if (!c || game.layoutName !== 'Call') return;
     const m = mood(state.gauges);
     const face = game.obj('client');
     if (face) setFrame(face, c.avatar * FACES + expression(m));
