@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, storeDemoSignIn, type RunningApp } from './harness';
+import { tapGameObject } from './gameHelpers';
 import { demoDeckContents } from '../server/seed/decks';
 import type { Game } from '../src/engine/game';
 
@@ -41,19 +42,7 @@ describe('the wheel games in the deck player', () => {
   const layout = () => page().evaluate(() => window.cr_runtime?.game.layoutName ?? null);
   const text = (name: string) => page().evaluate((n) => window.cr_runtime?.game.obj(n)?.text ?? null, name);
 
-  /** Taps an object of the game where the learner sees it, checking that nothing covers it there. */
-  async function tap(name: string) {
-    const at = await page().evaluate((n) => {
-      const o = window.cr_runtime!.game.obj(n)!;
-      const r = document.getElementById('c2canvas')!.getBoundingClientRect();
-      const s = r.width / 480;
-      const x = r.left + o.x * s;
-      const y = r.top + o.y * s;
-      return { x, y, top: document.elementFromPoint(x, y)?.id ?? '' };
-    }, name);
-    expect(at.top, `${name} is covered`).toBe('c2canvas');
-    await page().mouse.click(at.x, at.y);
-  }
+  const tap = (name: string) => tapGameObject(page(), name);
 
   async function answer(id: string, right: boolean) {
     const quiz = page().getByTestId('game-quiz');

@@ -1,8 +1,5 @@
 // Draws the wheel games' frame and play pictures to PNG with chromium, at the sizes their projects give; frames
 // that share a file are drawn together on it. Run: npx tsx scripts/draw-game-art.ts   (the outputs are committed)
-import { chromium } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 import { wheelProject } from '../src/mobile/deck/components/gameTemplates/common/wheelProject';
 import {
@@ -12,18 +9,9 @@ import {
 import { MEMBERS } from '../src/mobile/deck/components/gameTemplates/common/wheelGame';
 import { pointerBearing } from '../src/mobile/deck/components/gameTemplates/common/wheelWorlds';
 import { COMMON_THEME, picture, THEMES } from './gameArt/pictures';
+import { renderSvgJobs, type SvgJob } from './gameArt/renderSvg';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const exe =
-  process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-
-interface Job {
-  file: string;
-  svg: string;
-  w: number;
-  h: number;
-}
-
 /** A picture's SVG placed at (x, y) of a larger one; its ids are made its own so that they cannot clash. */
 function placed(body: string, x: number, y: number, n: number): string {
   return body
@@ -32,7 +20,7 @@ function placed(body: string, x: number, y: number, n: number): string {
     .replace(/url\(#([^)]+)\)/g, `url(#$1-${n})`);
 }
 
-const jobs = new Map<string, Job>();
+const jobs = new Map<string, SvgJob>();
 for (const t of WHEEL_TEMPLATES) {
   const project = wheelProject(t);
   const world = project.layouts.find((l) => l.name === 'GameWorld')!;
@@ -87,17 +75,4 @@ for (const t of WHEEL_TEMPLATES) {
   }
 }
 
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-sandbox'] });
-const page = await browser.newPage();
-for (const job of jobs.values()) {
-  await page.setViewportSize({ width: job.w, height: job.h });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${job.svg}</body></html>`);
-  fs.mkdirSync(path.dirname(job.file), { recursive: true });
-  await page.screenshot({
-    path: job.file,
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: job.w, height: job.h },
-  });
-}
-await browser.close();
-console.log(`drew ${jobs.size} pictures`);
+console.log(`drew ${await renderSvgJobs(jobs.values())} pictures`);

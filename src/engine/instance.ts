@@ -32,6 +32,7 @@ export interface Instance {
   align: 'left' | 'center' | 'right';
   valign: 'top' | 'middle';
   lineGap: number;
+  fit: boolean;
   caption: string;
   domId: string;
   /** A picture loaded over the object's own (the brand logo). */
@@ -68,6 +69,7 @@ export function createInstance(data: ObjectData): Instance {
     align: data.align ?? 'center',
     valign: data.valign ?? 'top',
     lineGap: data.lineGap ?? 0,
+    fit: data.fit ?? false,
     caption: data.caption ?? '',
     domId: data.domId ?? '',
     override: null,

@@ -36,6 +36,8 @@ export interface ObjectData {
   valign?: 'top' | 'middle';
   /** Pixels added to the font's own line spacing (negative: lines closer). */
   lineGap?: number;
+  /** A text drawn smaller where it would overflow its box. */
+  fit?: boolean;
   /** A button's caption and the page element id it is given. */
   caption?: string;
   domId?: string;

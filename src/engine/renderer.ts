@@ -18,12 +18,12 @@ export function letterbox(gameW: number, gameH: number, spaceW: number, spaceH: 
   return { scale, offsetX: (spaceW - cssWidth) / 2, offsetY: (spaceH - cssHeight) / 2, cssWidth, cssHeight };
 }
 
-/** Lines of a text wrapped at words to a width. */
+/** Lines of a text wrapped at words to a width; a non-breaking space joins its words. */
 export function wrapWords(text: string, width: number, measure: (s: string) => number): string[] {
   const out: string[] = [];
   for (const para of text.split('\n')) {
     let line = '';
-    for (const word of para.split(/\s+/).filter(Boolean)) {
+    for (const word of para.split(/[^\S\u00a0\u202f]+/).filter(Boolean)) {
       const next = line ? line + ' ' + word : word;
       if (line && measure(next) > width) {
         out.push(line);
@@ -40,6 +40,11 @@ export function fontPixels(font: string): number {
   const m = /(\d+(?:\.\d+)?)(pt|px)/.exec(font);
   if (!m) return 16;
   return m[2] === 'pt' ? (Number(m[1]) * 4) / 3 : Number(m[1]);
+}
+
+/** The font with another size in pixels. */
+export function withSize(font: string, px: number): string {
+  return /\d+(?:\.\d+)?(pt|px)/.test(font) ? font.replace(/\d+(?:\.\d+)?(pt|px)/, px + 'px') : px + 'px ' + font;
 }
 
 export class Renderer {
@@ -119,9 +124,16 @@ export class Renderer {
     ctx.fillStyle = inst.color;
     ctx.textBaseline = 'top';
     ctx.textAlign = inst.align;
-    const size = fontPixels(inst.font);
-    const lineHeight = size * 1.2 + inst.lineGap;
-    const lines = wrapWords(inst.text, w, (s) => ctx.measureText(s).width);
+    let size = fontPixels(inst.font);
+    let lineHeight = size * 1.2 + inst.lineGap;
+    let lines = wrapWords(inst.text, w, (s) => ctx.measureText(s).width);
+    // A text that must stay in its box is drawn smaller until it fits.
+    while (inst.fit && size > 8 && lines.length * lineHeight - inst.lineGap > h) {
+      size -= 1;
+      ctx.font = withSize(inst.font, size);
+      lineHeight = size * 1.2 + inst.lineGap;
+      lines = wrapWords(inst.text, w, (s) => ctx.measureText(s).width);
+    }
     const x = inst.align === 'center' ? 0 : inst.align === 'right' ? w / 2 : -w / 2;
     const top = inst.valign === 'middle' ? -(lines.length * lineHeight - inst.lineGap) / 2 : -h / 2;
     if (inst.outline) {
