@@ -51,12 +51,13 @@ describe('the dialogue simulation in the deck player', () => {
       .poll(() =>
         page().evaluate(
           () =>
-            JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').dialogue108?.history?.length ?? 0,
+            JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.dialogue108?.history
+              ?.length ?? 0,
         ),
       )
       .toBe(1);
     const stored = await page().evaluate(
-      () => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').dialogue108,
+      () => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.dialogue108,
     );
     expect(stored.history[0]).toMatchObject({ completion: true, response: 73 });
     // ... and its state is queued for the platform's tracker.
