@@ -87,10 +87,10 @@ export const THEMES: Record<string, Theme> = {
 /** The shared frame pictures of the games that share them are drawn in these colours. */
 export const COMMON_THEME: Theme = { ...THEMES.long_road, title: '' };
 
-const svg = (w: number, h: number, body: string) =>
+export const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
-const FONT = "font-family='Arial, Helvetica, sans-serif' font-weight='bold'";
+export const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+export const FONT = "font-family='Arial, Helvetica, sans-serif' font-weight='bold'";
 
 function button(w: number, h: number, label: string, t: Theme, bright = false): string {
   const r = Math.min(h / 2, 22);
@@ -103,7 +103,7 @@ function button(w: number, h: number, label: string, t: Theme, bright = false): 
   );
 }
 
-function wrap(text: string, perLine: number): string[] {
+export function wrap(text: string, perLine: number): string[] {
   const out: string[] = [];
   let line = '';
   for (const word of text.split(' ')) {

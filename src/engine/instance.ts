@@ -30,6 +30,7 @@ export interface Instance {
   color: string;
   outline: string;
   align: 'left' | 'center' | 'right';
+  valign: 'top' | 'middle';
   lineGap: number;
   caption: string;
   domId: string;
@@ -65,6 +66,7 @@ export function createInstance(data: ObjectData): Instance {
     color: data.color ?? '#000000',
     outline: data.outline ?? '',
     align: data.align ?? 'center',
+    valign: data.valign ?? 'top',
     lineGap: data.lineGap ?? 0,
     caption: data.caption ?? '',
     domId: data.domId ?? '',

@@ -5,6 +5,9 @@ export interface FrameData {
   src: string;
   w: number;
   h: number;
+  /** Where the frame's cell lies in a picture strip; the whole picture when missing. */
+  x?: number;
+  y?: number;
 }
 
 export type ObjectKind = 'sprite' | 'text' | 'button';
@@ -29,6 +32,8 @@ export interface ObjectData {
   /** A text's outline colour, so that it reads over any backdrop. */
   outline?: string;
   align?: 'left' | 'center' | 'right';
+  /** A text's lines stand from the top of its box, or centred in it. */
+  valign?: 'top' | 'middle';
   /** Pixels added to the font's own line spacing (negative: lines closer). */
   lineGap?: number;
   /** A button's caption and the page element id it is given. */
@@ -47,6 +52,8 @@ export interface SoundData {
   path: string;
   /** Music is streamed when it starts; other sounds are loaded before the first layout. */
   music?: boolean;
+  /** The sound exists only as ".ogg"; where the platform plays no Ogg it stays silent. */
+  oggOnly?: boolean;
 }
 
 export interface ProjectData {

@@ -99,9 +99,14 @@ export class Renderer {
     if (inst.angle) ctx.rotate((inst.angle * Math.PI) / 180);
     const { w, h } = drawnSize(inst);
     if (inst.kind === 'sprite') {
-      const src = inst.override?.src ?? inst.frames[inst.frame]?.src;
+      const frame = inst.frames[inst.frame];
+      const src = inst.override?.src ?? frame?.src;
       const img = src ? this.image(src) : null;
-      if (img && img.complete && img.naturalWidth > 0) ctx.drawImage(img, -w / 2, -h / 2, w, h);
+      if (img && img.complete && img.naturalWidth > 0) {
+        if (!inst.override && frame && frame.x !== undefined && frame.y !== undefined)
+          ctx.drawImage(img, frame.x, frame.y, frame.w, frame.h, -w / 2, -h / 2, w, h);
+        else ctx.drawImage(img, -w / 2, -h / 2, w, h);
+      }
     } else if (inst.kind === 'text') {
       this.drawText(inst, w, h);
     }
@@ -118,13 +123,14 @@ export class Renderer {
     const lineHeight = size * 1.2 + inst.lineGap;
     const lines = wrapWords(inst.text, w, (s) => ctx.measureText(s).width);
     const x = inst.align === 'center' ? 0 : inst.align === 'right' ? w / 2 : -w / 2;
+    const top = inst.valign === 'middle' ? -(lines.length * lineHeight - inst.lineGap) / 2 : -h / 2;
     if (inst.outline) {
       ctx.strokeStyle = inst.outline;
       ctx.lineWidth = Math.max(2, size / 6);
       ctx.lineJoin = 'round';
     }
     lines.forEach((line, i) => {
-      const y = -h / 2 + i * lineHeight;
+      const y = top + i * lineHeight;
       if (inst.outline) ctx.strokeText(line, x, y);
       ctx.fillText(line, x, y);
     });

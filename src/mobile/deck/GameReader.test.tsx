@@ -204,7 +204,7 @@ describe('opening a game', () => {
     expect(vi.mocked(page.cr_setSuspended!).mock.calls).toEqual([[true], [false]]);
   });
 
-  it.each(['no_such_game', '../../evil', 'constructor', 'carnival_slots'])(
+  it.each(['no_such_game', '../../evil', 'constructor', 'chatterly_simulation'])(
     'a deck naming %s loads nothing and shows the error page',
     async (gameTemplate) => {
       open(deck({ gameTemplate }));

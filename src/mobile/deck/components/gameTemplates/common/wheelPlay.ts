@@ -51,7 +51,8 @@ export function wheelPlayLayout(t: WheelTemplate, o: { sprite: Sprite }): Layout
       road ? o.sprite('wheel', [90, 130, 300, 300]) : o.sprite('playwheel', [90, 130, 300, 300]),
       o.sprite('wheelmarker', [222, 112, 36, 44]),
       label('prizetext', [40, 436, 400, 34], ''),
-      o.sprite('spinbtn', [140, 482, 200, 64]),
+      // The road games share the slot games' round spin button.
+      road ? o.sprite('spinbtn', [183.5, 470, 113, 113]) : o.sprite('spinbtn', [140, 482, 200, 64]),
       o.sprite('volume', [9, 575, 64, 64], { count: 2 }),
       {
         name: 'responder',
