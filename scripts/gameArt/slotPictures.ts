@@ -14,7 +14,6 @@ interface SlotTheme {
   scenery: (w: number, h: number) => string;
 }
 
-
 const seven = (fill: string) =>
   `<text x="32" y="34" dy="0.35em" text-anchor="middle" ${FONT} font-size="50" fill="${fill}" stroke="#1b1b1b" stroke-width="2">7</text>`;
 const star = (fill: string) => {
@@ -94,7 +93,7 @@ export const SLOT_THEMES: Record<string, SlotTheme> = {
     dark: '#081c15',
     symbols: [
       // Oak leaf, acorn, mistletoe, golden sun.
-      `<path d="M32 58 V14 M32 14 Q14 18 12 34 Q22 30 32 38 Q42 30 52 34 Q50 18 32 14 Z" fill="#52b788" stroke="#1b1b1b" stroke-width="2"/>`,
+      `<path d="M32 6 Q50 18 48 36 Q44 52 32 58 Q20 52 16 36 Q14 18 32 6 Z" fill="#52b788" stroke="#1b1b1b" stroke-width="2"/><path d="M32 12 V60 M32 26 L22 20 M32 34 L42 28 M32 42 L22 36" stroke="#1b4332" stroke-width="2" fill="none"/>`,
       `<path d="M16 28 Q32 14 48 28 Z" fill="#6f4518" stroke="#1b1b1b" stroke-width="2"/><ellipse cx="32" cy="40" rx="14" ry="16" fill="#bc6c25" stroke="#1b1b1b" stroke-width="2"/><path d="M32 14 V8" stroke="#1b1b1b" stroke-width="3"/>`,
       `<path d="M32 10 Q20 30 14 44 M32 10 Q44 30 50 44 M32 10 V44" stroke="#2d6a4f" stroke-width="3" fill="none"/><circle cx="16" cy="46" r="6" fill="#f8f9fa" stroke="#1b1b1b" stroke-width="1.5"/><circle cx="32" cy="48" r="6" fill="#f8f9fa" stroke="#1b1b1b" stroke-width="1.5"/><circle cx="48" cy="46" r="6" fill="#f8f9fa" stroke="#1b1b1b" stroke-width="1.5"/>`,
       star('#ffd166'),
@@ -196,7 +195,7 @@ function logo(w: number, h: number, t: SlotTheme): string {
     w,
     h,
     `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="16" fill="${t.dark}" stroke="${t.accent}" stroke-width="5"/>` +
-      `<text x="${w / 2}" y="${h / 2}" dy="0.36em" text-anchor="middle" ${FONT} font-size="${Math.round(h * 0.5)}" fill="${t.accent}" stroke="${t.main}" stroke-width="1.5">${esc(t.title)}</text>`,
+      `<text x="${w / 2}" y="${h / 2}" dy="0.36em" text-anchor="middle" ${FONT} font-size="${Math.round(Math.min(h * 0.5, (w * 1.45) / t.title.length))}" fill="${t.accent}" stroke="${t.main}" stroke-width="1.5">${esc(t.title)}</text>`,
   );
 }
 

@@ -142,11 +142,15 @@ describe('the spin', () => {
     for (const r of [0, 0.25, 0.5, 0.75, 0.9999]) {
       const { game, vars, sound } = play('200', () => r);
       const s = 20 + 30 * r;
+      expect(game.obj('spinbtn')!.frame).toBe(0);
+      run(game, 10);
+      expect(game.obj('spinbtn')!.frame).toBe(0);
       touchSpin(game);
       expect(vars.GameScore).toBe(900);
       expect(game.obj('scoretext')!.text).toBe('900');
       expect(sound.log).toContain('play spin start');
       run(game, 32);
+      expect(game.obj('spinbtn')!.frame).toBe(1);
       expect(vars.Rolling).toBe(0);
       expect(reels(game).every((x) => x.animSpeed === 0)).toBe(true);
       run(game, 1);

@@ -114,7 +114,10 @@ export function slotMachine(frame: FrameState, v: SlotVars = newSlotVars()): Pla
     showScore(game);
     const btn = game.obj('spinbtn');
     if (btn) {
+      // Its two frames from the first at 16 a second, then it rests on the busy frame.
       setFrame(btn, 0);
+      btn.animSpeed = 16;
+      btn.animLoop = false;
       btn.animPlaying = true;
     }
     game.wait(SPIN_DELAY, () => {

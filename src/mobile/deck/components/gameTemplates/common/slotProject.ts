@@ -155,7 +155,7 @@ function gameWorld(o: ReturnType<typeof objects>): LayoutData {
       reel(234, 176),
       reel(321, 177),
       o.sprite('cover', at(232, 172, 272, 127), { layer: Foreground }),
-      o.sprite('spinbtn', at(76, 563, 113, 113), { layer: Foreground, animSpeed: 16, animLoop: false }),
+      o.sprite('spinbtn', at(76, 563, 113, 113), { layer: Foreground }),
       o.sprite('collectorcircle', at(408, 558, 113, 113), { layer: Foreground }),
       o.sprite('coin', [-100, -100, 24, 24], { layer: Foreground, visible: false }),
       o.sprite('coinspawner', at(249, 256, 8, 8), { layer: Foreground, visible: false }),
