@@ -137,9 +137,9 @@ function page(w: number, h: number, t: SlotTheme, index: number): string {
   lines.forEach((line, i) => {
     body += `<text x="${w / 2}" y="${h * 0.42 + i * size * 1.4}" text-anchor="middle" ${FONT} font-size="${size}" fill="#ffffff">${esc(line)}</text>`;
   });
-  // The reels' symbols as a reminder on the page.
+  // The reels' symbols as a reminder at the foot of the page, below where the first page's hint stands.
   t.symbols.forEach((s, i) => {
-    body += `<g transform="translate(${w / 2 - 130 + i * 66} ${h - 96})"><rect x="2" y="2" width="60" height="60" rx="8" fill="#ffffff"/>${s}</g>`;
+    body += `<g transform="translate(${w / 2 - 96 + i * 48} ${h - 56}) scale(0.7)"><rect x="2" y="2" width="60" height="60" rx="8" fill="#ffffff"/>${s}</g>`;
   });
   return svg(w, h, body);
 }
