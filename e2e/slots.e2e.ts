@@ -176,12 +176,14 @@ describe('a slot game in the deck player', () => {
     await expect
       .poll(() =>
         page().evaluate(
-          () => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').game140?.history?.length ?? 0,
+          () =>
+            JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.game140?.history
+              ?.length ?? 0,
         ),
       )
       .toBe(1);
     const stored = await page().evaluate(
-      () => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').game140,
+      () => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.game140,
     );
     expect(stored.history[0]).toMatchObject({ completion: won, response: score });
     expect(failed).toEqual([]);

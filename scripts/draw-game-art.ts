@@ -1,6 +1,7 @@
 // Draws the games' pictures to PNG (and the slot games' backdrops and pages to JPEG) with chromium, at the sizes
-// their projects give. Run: npx tsx scripts/draw-game-art.ts [template ...]   (the outputs are committed; with
-// template names, only those games' pictures are drawn)
+// their projects give; frames that share a file are drawn together on it.
+// Run: npx tsx scripts/draw-game-art.ts [template ...]   (the outputs are committed; with template names, only
+// those games' pictures are drawn)
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -16,6 +17,8 @@ import {
   SLOT_TEMPLATES,
   slotProject,
 } from '../src/mobile/deck/components/gameTemplates/common/slotProject';
+import { MEMBERS } from '../src/mobile/deck/components/gameTemplates/common/wheelGame';
+import { pointerBearing } from '../src/mobile/deck/components/gameTemplates/common/wheelWorlds';
 import { COMMON_THEME, picture, THEMES } from './gameArt/pictures';
 import { slotCommonPicture, slotPicture } from './gameArt/slotPictures';
 
@@ -34,6 +37,14 @@ interface Job {
 
 /** The picture's own name: "logo-sheet0.png" and "backdrop-default-000.jpg" are pictures of logo and backdrop. */
 const objectOf = (src: string) => path.basename(src).replace(/-(sheet\d+\.png|default-\d+\.jpg)$/, '');
+
+/** A picture's SVG placed at (x, y) of a larger one; its ids are made its own so that they cannot clash. */
+function placed(body: string, x: number, y: number, n: number): string {
+  return body
+    .replace('<svg ', `<svg x="${x}" y="${y}" `)
+    .replace(/id="([^"]+)"/g, `id="$1-${n}"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#$1-${n})`);
+}
 
 const jobs = new Map<string, Job>();
 // The slot games first: of the shared folder they draw only their own pictures, which they size.
@@ -63,16 +74,56 @@ for (const t of SLOT_TEMPLATES.filter(wanted)) {
   }
 }
 for (const t of WHEEL_TEMPLATES.filter(wanted)) {
-  for (const layout of wheelProject(t).layouts) {
+  const project = wheelProject(t);
+  const world = project.layouts.find((l) => l.name === 'GameWorld')!;
+  const bearing = pointerBearing(world);
+  const wheelArt = { spec: MEMBERS[t].wheel, bearing };
+  const centreOf = (name: string) => {
+    const o = world.objects.find((x) => x.name === name);
+    return o
+      ? { x: o.box[0] + o.box[2] / 2, y: o.box[1] + o.box[3] / 2, angle: o.angle ?? 0, w: o.box[2] }
+      : null;
+  };
+  const wheel = centreOf('wheel');
+  const notch = centreOf('notch');
+  // The notch points at the wheel's centre, on its picture turned back by the notch's own angle.
+  const pointTo =
+    wheel && notch ? (Math.atan2(wheel.x - notch.x, notch.y - wheel.y) * 180) / Math.PI - notch.angle : 0;
+  // The sky repeats every 480 pixels as the play screen draws it.
+  const skyObj = world.objects.find((o) => o.name === 'skyback');
+  const period = skyObj?.frames?.[0] ? (480 * skyObj.frames[0].w) / skyObj.box[2] : undefined;
+  const ctx = { wheel: wheelArt, pointTo, template: t, period };
+  // Sheets that pack several frames: drawn together, each frame at its place.
+  const sheets = new Map<string, { w: number; h: number; parts: string[] }>();
+  for (const layout of project.layouts) {
     for (const obj of layout.objects) {
-      (obj.frames ?? []).forEach((f, i) => {
-        if (jobs.has(f.src)) return;
+      const seen: string[] = [];
+      for (const f of obj.frames ?? []) {
+        const key = `${f.src}@${f.x ?? ''},${f.y ?? ''}`;
+        if (!seen.includes(key)) seen.push(key);
+        const index = seen.indexOf(key);
         const object = objectOf(f.src);
         const shared = sharesFrame(t) && f.src.startsWith(COMMON);
-        const svg = picture(object, i, f.w, f.h, shared ? COMMON_THEME : THEMES[t]);
-        jobs.set(f.src, { file: path.join(root, f.src), svg, w: f.w, h: f.h });
-      });
+        const theme = shared ? COMMON_THEME : THEMES[t];
+        const body = picture(object, index, f.w, f.h, theme, ctx);
+        if (f.x === undefined) {
+          if (!jobs.has(f.src)) jobs.set(f.src, { file: path.join(root, f.src), svg: body, w: f.w, h: f.h });
+          continue;
+        }
+        const sheet = sheets.get(f.src) ?? { w: 0, h: 0, parts: [] };
+        const part = placed(body, f.x, f.y ?? 0, sheet.parts.length);
+        if (!sheet.parts.some((p) => p.startsWith(`<svg x="${f.x}" y="${f.y ?? 0}" `)))
+          sheet.parts.push(part);
+        sheet.w = Math.max(sheet.w, f.x + f.w);
+        sheet.h = Math.max(sheet.h, (f.y ?? 0) + f.h);
+        sheets.set(f.src, sheet);
+      }
     }
+  }
+  for (const [src, sheet] of sheets) {
+    if (jobs.has(src)) continue;
+    const svgText = `<svg xmlns="http://www.w3.org/2000/svg" width="${sheet.w}" height="${sheet.h}">${sheet.parts.join('')}</svg>`;
+    jobs.set(src, { file: path.join(root, src), svg: svgText, w: sheet.w, h: sheet.h });
   }
 }
 

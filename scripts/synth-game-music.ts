@@ -1,4 +1,4 @@
-// Synthesises the games' music and sound effects and stores each as ".ogg" (Ogg Opus) and, unless the project
+// Synthesises the games' music and short sounds and stores each as ".ogg" (Ogg Opus) and, unless the project
 // has it as Ogg only, ".m4a" (Opus in MP4) in the games' media folders. Chromium encodes (it records WebM and
 // MP4); the WebM is rewrapped as Ogg here.
 // Run: npx tsx scripts/synth-game-music.ts [sound name ...]   (the outputs are committed; with names, only those)
@@ -11,7 +11,7 @@ import { WHEEL_TEMPLATES } from '../src/mobile/deck/components/gameTemplates/com
 import { slotProject, SLOT_TEMPLATES } from '../src/mobile/deck/components/gameTemplates/common/slotProject';
 import type { SoundData } from '../src/engine/project';
 import { EFFECTS } from './gameArt/effects';
-import { RATE, synthesise, TUNES } from './gameArt/music';
+import { RATE, SOUNDS, synthesise, TUNES } from './gameArt/music';
 import { readWebmOpus, writeOggOpus } from './gameArt/oggOpus';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -88,9 +88,9 @@ async function encode(samples: Float32Array): Promise<{ webm: Uint8Array; mp4: U
 await Promise.all(
   [...targets].map(async ([name, paths]) => {
     const tune = TUNES[name];
-    const effect = EFFECTS[name];
-    if (!tune && !effect) throw new Error('No tune or sound effect ' + name);
-    const { webm, mp4 } = await encode(tune ? synthesise(tune) : effect());
+    const sound = SOUNDS[name] ?? EFFECTS[name];
+    if (!tune && !sound) throw new Error('No tune or sound ' + name);
+    const { webm, mp4 } = await encode(tune ? synthesise(tune) : sound());
     const { head, packets } = readWebmOpus(webm);
     if (!head || packets.length === 0) throw new Error('The recording of ' + name + ' holds no Opus audio');
     const ogg = writeOggOpus(head, packets);

@@ -14,7 +14,7 @@ function topic(topicId: number, sequence: number, name: string, description: str
   return { topicId, sequence, name, description, contentList: deckIds.map(deck) };
 }
 
-function course(
+export function course(
   id: number,
   sequence: number,
   name: string,
@@ -43,7 +43,7 @@ function course(
   };
 }
 
-function program(
+export function program(
   id: number,
   parentId: number,
   sequence: number,

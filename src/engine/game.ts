@@ -164,6 +164,17 @@ export class Game {
     });
   }
 
+  /** Ends the fades and blinks running on an object, where they stand (so that new ones start afresh). */
+  stopEffects(inst: Instance): void {
+    this.tweens = this.tweens.filter((tw) => tw.inst !== inst);
+  }
+
+  /** Takes an object off the running layout: it is no longer drawn or touched. */
+  remove(inst: Instance): void {
+    this.instances = this.instances.filter((i) => i !== inst);
+    this.stopEffects(inst);
+  }
+
   /** One pass of the game loop: 1/60 s of wall time and that times the time scale of game time. */
   tick(): void {
     this.ticks += 1;

@@ -5,7 +5,7 @@ export interface FrameData {
   src: string;
   w: number;
   h: number;
-  /** Where the frame's cell lies in a picture strip; the whole picture when missing. */
+  /** Where the frame lies on a picture that packs several frames; missing: the whole picture. */
   x?: number;
   y?: number;
 }
@@ -32,7 +32,7 @@ export interface ObjectData {
   /** A text's outline colour, so that it reads over any backdrop. */
   outline?: string;
   align?: 'left' | 'center' | 'right';
-  /** A text's lines stand from the top of its box, or centred in it. */
+  /** A text's lines stand from the top of its box ("top", when missing), or centred in it. */
   valign?: 'top' | 'middle';
   /** Pixels added to the font's own line spacing (negative: lines closer). */
   lineGap?: number;

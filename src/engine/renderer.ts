@@ -99,12 +99,13 @@ export class Renderer {
     if (inst.angle) ctx.rotate((inst.angle * Math.PI) / 180);
     const { w, h } = drawnSize(inst);
     if (inst.kind === 'sprite') {
-      const frame = inst.frames[inst.frame];
+      const frame = inst.override ? undefined : inst.frames[inst.frame];
       const src = inst.override?.src ?? frame?.src;
       const img = src ? this.image(src) : null;
       if (img && img.complete && img.naturalWidth > 0) {
-        if (!inst.override && frame && frame.x !== undefined && frame.y !== undefined)
-          ctx.drawImage(img, frame.x, frame.y, frame.w, frame.h, -w / 2, -h / 2, w, h);
+        // A frame with a place is one cell of a picture that packs several.
+        if (frame && (frame.x !== undefined || frame.y !== undefined))
+          ctx.drawImage(img, frame.x ?? 0, frame.y ?? 0, frame.w, frame.h, -w / 2, -h / 2, w, h);
         else ctx.drawImage(img, -w / 2, -h / 2, w, h);
       }
     } else if (inst.kind === 'text') {

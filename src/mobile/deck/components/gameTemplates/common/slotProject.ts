@@ -76,8 +76,12 @@ export const COMMON_SIZES: Record<string, { w: number; h: number; frames: number
   collectorcircle: { w: 113, h: 113, frames: 1 },
 };
 
-/** Pictures of the shared folder that only the slot games draw (the others keep their wheel-game pictures). */
+/**
+ * Pictures of the shared set that only the slot games draw; they lie in a folder of their own, as the road games
+ * have a spin button and a game-over sign of their own, at other sizes, under the same names.
+ */
 export const SLOT_COMMON_PICTURES = ['spinbtn', 'collectorcircle', 'gameover'];
+export const SLOT_COMMON = COMMON + 'slots/';
 
 function objects(t: SlotTemplate) {
   const own = ownFrames(t);
@@ -86,7 +90,7 @@ function objects(t: SlotTemplate) {
     const c = COMMON_SIZES[name];
     if (!c) throw new Error('No picture for ' + name);
     return Array.from({ length: c.frames }, (_, i) => ({
-      src: `${COMMON}${name}-sheet${i}.png`,
+      src: `${SLOT_COMMON_PICTURES.includes(name) ? SLOT_COMMON : COMMON}${name}-sheet${i}.png`,
       w: c.w,
       h: c.h,
     }));
