@@ -1,17 +1,32 @@
-// Draws the wheel games' frame and play pictures to PNG with chromium, at the sizes their projects give; frames
-// that share a file are drawn together on it. Run: npx tsx scripts/draw-game-art.ts   (the outputs are committed)
+// Draws the games' pictures to PNG (and the slot games' backdrops and pages to JPEG) with chromium, at the sizes
+// their projects give; frames that share a file are drawn together on it.
+// Run: npx tsx scripts/draw-game-art.ts [template ...]   (the outputs are committed; with template names, only
+// those games' pictures are drawn)
 import path from 'node:path';
 import { wheelProject } from '../src/mobile/deck/components/gameTemplates/common/wheelProject';
 import {
   sharesFrame,
   WHEEL_TEMPLATES,
 } from '../src/mobile/deck/components/gameTemplates/common/wheelTemplates';
+import {
+  COMMON,
+  SLOT_COMMON_PICTURES,
+  SLOT_TEMPLATES,
+  slotProject,
+} from '../src/mobile/deck/components/gameTemplates/common/slotProject';
 import { MEMBERS } from '../src/mobile/deck/components/gameTemplates/common/wheelGame';
 import { pointerBearing } from '../src/mobile/deck/components/gameTemplates/common/wheelWorlds';
 import { COMMON_THEME, picture, THEMES } from './gameArt/pictures';
 import { renderSvgJobs, type SvgJob } from './gameArt/renderSvg';
+import { slotCommonPicture, slotPicture } from './gameArt/slotPictures';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const only = new Set(process.argv.slice(2));
+const wanted = (t: string) => only.size === 0 || only.has(t);
+
+/** The picture's own name: "logo-sheet0.png" and "backdrop-default-000.jpg" are pictures of logo and backdrop. */
+const objectOf = (src: string) => path.basename(src).replace(/-(sheet\d+\.png|default-\d+\.jpg)$/, '');
+
 /** A picture's SVG placed at (x, y) of a larger one; its ids are made its own so that they cannot clash. */
 function placed(body: string, x: number, y: number, n: number): string {
   return body
@@ -21,7 +36,33 @@ function placed(body: string, x: number, y: number, n: number): string {
 }
 
 const jobs = new Map<string, SvgJob>();
-for (const t of WHEEL_TEMPLATES) {
+// The slot games first: of the shared folder they draw only their own pictures, which they size.
+for (const t of SLOT_TEMPLATES.filter(wanted)) {
+  for (const layout of slotProject(t).layouts) {
+    for (const obj of layout.objects) {
+      (obj.frames ?? []).forEach((f, i) => {
+        if (jobs.has(f.src)) return;
+        const object = objectOf(f.src);
+        if (f.src.startsWith(COMMON)) {
+          if (!SLOT_COMMON_PICTURES.includes(object)) return;
+          jobs.set(f.src, {
+            file: path.join(root, f.src),
+            svg: slotCommonPicture(object, i, f.w, f.h),
+            w: f.w,
+            h: f.h,
+          });
+          return;
+        }
+        // The reel symbols are cells of one strip, drawn once at the strip's size.
+        const strip = object === 'sloticons';
+        const w = strip ? 198 : f.w;
+        const h = strip ? 132 : f.h;
+        jobs.set(f.src, { file: path.join(root, f.src), svg: slotPicture(t, object, i, w, h), w, h });
+      });
+    }
+  }
+}
+for (const t of WHEEL_TEMPLATES.filter(wanted)) {
   const project = wheelProject(t);
   const world = project.layouts.find((l) => l.name === 'GameWorld')!;
   const bearing = pointerBearing(world);
@@ -50,8 +91,8 @@ for (const t of WHEEL_TEMPLATES) {
         const key = `${f.src}@${f.x ?? ''},${f.y ?? ''}`;
         if (!seen.includes(key)) seen.push(key);
         const index = seen.indexOf(key);
-        const object = path.basename(f.src).replace(/-sheet\d+\.png$/, '');
-        const shared = sharesFrame(t) && f.src.startsWith('assets/games/common/');
+        const object = objectOf(f.src);
+        const shared = sharesFrame(t) && f.src.startsWith(COMMON);
         const theme = shared ? COMMON_THEME : THEMES[t];
         const body = picture(object, index, f.w, f.h, theme, ctx);
         if (f.x === undefined) {

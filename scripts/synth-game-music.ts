@@ -1,12 +1,16 @@
-// Synthesises the wheel games' music and short sounds and stores each as ".ogg" (Ogg Opus) and ".m4a" (Opus in MP4) in the
-// games' media folders. Chromium encodes (it records WebM and MP4); the WebM is rewrapped as Ogg here.
-// Run: npx tsx scripts/synth-game-music.ts   (the outputs are committed)
+// Synthesises the games' music and short sounds and stores each as ".ogg" (Ogg Opus) and, unless the project
+// has it as Ogg only, ".m4a" (Opus in MP4) in the games' media folders. Chromium encodes (it records WebM and
+// MP4); the WebM is rewrapped as Ogg here.
+// Run: npx tsx scripts/synth-game-music.ts [sound name ...]   (the outputs are committed; with names, only those)
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { wheelProject } from '../src/mobile/deck/components/gameTemplates/common/wheelProject';
 import { WHEEL_TEMPLATES } from '../src/mobile/deck/components/gameTemplates/common/wheelTemplates';
+import { slotProject, SLOT_TEMPLATES } from '../src/mobile/deck/components/gameTemplates/common/slotProject';
+import type { SoundData } from '../src/engine/project';
+import { EFFECTS } from './gameArt/effects';
 import { RATE, SOUNDS, synthesise, TUNES } from './gameArt/music';
 import { readWebmOpus, writeOggOpus } from './gameArt/oggOpus';
 
@@ -14,12 +18,16 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 const exe =
   process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 
-// Where each tune goes: every media path that a project names for it.
-const targets = new Map<string, Set<string>>();
-for (const t of WHEEL_TEMPLATES) {
-  for (const [name, sound] of Object.entries(wheelProject(t).sounds)) {
-    if (!targets.has(name)) targets.set(name, new Set());
-    targets.get(name)!.add(sound.path);
+// Where each sound goes: every media path that a project names for it, by the sound's file name.
+const only = new Set(process.argv.slice(2));
+const targets = new Map<string, Map<string, SoundData>>();
+const projects = [...WHEEL_TEMPLATES.map(wheelProject), ...SLOT_TEMPLATES.map(slotProject)];
+for (const project of projects) {
+  for (const sound of Object.values(project.sounds)) {
+    const name = path.basename(sound.path);
+    if (only.size > 0 && !only.has(name)) continue;
+    if (!targets.has(name)) targets.set(name, new Map());
+    targets.get(name)!.set(sound.path, sound);
   }
 }
 
@@ -80,18 +88,18 @@ async function encode(samples: Float32Array): Promise<{ webm: Uint8Array; mp4: U
 await Promise.all(
   [...targets].map(async ([name, paths]) => {
     const tune = TUNES[name];
-    const sound = SOUNDS[name];
+    const sound = SOUNDS[name] ?? EFFECTS[name];
     if (!tune && !sound) throw new Error('No tune or sound ' + name);
     const { webm, mp4 } = await encode(tune ? synthesise(tune) : sound());
     const { head, packets } = readWebmOpus(webm);
     if (!head || packets.length === 0) throw new Error('The recording of ' + name + ' holds no Opus audio');
     const ogg = writeOggOpus(head, packets);
-    for (const p of paths) {
+    for (const [p, sound] of paths) {
       const file = path.join(root, p);
       fs.mkdirSync(path.dirname(file), { recursive: true });
       fs.writeFileSync(file + '.ogg', ogg);
-      fs.writeFileSync(file + '.m4a', mp4);
-      console.log('wrote', p + '.ogg', ogg.length, 'and .m4a', mp4.length);
+      if (!sound.oggOnly) fs.writeFileSync(file + '.m4a', mp4);
+      console.log('wrote', p + '.ogg', ogg.length, sound.oggOnly ? '' : 'and .m4a ' + mp4.length);
     }
   }),
 );

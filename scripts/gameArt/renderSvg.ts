@@ -1,4 +1,4 @@
-// Renders SVG pictures to PNG files with chromium, each at its own size with a transparent background.
+// Renders SVG pictures to PNG files (transparent) or JPEG files with chromium, each at its own size.
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -22,9 +22,12 @@ export async function renderSvgJobs(jobs: Iterable<SvgJob>): Promise<number> {
     await page.setViewportSize({ width: job.w, height: job.h });
     await page.setContent(`<html><body style="margin:0;background:transparent">${job.svg}</body></html>`);
     fs.mkdirSync(path.dirname(job.file), { recursive: true });
+    // A ".jpg" file is a backdrop or page without transparency: JPEG keeps it small.
+    const jpeg = job.file.endsWith('.jpg');
     await page.screenshot({
       path: job.file,
-      omitBackground: true,
+      type: jpeg ? 'jpeg' : 'png',
+      ...(jpeg ? { quality: 88 } : { omitBackground: true }),
       clip: { x: 0, y: 0, width: job.w, height: job.h },
     });
     count += 1;

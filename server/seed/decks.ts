@@ -109,7 +109,7 @@ const SAFETY_QUESTIONS = [
   ),
 ];
 
-/** The game decks, one per wheel game, each asking the questions of its own quiz (an assessment of its id). */
+/** The game decks, one per wheel and slot game, each asking the questions of its own quiz (an assessment of its id). */
 const GAME_DECKS: Array<{
   id: number;
   template: string;
@@ -158,6 +158,28 @@ const GAME_DECKS: Array<{
     description: 'Keep your balance: answer right.',
     passmark: '70',
     quiz: [0, 1, 2, 3],
+  },
+  // The slot games: the pass mark times 100 is the coin target, against a start of 1000 coins.
+  {
+    id: 140,
+    template: 'carnival_slots',
+    description: 'Spin the reels, answer right and collect the coins.',
+    passmark: '15',
+    quiz: [0, 1, 2, 3, 4, 5, 6],
+  },
+  {
+    id: 141,
+    template: 'city_slots',
+    description: 'Hit a pair, answer the question, win the prize.',
+    passmark: '20',
+    quiz: [1, 2, 4, 5, 6],
+  },
+  {
+    id: 142,
+    template: 'druid_slots',
+    description: 'Three of a kind pays the most: know your safety rules.',
+    passmark: '25',
+    quiz: [0, 2, 3, 5],
   },
 ];
 

@@ -27,6 +27,9 @@ export const DEMO_DECKS: DemoDeck[] = [
   { id: 118, readerType: 'game', name: 'The Long Road' },
   { id: 119, readerType: 'game', name: 'Tightrope Rules' },
   { id: 120, readerType: 'certdeck', name: 'Safety Basics' },
+  { id: 140, readerType: 'game', name: 'Carnival Coins' },
+  { id: 141, readerType: 'game', name: 'City Jackpot' },
+  { id: 142, readerType: 'game', name: 'Druid Fortune' },
 ];
 
 /** The key of a deck in the learner's maps and histories. */

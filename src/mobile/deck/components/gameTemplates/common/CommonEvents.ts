@@ -8,6 +8,8 @@ import { courseRoute, quizScore, wholeNumber } from './storedValues';
 /** What differs between the games that carry the frame. */
 export interface FrameSettings {
   music: string;
+  /** The music's gain in decibels; -20 where not given. */
+  musicDb?: number;
   /** The start screen's wheel that the intro rule turns 2 degrees a tick; none where the game has no such rule. */
   introWheel?: string;
   /** "score": "Quiz Score: N%"; "outcome": the outcome texts; or the game's own text. */
@@ -111,7 +113,7 @@ export function frameSheets(
     state.GameId = String(stored('gameId'));
     state.ReturnLoc = String(stored('orvreturn'));
     state.Passmark = wholeNumber(stored('passmark'));
-    game.sound.playMusic(settings.music, { loop: true, db: -20 });
+    game.sound.playMusic(settings.music, { loop: true, db: settings.musicDb ?? -20 });
     const logo = stored('brandlogo');
     if (typeof logo === 'string' && logo) {
       game.page.loadPicture(logo, (ok) => {
