@@ -1,22 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, storeDemoSignIn, type RunningApp } from './harness';
-import { demoDeckContents } from '../server/seed/decks';
+import { answerQuiz, inGame, layoutOf, openGame, quizOf, tapObject, useGameApp } from './gameHelpers';
 import type { Game } from '../src/engine/game';
 
-interface Slide {
-  template: string;
-  data: {
-    question?: string;
-    statement?: string;
-    options?: string[];
-    answer?: number | boolean;
-    answers?: number[];
-  };
-}
-
-const QUIZ = (demoDeckContents().find((d) => d.readerType === 'assessment' && d.id === '116')?.content
-  .content ?? []) as Slide[];
+const QUIZ = quizOf('116');
 
 declare global {
   interface Window {
@@ -25,70 +12,18 @@ declare global {
 }
 
 describe('a wheel game in the deck player', () => {
-  let app: RunningApp;
+  const running = useGameApp();
 
-  beforeAll(async () => {
-    app = await startApp({ viewport: { width: 390, height: 844 } });
-    await storeDemoSignIn(app);
-    app.page.setDefaultTimeout(8000);
-  });
-  afterAll(async () => app?.close());
-
-  const page = (): Page => app.page;
-  const game = <T>(fn: (g: Game) => T) =>
-    page().evaluate(`(${fn.toString()})(window.cr_runtime.game)`) as Promise<T>;
-  const layout = () => page().evaluate(() => window.cr_runtime?.game.layoutName ?? null);
+  const page = (): Page => running().page;
+  const game = <T>(fn: (g: Game) => T) => inGame(page(), fn);
+  const layout = () => layoutOf(page());
   const text = (name: string) => page().evaluate((n) => window.cr_runtime?.game.obj(n)?.text ?? null, name);
 
-  /** Taps an object of the game where the learner sees it, checking that nothing covers it there. */
-  async function tap(name: string) {
-    const at = await page().evaluate((n) => {
-      const o = window.cr_runtime!.game.obj(n)!;
-      const r = document.getElementById('c2canvas')!.getBoundingClientRect();
-      const s = r.width / 480;
-      const x = r.left + o.x * s;
-      const y = r.top + o.y * s;
-      return { x, y, top: document.elementFromPoint(x, y)?.id ?? '' };
-    }, name);
-    expect(at.top, `${name} is covered`).toBe('c2canvas');
-    await page().mouse.click(at.x, at.y);
-  }
-
-  async function answer(right: boolean) {
-    const quiz = page().getByTestId('game-quiz');
-    await quiz.waitFor();
-    const shown = (await quiz.textContent()) ?? '';
-    const slide = QUIZ.find((s) => shown.includes(s.data.question ?? s.data.statement ?? '\u0000'));
-    if (!slide) throw new Error('An unknown question: ' + shown);
-    const options = slide.data.options ?? [];
-    const wrong = options.findIndex(
-      (_, i) => i !== slide.data.answer && !(slide.data.answers ?? []).includes(i),
-    );
-    if (slide.template === 'singleChoice') {
-      await quiz
-        .getByRole('button', { name: options[right ? (slide.data.answer as number) : wrong], exact: true })
-        .click();
-      await quiz.getByRole('button', { name: 'Submit' }).click();
-    } else if (slide.template === 'multipleChoice') {
-      for (const i of right ? (slide.data.answers ?? []) : [wrong])
-        await quiz.getByLabel(options[i], { exact: true }).check();
-      await quiz.getByRole('button', { name: 'Submit' }).click();
-    } else {
-      const value = right ? slide.data.answer : !slide.data.answer;
-      await quiz.getByRole('button', { name: value ? 'True' : 'False', exact: true }).click();
-    }
-    await page().getByTestId('response-continue').click();
-    await quiz.waitFor({ state: 'detached' });
-  }
+  const tap = (name: string) => tapObject(page(), name);
+  const answer = (right: boolean) => answerQuiz(page(), QUIZ, right);
 
   it('starts the game, asks a question over play, takes the answer and plays on to the result', async () => {
-    await page().goto('about:blank');
-    await page().goto(app.url('#/session/home'));
-    await page().waitForFunction(() => !location.hash.startsWith('#/session'));
-    await page().evaluate(() => (location.hash = '#/decks/game/116/202'));
-    await page().waitForFunction(() => window.cr_runtime?.game.layoutName === 'StartScreen', null, {
-      timeout: 15000,
-    });
+    await openGame(running(), 116);
     expect(await page().evaluate(() => localStorage.getItem('orvreturn'))).toBe("'courses/202'");
 
     await tap('startbtn');

@@ -1,6 +1,6 @@
-// Synthesises the wheel games' music and stores each tune as ".ogg" (Ogg Opus) and ".m4a" (Opus in MP4) in the
-// games' media folders. Chromium encodes (it records WebM and MP4); the WebM is rewrapped as Ogg here.
-// Run: npx tsx scripts/synth-game-music.ts   (the outputs are committed)
+// Synthesises the games' music and sound effects and stores each as ".ogg" (Ogg Opus) and ".m4a" (Opus in MP4)
+// in the games' media folders. Chromium encodes (it records WebM and MP4); the WebM is rewrapped as Ogg here.
+// Run: npx tsx scripts/synth-game-music.ts [wheel] [target]   (the outputs are committed; no family: both)
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -8,6 +8,9 @@ import path from 'node:path';
 import { wheelProject } from '../src/mobile/deck/components/gameTemplates/common/wheelProject';
 import { WHEEL_TEMPLATES } from '../src/mobile/deck/components/gameTemplates/common/wheelTemplates';
 import { RATE, synthesise, TUNES } from './gameArt/music';
+import { EFFECTS } from './gameArt/effects';
+import { targetProject } from '../src/mobile/deck/components/gameTemplates/common/targetProject';
+import { TARGET_TEMPLATES } from '../src/mobile/deck/components/gameTemplates/common/targetMembers';
 import { readWebmOpus, writeOggOpus } from './gameArt/oggOpus';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -15,9 +18,15 @@ const exe =
   process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 
 // Where each tune goes: every media path that a project names for it.
+const families = process.argv.slice(2);
+const drawn = (family: string) => families.length === 0 || families.includes(family);
+const projects = [
+  ...(drawn('wheel') ? WHEEL_TEMPLATES.map((t) => wheelProject(t)) : []),
+  ...(drawn('target') ? TARGET_TEMPLATES.map((t) => targetProject(t)) : []),
+];
 const targets = new Map<string, Set<string>>();
-for (const t of WHEEL_TEMPLATES) {
-  for (const [name, sound] of Object.entries(wheelProject(t).sounds)) {
+for (const project of projects) {
+  for (const [name, sound] of Object.entries(project.sounds)) {
     if (!targets.has(name)) targets.set(name, new Set());
     targets.get(name)!.add(sound.path);
   }
@@ -80,8 +89,9 @@ async function encode(samples: Float32Array): Promise<{ webm: Uint8Array; mp4: U
 await Promise.all(
   [...targets].map(async ([name, paths]) => {
     const tune = TUNES[name];
-    if (!tune) throw new Error('No tune ' + name);
-    const { webm, mp4 } = await encode(synthesise(tune));
+    const effect = EFFECTS[name];
+    if (!tune && !effect) throw new Error('No tune or effect ' + name);
+    const { webm, mp4 } = await encode(tune ? synthesise(tune) : effect());
     const { head, packets } = readWebmOpus(webm);
     if (!head || packets.length === 0) throw new Error('The recording of ' + name + ' holds no Opus audio');
     const ogg = writeOggOpus(head, packets);

@@ -27,6 +27,11 @@ export const DEMO_DECKS: DemoDeck[] = [
   { id: 118, readerType: 'game', name: 'The Long Road' },
   { id: 119, readerType: 'game', name: 'Tightrope Rules' },
   { id: 120, readerType: 'certdeck', name: 'Safety Basics' },
+  { id: 130, readerType: 'game', name: 'Ace the Hazards' },
+  { id: 131, readerType: 'game', name: 'Burst the Risks' },
+  { id: 132, readerType: 'game', name: 'Break Bad Habits' },
+  { id: 133, readerType: 'game', name: 'Safe Delivery' },
+  { id: 134, readerType: 'game', name: 'Arm Yourself' },
 ];
 
 /** The key of a deck in the learner's maps and histories. */
