@@ -56,7 +56,7 @@ export const TARGET_THEMES: Record<string, TargetTheme> = {
     dark: '#1b2a3a',
     light: '#ffffff',
     prize: 'parcels',
-    pages: rules('drones to catch their parcels', 'Tap', 'Green', 'gold', 'grey', 'A blue ? drone'),
+    pages: rules('drones', 'Tap', 'Green', 'gold', 'grey', 'A blue ? drone'),
     style: 'drone',
     kinds: ['#868e96', '#2f9e44', '#f2b705', '#1c7ed6'],
   },
@@ -237,6 +237,50 @@ export function targetPicture(object: string, frame: number, w: number, h: numbe
     return balloon(w, h, colour, MARKS[kind]);
   }
   switch (object) {
+    case 'logo': {
+      const words = t.title.split(' ');
+      const size = Math.min((h * 0.62) / words.length, (w * 1.3) / Math.max(...words.map((l) => l.length)));
+      return svg(
+        w,
+        h,
+        `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="14" fill="${t.main}" stroke="${t.accent}" stroke-width="5"/>` +
+          words
+            .map((line, i) =>
+              label(w / 2, h / 2 + (i - (words.length - 1) / 2) * size * 1.1, Math.round(size), line),
+            )
+            .join(''),
+      );
+    }
+    case 'startbtn':
+    case 'instructionsbtn':
+    case 'continuetogamebtn':
+    case 'continuebtn':
+    case 'replaybtn': {
+      // Full-bleed: these are JPEG pictures, with no transparent corners.
+      const words: Record<string, string> = {
+        startbtn: 'START',
+        instructionsbtn: 'HOW TO PLAY',
+        continuetogamebtn: 'PLAY',
+        continuebtn: 'CONTINUE',
+        replaybtn: 'REPLAY',
+      };
+      const bright = object === 'startbtn' && frame === 1;
+      return svg(
+        w,
+        h,
+        `<rect width="${w}" height="${h}" fill="${t.dark}"/>` +
+          `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="8" fill="${bright ? t.accent : t.main}" stroke="${t.accent}" stroke-width="3"/>` +
+          `<rect x="9" y="7" width="${w - 18}" height="${(h - 14) / 2}" rx="5" fill="#ffffff" opacity="0.16"/>` +
+          label(
+            w / 2,
+            h / 2,
+            Math.round(Math.min(h * 0.42, (w * 1.5) / words[object].length)),
+            words[object],
+            bright ? t.dark : '#ffffff',
+            bright ? t.light : '#1b1b1b',
+          ),
+      );
+    }
     case 'backdrop':
       return backdrop(w, h, t);
     case 'collectionitem': {
@@ -261,7 +305,8 @@ export function targetPicture(object: string, frame: number, w: number, h: numbe
       return svg(
         w,
         h,
-        `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - 4}" fill="${t.light}" fill-opacity="0.75" stroke="${t.main}" stroke-width="7"/>` +
+        // Dark where the score is written in white on it, light where in black.
+        `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - 4}" fill="${t.style === 'bottle' ? t.dark : t.light}" fill-opacity="0.8" stroke="${t.main}" stroke-width="7"/>` +
           `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - 13}" fill="none" stroke="${t.accent}" stroke-width="3" stroke-dasharray="6 5"/>`,
       );
     case 'basketback':
@@ -327,8 +372,9 @@ export function targetPicture(object: string, frame: number, w: number, h: numbe
       );
     }
     case 'fence': {
-      let body = `<rect x="0" y="${h * 0.35}" width="${w}" height="12" fill="#8d5a2b"/><rect x="0" y="${h * 0.7}" width="${w}" height="12" fill="#8d5a2b"/>`;
-      for (let x = 4; x < w; x += 34)
+      let body = `<rect x="104" y="${h * 0.35}" width="${w - 104}" height="12" fill="#8d5a2b"/><rect x="104" y="${h * 0.7}" width="${w - 104}" height="12" fill="#8d5a2b"/>`;
+      // An open gate at the left, where the sound switch stands behind the fence.
+      for (let x = 110; x < w; x += 34)
         body += `<path d="M${x} ${h} V${h * 0.14} L${x + 13} 4 L${x + 26} ${h * 0.14} V${h} Z" fill="#c08a4e" stroke="#6b4220" stroke-width="2"/>`;
       return svg(w, h, body);
     }

@@ -168,12 +168,13 @@ function startScreen(t: TargetTemplate, o: Objects): LayoutData {
     background: '#ffffff',
     objects: [
       o.sprite(backdropName(t), FULL, hud),
+      // The brand hangs from the top edge behind the title and the buttons.
+      o.sprite('brandcontainer', p.brandcontainer, hud),
+      o.sprite('brand', centred(243, 79, 65, 65), hud),
       o.sprite('logo', p.logo, hud),
       o.sprite('startbtn', p.startbtn, { ...hud, count: 2, animSpeed: 5, animLoop: true }),
       o.sprite('instructionsbtn', p.instructionsbtn, hud),
       o.sprite('volume', centred(45, 594, 64, 64), { ...hud, count: 2 }),
-      o.sprite('brandcontainer', p.brandcontainer, hud),
-      o.sprite('brand', centred(243, 79, 65, 65), hud),
     ],
   };
 }
@@ -182,9 +183,10 @@ function instructions(t: TargetTemplate, o: Objects): LayoutData {
   const p = places(t);
   const pages = TARGET_FRAME[t].pages;
   const logo = p.logo;
-  // The title sits small above the pages, at the start screen's proportions.
-  const w = 200;
-  const h = Math.round((logo[3] / logo[2]) * w);
+  // The title sits small above the pages (which start at y 121), at the start screen's proportions.
+  const scale = Math.min(200 / logo[2], 100 / logo[3]);
+  const w = Math.round(logo[2] * scale);
+  const h = Math.round(logo[3] * scale);
   return {
     name: 'Instructions',
     background: '#ffffff',
@@ -273,16 +275,17 @@ function gameWorld(t: TargetTemplate, o: Objects): LayoutData {
     layer: HUD,
   };
   const message = (box: Box, extra: Partial<ObjectData>) =>
-    text('messagetext', box, { visible: false, font: 'bold 20pt Arial', ...extra });
+    text('messagetext', box, { visible: false, font: 'bold 20pt Arial', layer: HUD, ...extra });
   /** scoretext (starting at "0") and targettext, in the member's colours. */
   const scores = (score: Box, target: Box, size: number, colours: Partial<ObjectData>, centre = false) => [
     text('scoretext', score, {
       text: '0',
+      layer: HUD,
       font: `bold ${size}pt Arial`,
       ...colours,
       ...(centre ? { align: 'center' as const } : {}),
     }),
-    text('targettext', target, { font: 'bold 12pt Arial', ...colours }),
+    text('targettext', target, { font: 'bold 12pt Arial', layer: HUD, ...colours }),
   ];
   let decoration: ObjectData[];
   let hud: ObjectData[];
