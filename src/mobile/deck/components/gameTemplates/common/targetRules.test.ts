@@ -569,12 +569,12 @@ describe('the projects', () => {
         box: [9, -47, 72, 24],
         layer: 4,
       });
-    // The texts of play are drawn over the targets and the collector.
-    expect(world.objects.filter((o) => o.kind === 'text').map((o) => [o.name, o.layer])).toEqual([
-      ['messagetext', 4],
-      ['scoretext', 4],
-      ['targettext', 4],
-    ]);
+      // The texts of play are drawn over the targets and the collector.
+      expect(world.objects.filter((o) => o.kind === 'text').map((o) => [o.name, o.layer])).toEqual([
+        ['messagetext', 4],
+        ['scoretext', 4],
+        ['targettext', 4],
+      ]);
     },
   );
 
