@@ -1,9 +1,9 @@
-// `npm run bench`: builds the app, then measures its first screens in headless chromium.
+// `npm run bench`: builds the app, then measures it (bench/main.ts).
 import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['npx', ['vite', 'build', '--logLevel', 'warn']],
-  ['npx', ['tsx', 'bench/firstScreen.ts', ...process.argv.slice(2)]],
+  ['npx', ['tsx', 'bench/main.ts', ...process.argv.slice(2)]],
   ['npx', ['tsx', 'bench/courseScreen.ts']],
 ];
 for (const [cmd, args] of steps) {

@@ -29,8 +29,9 @@ describe('the terms screen in the browser', () => {
       );
     }, signIn);
 
+    // A fresh page load that reads the stored sign-in (a reload just after a hash change can reload the old URL).
+    await app.page.goto('about:blank');
     await app.page.goto(app.url('#/terms'));
-    await app.page.reload();
     const page = app.page;
     const agree = page.getByRole('button', { name: 'I Agree' });
     await page.getByText('Terms and Conditions').waitFor();
@@ -59,11 +60,14 @@ describe('the terms screen in the browser', () => {
 
   it('a changed first name comes back from the server into the drawer after the next session start', async () => {
     const page = app.page;
+    // Sessions of this test only: the one before it started its own.
+    const sessions = () => app.server.requestLog.filter((r) => r.path === '/api/v1/sessions').length;
+    const before = sessions();
     await page.setViewportSize({ width: 1024, height: 768 });
     await storeDemoSignIn(app);
     // The session start pushes the screen, so that going back after the update starts the session again.
+    await page.goto('about:blank');
     await page.goto(app.url('#/session/editProfile'));
-    await page.reload();
     const name = page.getByTestId('drawer-name');
     await expect.poll(() => name.textContent()).toBe('Dana Reyes');
     // The heading clears the bar, and the drawer's photo takes 40 % of the drawer's width.
@@ -74,13 +78,9 @@ describe('the terms screen in the browser', () => {
     const drawer = await page.locator('#drawer-menu').boundingBox();
     expect(photo!.width / drawer!.width).toBeCloseTo(0.4, 2);
 
-    // Counted from here: how many starts the load above made depends on how fast the reload came.
-    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/editProfile\b/);
-    const sessionStarts = () => app.server.requestLog.filter((r) => r.path === '/api/v1/sessions').length;
-    const before = sessionStarts();
     await page.getByLabel('First Name').fill('Dani');
     await page.getByRole('button', { name: 'Update Profile' }).click();
-    await expect.poll(sessionStarts).toBe(before + 1);
+    await expect.poll(() => sessions() - before).toBe(2);
     await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/editProfile\b/);
     await expect.poll(() => name.textContent()).toBe('Dani Reyes');
     const row = app.server.db

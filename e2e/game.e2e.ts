@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { answerQuiz, inGame, layoutOf, openGame, quizOf, tapObject, useGameApp } from './gameHelpers';
+import { answerQuiz, inGame, layoutOf, openGame, quizOf, tapGameObject, useGameApp } from './gameHelpers';
 import type { Game } from '../src/engine/game';
-
-const QUIZ = quizOf('116');
 
 declare global {
   interface Window {
@@ -11,7 +9,7 @@ declare global {
   }
 }
 
-describe('a wheel game in the deck player', () => {
+describe('the wheel games in the deck player', () => {
   const running = useGameApp();
 
   const page = (): Page => running().page;
@@ -19,58 +17,65 @@ describe('a wheel game in the deck player', () => {
   const layout = () => layoutOf(page());
   const text = (name: string) => page().evaluate((n) => window.cr_runtime?.game.obj(n)?.text ?? null, name);
 
-  const tap = (name: string) => tapObject(page(), name);
-  const answer = (right: boolean) => answerQuiz(page(), QUIZ, right);
+  const tap = (name: string) => tapGameObject(page(), name);
+  const answer = (id: string, right: boolean) => answerQuiz(page(), quizOf(id), right);
+  const open = (id: string) => openGame(running(), Number(id));
 
-  it('starts the game, asks a question over play, takes the answer and plays on to the result', async () => {
-    await openGame(running(), 116);
+  /** Every spin of this run lands on the segment given. */
+  const drawAlways = (wheelSegments: number, segment: number) =>
+    page().evaluate(
+      (r) => ((window.cr_runtime!.game as { random: () => number }).random = () => r),
+      (segment + 0.5) / wheelSegments,
+    );
+
+  /** The deck's logged attempts as the store keeps them before the page reloads. */
+  const history = (id: string) =>
+    page().evaluate(
+      // The stored decks map keeps the learner's own entries under `tracked`.
+      (key) => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.[key]?.history ?? [],
+      'game' + id,
+    );
+
+  it('plays a points wheel to a win: spins bring questions over the game, and the result is logged', async () => {
+    await open('116');
     expect(await page().evaluate(() => localStorage.getItem('orvreturn'))).toBe("'courses/202'");
-
+    const target = 200 * Number(await page().evaluate(() => localStorage.getItem('passmark')));
     await tap('startbtn');
     await expect.poll(layout).toBe('GameWorld');
     expect(await page().evaluate(() => document.getElementById('responder')?.tabIndex)).toBe(-1);
+    expect(await text('targetlabel')).toBe(`Target: ${target}`);
+    // Every spin lands on 5000.
+    await drawAlways(18, 7);
 
     // A spin brings a question over the game, which stands still until the answer comes back.
     await tap('spinbtn');
     await page().getByTestId('game-quiz').waitFor();
     expect(await game((g) => g.timeScale)).toBe(0);
-    await answer(true);
+    await answer('116', false);
     expect(await game((g) => g.timeScale)).toBe(1);
-    expect(await text('spinstext')).toBe('Spins left: 4');
-    const bank = Number(/Bank: (\d+)/.exec((await text('banktext')) ?? '')?.[1]);
-    expect(bank).toBeGreaterThan(0);
+    expect(await text('messagetext')).toBe('Oops!');
+    expect(await text('bankcounter')).toBe('0');
 
-    // The game goes on: a wrong answer banks nothing.
-    await tap('spinbtn');
-    await answer(false);
-    expect(await text('spinstext')).toBe('Spins left: 3');
-    expect(await text('banktext')).toBe(`Bank: ${bank} / 100`);
-
-    while (
-      (await text('spinstext')) !== 'Spins left: 0' &&
-      !/Bank: (1\d\d|100) /.test((await text('banktext')) ?? '')
-    ) {
+    let bank = 0;
+    let answered = 1;
+    while (bank < target) {
       await tap('spinbtn');
-      await answer(true);
+      await answer('116', true);
+      bank += 5000;
+      answered += 1;
+      expect(await text('messagetext')).toBe('5000 Points!');
+      expect(await text('bankcounter')).toBe(String(bank));
     }
-    const answered = 5 - Number(/\d+/.exec((await text('spinstext')) ?? '')?.[0]);
-    await expect.poll(layout, { timeout: 6000 }).toBe('Ending');
+    expect(await game((g) => g.obj('gameover')?.frame)).toBe(1);
+    expect(await game((g) => g.obj('teddy')?.visible)).toBe(true);
+    await expect.poll(layout, { timeout: 8000 }).toBe('Ending');
     const score = Math.floor((100 * (answered - 1)) / answered);
     expect(await text('resulttext')).toBe(`Quiz Score: ${score}%`);
-    const won = (await game((g) => g.obj('winlose')?.frame)) === 0;
+    expect(await game((g) => g.obj('winlose')?.frame)).toBe(0);
 
     // The result is the deck's attempt, kept in the store before the page reloads.
-    await expect
-      .poll(() =>
-        page().evaluate(
-          () => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').game116?.history?.length ?? 0,
-        ),
-      )
-      .toBe(1);
-    const stored = await page().evaluate(
-      () => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').game116,
-    );
-    expect(stored.history[0]).toMatchObject({ completion: won, response: score });
+    await expect.poll(async () => (await history('116')).length).toBe(1);
+    expect((await history('116'))[0]).toMatchObject({ completion: true, response: score });
 
     // Continue leaves for the course, and the page reloads there.
     await page().evaluate(() => (window.pageMarker = 1));
@@ -78,5 +83,29 @@ describe('a wheel game in the deck player', () => {
     await page().waitForFunction(
       () => /^#\/?courses\/202$/.test(location.hash) && window.pageMarker === undefined,
     );
+  });
+
+  it('plays a progress wheel to a loss after ten spins, walking the walker on each banked unit', async () => {
+    await open('118');
+    await tap('startbtn');
+    await expect.poll(layout).toBe('GameWorld');
+    // Every spin lands on 1 unit: six right answers of ten leave the bank at 6 of 24.
+    await drawAlways(8, 0);
+    const script = [true, false, true, true, false, true, false, true, true, false];
+    let bank = 0;
+    for (const right of script) {
+      await tap('spinbtn');
+      await answer('118', right);
+      if (right) bank += 1;
+      expect(await text('message')).toBe(right ? '1 Furlongs!' : 'Oops!');
+    }
+    expect(await game((g) => g.obj('pointer')?.x)).toBe(110 + Math.ceil((bank * 280) / 24));
+    expect(await game((g) => g.obj('spinbtn'))).toBeUndefined();
+    expect(await game((g) => g.instances.filter((i) => i.name === 'light' && i.frame === 1).length)).toBe(10);
+    await expect.poll(layout, { timeout: 8000 }).toBe('Ending');
+    expect(await text('resulttext')).toBe('YOU MISSED THE TARGET!');
+    expect(await game((g) => g.obj('replaybtn'))).toBeUndefined();
+    await expect.poll(async () => (await history('118')).length).toBe(1);
+    expect((await history('118'))[0]).toMatchObject({ completion: false, response: 60 });
   });
 });

@@ -40,7 +40,7 @@ export const quizOf = (id: string) =>
   (demoDeckContents().find((d) => d.readerType === 'assessment' && d.id === id)?.content.content ??
     []) as QuizSlide[];
 
-/** Opens the game deck from the course "Handling Equipment" and waits for its start screen. */
+/** Opens a game deck of course 202 and waits for its start screen. */
 export async function openGame(app: RunningApp, deckId: number): Promise<void> {
   const page = app.page;
   await page.goto('about:blank');
@@ -57,7 +57,7 @@ export const inGame = <T>(page: Page, fn: (g: Game) => T) =>
   page.evaluate(`(${fn.toString()})(window.cr_runtime.game)`) as Promise<T>;
 
 /** Taps an object of the game where the learner sees it, checking that nothing covers it there. */
-export async function tapObject(page: Page, name: string): Promise<void> {
+export async function tapGameObject(page: Page, name: string): Promise<void> {
   const at = await page.evaluate((n) => {
     const o = window.cr_runtime!.game.obj(n)!;
     const r = document.getElementById('c2canvas')!.getBoundingClientRect();

@@ -44,11 +44,13 @@ describe('session start in the browser', () => {
     ]);
     expect(app.server.requestLog.filter((r) => r.status >= 400)).toEqual([]);
     // The pushed progress came back with the tracker and the queue is empty.
-    const stored = await app.page.evaluate(() => ({
-      queue: JSON.parse(localStorage.getItem('reduxPersist:tracker') ?? '{}').queue,
-      deck: JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').deck101?.currentState,
-    }));
-    expect(stored).toEqual({ queue: [], deck: { completion: 100 } });
+    // The library maps are stored when the page is idle, as the tracked fields beside the library tree.
+    const stored = () =>
+      app.page.evaluate(() => ({
+        queue: JSON.parse(localStorage.getItem('reduxPersist:tracker') ?? '{}').queue,
+        deck: JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.deck101?.currentState,
+      }));
+    await expect.poll(stored).toEqual({ queue: [], deck: { completion: 100 } });
   });
 
   it('shows the no-connection text when the API cannot be reached', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { answerQuiz, layoutOf, openGame, quizOf, tapObject, useGameApp } from './gameHelpers';
+import { answerQuiz, layoutOf, openGame, quizOf, tapGameObject, useGameApp } from './gameHelpers';
 
 describe('a target game in the deck player', () => {
   const running = useGameApp();
@@ -18,7 +18,7 @@ describe('a target game in the deck player', () => {
 
   it('with no input the bar runs out and the game ends in a loss with score 0', async () => {
     await openGame(running(), 131);
-    await tapObject(page(), 'startbtn');
+    await tapGameObject(page(), 'startbtn');
     await expect.poll(layout).toBe('GameWorld');
     expect(await page().evaluate(() => window.cr_runtime!.game.obj('targettext')!.text)).toBe('Target: 15');
     const started = Date.now();
@@ -33,12 +33,14 @@ describe('a target game in the deck player', () => {
     await expect
       .poll(() =>
         page().evaluate(
-          () => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').game131?.history?.length ?? 0,
+          () =>
+            JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.game131?.history
+              ?.length ?? 0,
         ),
       )
       .toBe(1);
     const stored = await page().evaluate(
-      () => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').game131.history[0],
+      () => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked.game131.history[0],
     );
     expect(stored).toMatchObject({ completion: false, response: 0 });
   }, 40000);
@@ -46,7 +48,7 @@ describe('a target game in the deck player', () => {
   it('a touched quiz target asks over the frozen game and a right answer refills the bar', async () => {
     const quiz = quizOf('134');
     await openGame(running(), 134);
-    await tapObject(page(), 'startbtn');
+    await tapGameObject(page(), 'startbtn');
     await expect.poll(layout).toBe('GameWorld');
     // The crosshair stands for the mouse pointer during play.
     await expect

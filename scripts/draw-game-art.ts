@@ -1,47 +1,84 @@
 // Draws the games' frame and play pictures with chromium (PNG, and JPEG where a project names a .jpg), at the
-// sizes their projects give. Run: npx tsx scripts/draw-game-art.ts [wheel] [target]   (the outputs are committed;
-// without a family named, both are drawn)
-import { chromium } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
+// sizes their projects give; frames that share a file are drawn together on it.
+// Run: npx tsx scripts/draw-game-art.ts [wheel] [target]   (the outputs are committed; without a family named, both
+// are drawn)
 import path from 'node:path';
 import { wheelProject } from '../src/mobile/deck/components/gameTemplates/common/wheelProject';
 import {
   sharesFrame,
   WHEEL_TEMPLATES,
 } from '../src/mobile/deck/components/gameTemplates/common/wheelTemplates';
+import { MEMBERS } from '../src/mobile/deck/components/gameTemplates/common/wheelGame';
+import { pointerBearing } from '../src/mobile/deck/components/gameTemplates/common/wheelWorlds';
 import { COMMON_THEME, picture, THEMES } from './gameArt/pictures';
 import { targetPicture, TARGET_THEMES } from './gameArt/targetPictures';
+import { renderSvgJobs, type SvgJob } from './gameArt/renderSvg';
 import { targetProject } from '../src/mobile/deck/components/gameTemplates/common/targetProject';
 import { TARGET_TEMPLATES } from '../src/mobile/deck/components/gameTemplates/common/targetMembers';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const exe =
-  process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-
-interface Job {
-  file: string;
-  svg: string;
-  w: number;
-  h: number;
-  /** The colour behind a JPEG picture, which has no transparency. */
-  ground?: string;
+/** A picture's SVG placed at (x, y) of a larger one; its ids are made its own so that they cannot clash. */
+function placed(body: string, x: number, y: number, n: number): string {
+  return body
+    .replace('<svg ', `<svg x="${x}" y="${y}" `)
+    .replace(/id="([^"]+)"/g, `id="$1-${n}"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#$1-${n})`);
 }
 
 const families = process.argv.slice(2);
 const drawn = (family: string) => families.length === 0 || families.includes(family);
-const jobs = new Map<string, Job>();
+const jobs = new Map<string, SvgJob>();
 for (const t of drawn('wheel') ? WHEEL_TEMPLATES : []) {
-  for (const layout of wheelProject(t).layouts) {
+  const project = wheelProject(t);
+  const world = project.layouts.find((l) => l.name === 'GameWorld')!;
+  const bearing = pointerBearing(world);
+  const wheelArt = { spec: MEMBERS[t].wheel, bearing };
+  const centreOf = (name: string) => {
+    const o = world.objects.find((x) => x.name === name);
+    return o
+      ? { x: o.box[0] + o.box[2] / 2, y: o.box[1] + o.box[3] / 2, angle: o.angle ?? 0, w: o.box[2] }
+      : null;
+  };
+  const wheel = centreOf('wheel');
+  const notch = centreOf('notch');
+  // The notch points at the wheel's centre, on its picture turned back by the notch's own angle.
+  const pointTo =
+    wheel && notch ? (Math.atan2(wheel.x - notch.x, notch.y - wheel.y) * 180) / Math.PI - notch.angle : 0;
+  // The sky repeats every 480 pixels as the play screen draws it.
+  const skyObj = world.objects.find((o) => o.name === 'skyback');
+  const period = skyObj?.frames?.[0] ? (480 * skyObj.frames[0].w) / skyObj.box[2] : undefined;
+  const ctx = { wheel: wheelArt, pointTo, template: t, period };
+  // Sheets that pack several frames: drawn together, each frame at its place.
+  const sheets = new Map<string, { w: number; h: number; parts: string[] }>();
+  for (const layout of project.layouts) {
     for (const obj of layout.objects) {
-      (obj.frames ?? []).forEach((f, i) => {
-        if (jobs.has(f.src)) return;
+      const seen: string[] = [];
+      for (const f of obj.frames ?? []) {
+        const key = `${f.src}@${f.x ?? ''},${f.y ?? ''}`;
+        if (!seen.includes(key)) seen.push(key);
+        const index = seen.indexOf(key);
         const object = path.basename(f.src).replace(/-sheet\d+\.png$/, '');
         const shared = sharesFrame(t) && f.src.startsWith('assets/games/common/');
-        const svg = picture(object, i, f.w, f.h, shared ? COMMON_THEME : THEMES[t]);
-        jobs.set(f.src, { file: path.join(root, f.src), svg, w: f.w, h: f.h });
-      });
+        const theme = shared ? COMMON_THEME : THEMES[t];
+        const body = picture(object, index, f.w, f.h, theme, ctx);
+        if (f.x === undefined) {
+          if (!jobs.has(f.src)) jobs.set(f.src, { file: path.join(root, f.src), svg: body, w: f.w, h: f.h });
+          continue;
+        }
+        const sheet = sheets.get(f.src) ?? { w: 0, h: 0, parts: [] };
+        const part = placed(body, f.x, f.y ?? 0, sheet.parts.length);
+        if (!sheet.parts.some((p) => p.startsWith(`<svg x="${f.x}" y="${f.y ?? 0}" `)))
+          sheet.parts.push(part);
+        sheet.w = Math.max(sheet.w, f.x + f.w);
+        sheet.h = Math.max(sheet.h, (f.y ?? 0) + f.h);
+        sheets.set(f.src, sheet);
+      }
     }
+  }
+  for (const [src, sheet] of sheets) {
+    if (jobs.has(src)) continue;
+    const svgText = `<svg xmlns="http://www.w3.org/2000/svg" width="${sheet.w}" height="${sheet.h}">${sheet.parts.join('')}</svg>`;
+    jobs.set(src, { file: path.join(root, src), svg: svgText, w: sheet.w, h: sheet.h });
   }
 }
 
@@ -65,16 +102,4 @@ for (const t of drawn('target') ? TARGET_TEMPLATES : []) {
   }
 }
 
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-sandbox'] });
-const page = await browser.newPage();
-for (const job of jobs.values()) {
-  await page.setViewportSize({ width: job.w, height: job.h });
-  const ground = job.ground ?? 'transparent';
-  await page.setContent(`<html><body style="margin:0;background:${ground}">${job.svg}</body></html>`);
-  fs.mkdirSync(path.dirname(job.file), { recursive: true });
-  const clip = { x: 0, y: 0, width: job.w, height: job.h };
-  if (job.ground) await page.screenshot({ path: job.file, type: 'jpeg', quality: 88, clip });
-  else await page.screenshot({ path: job.file, omitBackground: true, clip });
-}
-await browser.close();
-console.log(`drew ${jobs.size} pictures`);
+console.log(`drew ${await renderSvgJobs(jobs.values())} pictures`);

@@ -1,4 +1,4 @@
-// Synthesises the games' music and sound effects and stores each as ".ogg" (Ogg Opus) and ".m4a" (Opus in MP4)
+// Synthesises the games' music and short sounds and stores each as ".ogg" (Ogg Opus) and ".m4a" (Opus in MP4)
 // in the games' media folders. Chromium encodes (it records WebM and MP4); the WebM is rewrapped as Ogg here.
 // Run: npx tsx scripts/synth-game-music.ts [wheel] [target]   (the outputs are committed; no family: both)
 import { chromium } from 'playwright-core';
@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { wheelProject } from '../src/mobile/deck/components/gameTemplates/common/wheelProject';
 import { WHEEL_TEMPLATES } from '../src/mobile/deck/components/gameTemplates/common/wheelTemplates';
-import { RATE, synthesise, TUNES } from './gameArt/music';
+import { RATE, SOUNDS, synthesise, TUNES } from './gameArt/music';
 import { EFFECTS } from './gameArt/effects';
 import { targetProject } from '../src/mobile/deck/components/gameTemplates/common/targetProject';
 import { TARGET_TEMPLATES } from '../src/mobile/deck/components/gameTemplates/common/targetMembers';
@@ -20,15 +20,21 @@ const exe =
 // Where each tune goes: every media path that a project names for it.
 const families = process.argv.slice(2);
 const drawn = (family: string) => families.length === 0 || families.includes(family);
+// Each family has its own short sounds, which may share a name with another family's.
 const projects = [
-  ...(drawn('wheel') ? WHEEL_TEMPLATES.map((t) => wheelProject(t)) : []),
-  ...(drawn('target') ? TARGET_TEMPLATES.map((t) => targetProject(t)) : []),
+  ...(drawn('wheel')
+    ? WHEEL_TEMPLATES.map((t) => ({ family: 'wheel', project: wheelProject(t), sounds: SOUNDS }))
+    : []),
+  ...(drawn('target')
+    ? TARGET_TEMPLATES.map((t) => ({ family: 'target', project: targetProject(t), sounds: EFFECTS }))
+    : []),
 ];
-const targets = new Map<string, Set<string>>();
-for (const project of projects) {
+const targets = new Map<string, { name: string; sounds: typeof SOUNDS; paths: Set<string> }>();
+for (const { family, project, sounds } of projects) {
   for (const [name, sound] of Object.entries(project.sounds)) {
-    if (!targets.has(name)) targets.set(name, new Set());
-    targets.get(name)!.add(sound.path);
+    const key = family + '/' + name;
+    if (!targets.has(key)) targets.set(key, { name, sounds, paths: new Set() });
+    targets.get(key)!.paths.add(sound.path);
   }
 }
 
@@ -87,10 +93,10 @@ async function encode(samples: Float32Array): Promise<{ webm: Uint8Array; mp4: U
 }
 
 await Promise.all(
-  [...targets].map(async ([name, paths]) => {
+  [...targets.values()].map(async ({ name, sounds, paths }) => {
     const tune = TUNES[name];
-    const effect = EFFECTS[name];
-    if (!tune && !effect) throw new Error('No tune or effect ' + name);
+    const effect = sounds[name];
+    if (!tune && !effect) throw new Error('No tune or sound ' + name);
     const { webm, mp4 } = await encode(tune ? synthesise(tune) : effect());
     const { head, packets } = readWebmOpus(webm);
     if (!head || packets.length === 0) throw new Error('The recording of ' + name + ' holds no Opus audio');

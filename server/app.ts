@@ -1,9 +1,7 @@
 // The local platform server: the API the app calls, and the built app itself.
 import { Hono } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import fs from 'node:fs';
-import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { openDb, type Db } from './db';
 import { HttpError, type App, type Env, type ServerContext } from './http';
@@ -27,6 +25,8 @@ import { registerCourses } from './routes/courses';
 import { seedDemo } from './seed/index';
 import { apiCors, bodyLimits, securityHeaders } from './guards';
 import { purgeExpired, PURGE_INTERVAL_MS } from './purge';
+import { serveBuild } from './static';
+import { compressLarge } from './compression';
 
 export interface LoggedRequest {
   method: string;
@@ -67,6 +67,8 @@ export function createApp(options: AppOptions): {
   app.use('*', securityHeaders());
   // The app is served from another origin in development and from a file in the desktop shell.
   app.use('/api/*', apiCors(ctx.publicUrl));
+  // Inside the CORS layer, so that the answer it rebuilds still gets the CORS headers.
+  app.use('/api/*', compressLarge());
   app.use('*', bodyLimits());
 
   registerAuth(app, ctx);
@@ -89,10 +91,7 @@ export function createApp(options: AppOptions): {
 
   app.all('/api/*', (c) => c.json({ errors: ['No such call: ' + c.req.method + ' ' + c.req.path] }, 404));
 
-  if (options.distDir && fs.existsSync(options.distDir)) {
-    const root = path.relative(process.cwd(), options.distDir) || '.';
-    app.use('/*', serveStatic({ root }));
-  }
+  if (options.distDir && fs.existsSync(options.distDir)) app.use('/*', serveBuild(options.distDir));
 
   app.onError((err, c) => {
     if (err instanceof HttpError) return c.json({ errors: err.errors }, err.status, err.headers);

@@ -1,36 +1,83 @@
-import '@mantine/core/styles.css';
-import 'fomantic-ui-css/components/icon.min.css';
+// The kit's base styles; each component's own come with the screens that draw it (kitStyles.ts).
+import '@mantine/core/styles/baseline.css';
+import '@mantine/core/styles/default-css-variables.css';
+import '@mantine/core/styles/global.css';
 import './app/app.css';
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createHashRouter, RouterProvider } from 'react-router';
+import { HashRouter, useRoutes } from 'react-router';
 import { Provider } from 'react-redux';
 import { MantineProvider } from '@mantine/core';
 import { getStore } from './backend/storage/store';
-import { routes } from './app/routes';
-import { bindNavigator } from './app/navigation';
+import { preloadRoute, PREFETCH_ROUTES, routes } from './app/routes';
 import { theme } from './app/theme';
 import { recordLastRoute } from './app/lastRoute';
 import { applySelectedLanguage } from './app/selectedLanguage';
-import { DesktopWindowControls } from './common/globals/DesktopWindowControls';
+import { getDesktop } from './platform/desktop';
+import { isStorageFull, onStorageFull } from './backend/storage/storageFull';
+import { Loading } from './common/globals/Loading';
+import { whenIdle } from './app/idle';
+import { hashPathname, RouterBridge, routeFeed } from './app/RouterBridge';
+import { registerServiceWorker, startOffline } from './app/offlineStart';
 
 applySelectedLanguage();
 
 const store = getStore();
-const router = createHashRouter(routes);
-bindNavigator(
-  (to, options) => (typeof to === 'number' ? router.navigate(to) : router.navigate(to, options)),
-  () => router.state.location.pathname,
-);
-recordLastRoute(router, store);
+// The router without a data layer (loaders, actions): the screens load their data through the store. Its route
+// changes run in transitions, so the screen shown stays up while the next one's chunk loads.
+const firstPath = hashPathname();
+const feed = routeFeed(firstPath);
+recordLastRoute(feed, store);
+startOffline(store);
+registerServiceWorker();
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Provider store={store}>
-      <MantineProvider theme={theme}>
-        <RouterProvider router={router} />
-        <DesktopWindowControls />
-      </MantineProvider>
-    </Provider>
-  </StrictMode>,
+// Only the desktop shell draws window controls; other builds never fetch them.
+const DesktopWindowControls = lazy(() =>
+  import('./common/globals/DesktopWindowControls').then((m) => ({ default: m.DesktopWindowControls })),
 );
+
+const StorageFullNotice = lazy(() =>
+  import('./common/globals/StorageFullNotice').then((m) => ({ default: m.StorageFullNotice })),
+);
+
+/** The notice of a full storage, fetched only when storage runs full. */
+function StorageFull() {
+  const full = useSyncExternalStore(onStorageFull, isStorageFull);
+  return full ? (
+    <Suspense fallback={null}>
+      <StorageFullNotice />
+    </Suspense>
+  ) : null;
+}
+
+function AppRoutes() {
+  return useRoutes(routes);
+}
+
+function render() {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Provider store={store}>
+        <MantineProvider theme={theme}>
+          <Suspense fallback={<Loading showFull />}>
+            <HashRouter>
+              <RouterBridge feed={feed} />
+              <AppRoutes />
+            </HashRouter>
+          </Suspense>
+          {getDesktop() && (
+            <Suspense fallback={null}>
+              <DesktopWindowControls />
+            </Suspense>
+          )}
+          <StorageFull />
+        </MantineProvider>
+      </Provider>
+    </StrictMode>,
+  );
+  // The screens that usually follow, fetched once the first one is drawn and the browser has nothing to do.
+  whenIdle(() => PREFETCH_ROUTES.forEach((path) => void preloadRoute(path)));
+}
+
+// The first screen is drawn once its chunk is in: no loading view that React would hold up for a moment.
+void preloadRoute(firstPath).then(render);

@@ -221,12 +221,52 @@ export function synthesise(tune: Tune): Float32Array {
     add(i * beat + beat / 2, 0.06, (t) => 0.08 * noise() * Math.exp(-t * 60));
     if (tune.snare && i % 2 === 1) add(i * beat, 0.18, (t) => 0.16 * noise() * Math.exp(-t * 22));
   });
+  return normalise(out, 0.01);
+}
+
+/** The short sounds of the wheel games, synthesised: the spinning wheel's rattle (a loop) and a win chime. */
+export const SOUNDS: Record<string, () => Float32Array> = {
+  noiseloop1: () => {
+    // One second of ratchet clicks, 20 a second, over a soft whirr; it loops without a seam.
+    const out = new Float32Array(RATE);
+    let seed = 777;
+    const noise = () => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return (seed / 0x7fffffff) * 2 - 1;
+    };
+    let low = 0;
+    for (let i = 0; i < out.length; i++) {
+      const t = i / RATE;
+      low += 0.05 * (noise() - low);
+      const click = (t * 20) % 1;
+      const tick = Math.exp(-click * 60) * Math.sin(2 * Math.PI * 2400 * click);
+      out[i] = 0.5 * tick + 0.35 * low;
+    }
+    return normalise(out, 0.005);
+  },
+  newachievement2: () => {
+    // A rising arpeggio of bells.
+    const out = new Float32Array(Math.round(RATE * 1.1));
+    [0, 4, 7, 12].forEach((note, k) => {
+      const from = Math.round(k * 0.09 * RATE);
+      const f = freq(76 + note);
+      for (let i = from; i < out.length; i++) {
+        const t = (i - from) / RATE;
+        out[i] +=
+          (Math.sin(2 * Math.PI * f * t) + 0.3 * Math.sin(2 * Math.PI * 2.76 * f * t)) * Math.exp(-t * 4);
+      }
+    });
+    return normalise(out, 0.005);
+  },
+};
+
+/** Scales the samples to a common peak, with short fades of `fadeSeconds` at both ends so that a loop does not click. */
+function normalise(out: Float32Array, fadeSeconds: number): Float32Array {
   let peak = 0;
   for (const v of out) peak = Math.max(peak, Math.abs(v));
   const k = peak > 0 ? 0.8 / peak : 1;
   for (let i = 0; i < out.length; i++) out[i] *= k;
-  // Short fades at both ends, so that the loop does not click.
-  const fade = Math.round(0.01 * RATE);
+  const fade = Math.round(fadeSeconds * RATE);
   for (let i = 0; i < fade; i++) {
     out[i] *= i / fade;
     out[out.length - 1 - i] *= i / fade;

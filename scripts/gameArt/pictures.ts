@@ -1,4 +1,6 @@
 // The frame pictures of the wheel games as SVG, one function per object; each draws at the size it is given.
+import { prizeLabel, type WheelSpec } from '../../src/mobile/deck/components/gameTemplates/common/wheelRules';
+import { playPicture } from './playPictures';
 
 export interface Theme {
   title: string;
@@ -14,8 +16,8 @@ export interface Theme {
 
 const BASE_PAGES = (prize: string, goal: string) => [
   'Tap SPIN to turn the wheel. Where it stops sets the prize of this spin.',
-  `A question follows every spin. Answer it right to bank the ${prize}; a wrong answer banks nothing.`,
-  `You have 5 spins. Bank 100 ${prize} before they run out to ${goal}.`,
+  `A question follows every spin. Answer it right to bank the ${prize}; a wrong answer banks nothing. DOUBLE doubles your bank; after BANKRUPT a wrong answer empties it.`,
+  `You have 10 spins. Reach the target before they run out to ${goal}.`,
 ];
 
 export const THEMES: Record<string, Theme> = {
@@ -87,10 +89,31 @@ export const THEMES: Record<string, Theme> = {
 /** The shared frame pictures of the games that share them are drawn in these colours. */
 export const COMMON_THEME: Theme = { ...THEMES.long_road, title: '' };
 
-const svg = (w: number, h: number, body: string) =>
+/** What a wheel's picture needs: its prize table, and where its pointer stands (degrees clockwise from up). */
+export interface WheelArt {
+  spec: WheelSpec;
+  bearing: number;
+}
+
+/** Extra facts some pictures need: the wheel they draw, or where a pointer must point. */
+export interface PictureContext {
+  wheel?: WheelArt;
+  /** Degrees clockwise from up in which the pointer's tip points on its picture. */
+  pointTo?: number;
+  /** Picture pixels after which a drifting picture repeats itself. */
+  period?: number;
+  template?: string;
+}
+
+/** The prize marks of a wheel: segment k's label, k segments counter-clockwise from the pointer. */
+export function wheelMarks(spec: WheelSpec, bearing: number): Array<{ label: string; bearing: number }> {
+  return spec.segments.map((p, k) => ({ label: prizeLabel(p), bearing: bearing - k * spec.degrees }));
+}
+
+export const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
-const FONT = "font-family='Arial, Helvetica, sans-serif' font-weight='bold'";
+export const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+export const FONT = "font-family='Arial, Helvetica, sans-serif' font-weight='bold'";
 
 function button(w: number, h: number, label: string, t: Theme, bright = false): string {
   const r = Math.min(h / 2, 22);
@@ -116,23 +139,29 @@ function wrap(text: string, perLine: number): string[] {
   return out;
 }
 
-function wheel(w: number, h: number, t: Theme): string {
+function wheel(w: number, h: number, t: Theme, art: WheelArt): string {
   const cx = w / 2;
   const cy = h / 2;
   const r = Math.min(w, h) / 2 - 4;
-  const values = [10, 20, 30, 50, 10, 20, 30, 50];
-  const colours = [t.main, t.accent, t.dark, '#e8590c', t.main, t.accent, t.dark, '#e8590c'];
+  const half = art.spec.degrees / 2;
+  const palette = [t.main, t.accent, t.dark, '#e8590c'];
+  // Screen bearings (clockwise from up) to a point on the picture.
+  const p = (deg: number, k = r) => {
+    const a = ((deg - 90) * Math.PI) / 180;
+    return `${(cx + k * Math.cos(a)).toFixed(2)} ${(cy + k * Math.sin(a)).toFixed(2)}`;
+  };
+  const size = Math.round(r * (art.spec.segments.length > 9 ? 0.1 : 0.15));
   let body = `<circle cx="${cx}" cy="${cy}" r="${r + 2}" fill="${t.dark}"/>`;
-  values.forEach((v, i) => {
-    const a0 = (i / 8) * 2 * Math.PI - Math.PI / 2;
-    const a1 = ((i + 1) / 8) * 2 * Math.PI - Math.PI / 2;
-    const p = (a: number, k = r) => `${cx + k * Math.cos(a)} ${cy + k * Math.sin(a)}`;
-    body += `<path d="M${cx} ${cy} L${p(a0)} A${r} ${r} 0 0 1 ${p(a1)} Z" fill="${colours[i]}" stroke="#ffffff" stroke-width="2"/>`;
-    const am = (a0 + a1) / 2;
-    const deg = (am * 180) / Math.PI + 90;
-    const [tx, ty] = p(am, r * 0.7).split(' ');
-    const fill = colours[i] === t.accent ? t.dark : '#ffffff';
-    body += `<text x="${tx}" y="${ty}" transform="rotate(${deg} ${tx} ${ty})" text-anchor="middle" dy="0.35em" ${FONT} font-size="${Math.round(r * 0.17)}" fill="${fill}">${v}</text>`;
+  wheelMarks(art.spec, art.bearing).forEach((m, k) => {
+    const special = m.label === 'DOUBLE' ? '#2f9e44' : m.label === 'BANKRUPT' ? '#111111' : null;
+    const fill = special ?? palette[k % palette.length];
+    body += `<path d="M${cx} ${cy} L${p(m.bearing - half)} A${r} ${r} 0 0 1 ${p(m.bearing + half)} Z" fill="${fill}" stroke="#ffffff" stroke-width="2"/>`;
+    // The label runs along the radius, read from the hub outwards.
+    const [tx, ty] = p(m.bearing, r * 0.63).split(' ');
+    const ink = fill === t.accent ? t.dark : '#ffffff';
+    // Between the spin button on the hub and the rim there is room for about 0.6 of the radius.
+    const fit = Math.round(Math.min(size, (0.6 * r) / (0.62 * m.label.length)));
+    body += `<text x="${tx}" y="${ty}" transform="rotate(${(m.bearing - 90).toFixed(2)} ${tx} ${ty})" text-anchor="middle" dy="0.35em" ${FONT} font-size="${fit}" fill="${ink}">${m.label}</text>`;
   });
   body += `<circle cx="${cx}" cy="${cy}" r="${r * 0.14}" fill="${t.light}" stroke="${t.dark}" stroke-width="3"/>`;
   return svg(w, h, body);
@@ -166,14 +195,6 @@ function scene(w: number, h: number, t: Theme, kind: string): string {
       const R = Math.max(w, h) * 1.2;
       body += `<path d="M${cx} ${cy} L${cx + R * Math.cos(a0)} ${cy + R * Math.sin(a0)} L${cx + R * Math.cos(a1)} ${cy + R * Math.sin(a1)} Z" fill="#ffffff" opacity="0.08"/>`;
     }
-  } else if (kind === 'skyback') {
-    for (let i = 0; i < Math.round(w / 120); i++) {
-      const x = (i * 173) % w;
-      const y = h * 0.08 + ((i * 61) % (h * 0.3));
-      body += `<g fill="#ffffff" opacity="0.85"><ellipse cx="${x}" cy="${y}" rx="46" ry="18"/><ellipse cx="${x + 30}" cy="${y - 10}" rx="30" ry="16"/></g>`;
-    }
-    body += `<path d="M0 ${h * 0.72} Q ${w * 0.25} ${h * 0.6} ${w * 0.5} ${h * 0.7} T ${w} ${h * 0.66} V ${h} H 0 Z" fill="${t.main}"/>`;
-    body += `<path d="M0 ${h * 0.84} Q ${w * 0.3} ${h * 0.76} ${w * 0.6} ${h * 0.86} T ${w} ${h * 0.82} V ${h} H 0 Z" fill="${t.dark}" opacity="0.55"/>`;
   }
   return svg(w, h, body);
 }
@@ -240,13 +261,21 @@ function emblem(w: number, h: number, t: Theme, won: boolean): string {
 }
 
 /** The SVG of one frame of one object. */
-export function picture(object: string, frame: number, w: number, h: number, t: Theme): string {
+export function picture(
+  object: string,
+  frame: number,
+  w: number,
+  h: number,
+  t: Theme,
+  ctx: PictureContext = {},
+): string {
   switch (object) {
     case 'backcurtains':
     case 'black':
     case 'introback':
-    case 'skyback':
       return scene(w, h, t, object);
+    case 'skyback':
+      return playPicture(object, frame, w, h, t, ctx);
     case 'logo': {
       const words = wrap(t.title, 14);
       const size = Math.min(h / (words.length * 1.25), (w / Math.max(...words.map((l) => l.length))) * 1.6);
@@ -272,8 +301,6 @@ export function picture(object: string, frame: number, w: number, h: number, t: 
       return button(w, h, 'PLAY', t);
     case 'replaybtn':
       return button(w, h, 'REPLAY', t);
-    case 'spinbtn':
-      return button(w, h, 'SPIN', t, true);
     case 'previnstruction':
     case 'nextinstruction': {
       const s = Math.min(w, h);
@@ -311,29 +338,11 @@ export function picture(object: string, frame: number, w: number, h: number, t: 
       );
     case 'introwheel':
     case 'wheel':
-    case 'playwheel':
-      return wheel(w, h, t);
-    case 'frame': {
-      // The surround of the jersey and ticket wheels: a ring of lights with a stand, open in the middle.
-      const cx = 200.5;
-      const cy = 200.5;
-      let body = `<path d="M${cx - 60} ${h - 8} L${cx - 20} ${cy + 150} L${cx + 20} ${cy + 150} L${cx + 60} ${h - 8} Z" fill="${t.dark}"/>`;
-      body += `<circle cx="${cx}" cy="${cy}" r="192" fill="none" stroke="${t.accent}" stroke-width="18"/>`;
-      for (let i = 0; i < 24; i++) {
-        const a = (i / 24) * 2 * Math.PI;
-        body += `<circle cx="${cx + 192 * Math.cos(a)}" cy="${cy + 192 * Math.sin(a)}" r="5" fill="#ffffff"/>`;
-      }
-      return svg(w, h, body);
-    }
-    case 'wheelmarker':
-      return svg(
-        w,
-        h,
-        `<path d="M3 3 H${w - 3} L${w / 2} ${h - 3} Z" fill="${t.accent}" stroke="${t.dark}" stroke-width="3"/>`,
-      );
-    case 'intropointer':
+      if (!ctx.wheel) throw new Error('A wheel picture needs its prize table');
+      return wheel(w, h, t, ctx.wheel);
     case 'pointer':
-      return figure(w, h, t, frame);
+      if (ctx.template === 'long_road') return figure(w, h, t, frame);
+      return playPicture(object, frame, w, h, t, ctx);
     case 'instructions':
       return page(w, h, t, frame);
     case 'infoback':
@@ -345,6 +354,6 @@ export function picture(object: string, frame: number, w: number, h: number, t: 
     case 'winlose':
       return emblem(w, h, t, frame === 0);
     default:
-      throw new Error('No picture for ' + object);
+      return playPicture(object, frame, w, h, t, ctx);
   }
 }

@@ -25,6 +25,12 @@ export function courseOf(db: Db, id: string): TreeNode {
   return found;
 }
 
+export function hasCourseMarks(db: Db, userId: number): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM course_marks WHERE user_id = ? AND last_location IS NOT NULL LIMIT 1')
+    .get(userId);
+}
+
 /** Puts each course's `lastLocation` of this learner into a library tree (a copy of the stored one). */
 export function withCourseMarks(db: Db, userId: number, node: TreeNode): TreeNode {
   const rows = db

@@ -1,7 +1,7 @@
 // The learner's library, the preview library and one course of it (single-course mode).
 import { parseJsonColumn, requireUser, type App, type ServerContext } from '../http';
 import type { Db } from '../db';
-import { courseOf, withCourseMarks } from './courses';
+import { courseOf, hasCourseMarks, withCourseMarks } from './courses';
 
 export interface TreeNode {
   id?: unknown;
@@ -10,10 +10,23 @@ export interface TreeNode {
   locations?: unknown[];
 }
 
-function tree(db: Db, name: 'learner' | 'preview'): TreeNode {
+const EMPTY_LIBRARY = '{"nodeList":[]}';
+
+function storedTree(db: Db, name: 'learner' | 'preview'): string {
   const row = db.prepare('SELECT tree FROM library_trees WHERE name = ?').get(name) as
     { tree: string } | undefined;
-  return parseJsonColumn<TreeNode>(row?.tree, { nodeList: [] });
+  return row?.tree ?? EMPTY_LIBRARY;
+}
+
+function tree(db: Db, name: 'learner' | 'preview'): TreeNode {
+  return parseJsonColumn<TreeNode>(storedTree(db, name), { nodeList: [] });
+}
+
+/** The library as it is stored (it is written as JSON): a library of 10,000 decks is not parsed to be sent. */
+function sendTree(db: Db, name: 'learner' | 'preview'): Response {
+  return new Response(storedTree(db, name), {
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+  });
 }
 
 /** The course of that id anywhere in the tree: a child of a node whose list holds courses. */
@@ -36,10 +49,14 @@ export function learnerTree(db: Db): TreeNode {
 
 export function registerLibrary(app: App, ctx: ServerContext): void {
   const { db } = ctx;
-  app.get('/api/v1/library', requireUser(db), (c) =>
-    c.json(withCourseMarks(db, c.get('user').id, tree(db, 'learner'))),
-  );
-  app.get('/api/v1/library/preview', requireUser(db), (c) => c.json(tree(db, 'preview')));
+  // Sent as stored unless this learner's places in the courses must go into it.
+  app.get('/api/v1/library', requireUser(db), (c) => {
+    const userId = c.get('user').id;
+    return hasCourseMarks(db, userId)
+      ? c.json(withCourseMarks(db, userId, tree(db, 'learner')))
+      : sendTree(db, 'learner');
+  });
+  app.get('/api/v1/library/preview', requireUser(db), () => sendTree(db, 'preview'));
   app.get('/api/v1/courses/:id', requireUser(db), (c) => {
     const found = courseOf(db, c.req.param('id'));
     return c.json(

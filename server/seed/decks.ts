@@ -1,6 +1,7 @@
 // The content of the demo decks (slides built from the app's slide templates) and the pictures of the image
 // library that their slides name.
 import type { Db } from '../db';
+import sampleConversation from '../../src/mobile/deck/components/gameTemplates/chatterly_simulation/gamedata.json';
 import { DEMO_DECKS } from './demoDecks';
 
 type Data = Record<string, unknown>;
@@ -295,9 +296,11 @@ export function demoDeckContents(): Array<{ readerType: string; id: string; cont
       content: slides(...SAFETY_QUESTIONS.slice(2, 6)),
     },
     108: {
-      description: 'Calm an unhappy customer.',
+      description: 'Win a prospective client over on the phone.',
       gameId: 'g108',
       gameTemplate: 'chatterly_simulation',
+      // The sample conversation that comes with the simulation, as the text the game reads.
+      gamedata: JSON.stringify(sampleConversation),
       content: [],
     },
     109: {

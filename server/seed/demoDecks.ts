@@ -14,7 +14,7 @@ export const DEMO_DECKS: DemoDeck[] = [
   { id: 105, readerType: 'assessment', name: 'Safety Assessment' },
   { id: 106, readerType: 'adaptive', name: 'Adaptive Practice' },
   { id: 107, readerType: 'game', name: 'Spin and Learn' },
-  { id: 108, readerType: 'dialogue', name: 'Handling a Complaint' },
+  { id: 108, readerType: 'dialogue', name: 'A Call with a New Client' },
   { id: 109, readerType: 'videck', name: 'Warehouse Walkthrough' },
   { id: 110, readerType: 'docdeck', name: 'Safety Handbook' },
   { id: 111, readerType: 'certdeck', name: 'Certificate of Completion' },

@@ -162,7 +162,7 @@ export const DEMO_POSTS: Array<{
     content: {
       type: 'video',
       text: 'A walk through the warehouse before your first shift.',
-      video: 'media/warehouse-walkthrough.mp4',
+      video: 'media/warehouse-walkthrough.webm',
     },
     likedBy: [],
     comments: [],

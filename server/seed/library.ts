@@ -14,7 +14,7 @@ function topic(topicId: number, sequence: number, name: string, description: str
   return { topicId, sequence, name, description, contentList: deckIds.map(deck) };
 }
 
-function course(
+export function course(
   id: number,
   sequence: number,
   name: string,
@@ -43,7 +43,7 @@ function course(
   };
 }
 
-function program(
+export function program(
   id: number,
   parentId: number,
   sequence: number,
@@ -149,7 +149,7 @@ export const DEMO_LIBRARY = {
           [
             course(203, 0, 'Customer First', 'Put the customer at the centre.', 'shop', [
               topic(306, 0, 'First Contact', 'The first minutes count.', [114, 102, 101]),
-              topic(307, 1, 'Hard Conversations', 'When a customer is unhappy.', [108]),
+              topic(307, 1, 'Hard Conversations', 'When a client takes some winning over.', [108]),
             ]),
             // Step by step: the certificate opens once the practice round is done.
             course(

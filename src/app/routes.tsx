@@ -1,20 +1,60 @@
-// The route table: every screen is its own chunk, fetched when its route is first entered.
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import type { RouteObject } from 'react-router';
-import { Loading } from '../common/globals/Loading';
-import { ErrorPage } from '../common/globals/ErrorPage';
+// The route table: every screen is its own chunk, fetched when its route is first entered (or before: the first
+// route's screen loads before the first render, and the router moves on in a transition, so the screen shown stays
+// up while the next one loads; the one Suspense boundary is above the router).
+import { lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { matchRoutes, type RouteObject } from 'react-router';
 import { getConfig } from '../config/clientConfig';
 
-function screen(load: () => Promise<{ default: ComponentType }>) {
-  const Screen: LazyExoticComponent<ComponentType> = lazy(load);
-  return (
-    <Suspense fallback={<Loading showFull />}>
-      <Screen />
-    </Suspense>
-  );
+type Load = () => Promise<{ default: ComponentType }>;
+
+interface ScreenChunk {
+  load(): Promise<ComponentType>;
+  loaded: ComponentType | null;
+}
+
+const chunks = new WeakMap<ReactElement, ScreenChunk>();
+
+function screen(load: Load): ReactElement {
+  let pending: Promise<ComponentType> | null = null;
+  const chunk: ScreenChunk = {
+    loaded: null,
+    load: () =>
+      (pending ??= load().then(
+        (m) => (chunk.loaded = m.default),
+        (err: unknown) => {
+          // A failed fetch (a dropped connection) is tried again on the next visit.
+          pending = null;
+          throw err;
+        },
+      )),
+  };
+  const Lazy = lazy(async () => ({ default: await chunk.load() }));
+  function Screen() {
+    // Decided once per mount: a screen whose chunk is in is drawn at once, without a loading view.
+    const [Loaded] = useState(() => chunk.loaded);
+    return Loaded ? <Loaded /> : <Lazy />;
+  }
+  const element = <Screen />;
+  chunks.set(element, chunk);
+  return element;
+}
+
+/** Fetches the screens of the route that `pathname` enters; resolves when they are in (or failed to load). */
+export function preloadRoute(pathname: string): Promise<void> {
+  const matches = matchRoutes(routes, pathname) ?? [];
+  return Promise.all(
+    matches.map((m) => {
+      const chunk = m.route.element ? chunks.get(m.route.element as ReactElement) : undefined;
+      return chunk?.load().catch(() => undefined);
+    }),
+  ).then(() => undefined);
 }
 
 const sessionScreen = () => import('../mobile/session/SessionContainer');
+const deckScreen = () => import('../mobile/deck/DeckContainer');
+
+/** The screens a learner goes to next from the first one; fetched when the browser is idle. */
+export const PREFETCH_ROUTES = ['/session', '/decks/ovf/0/0'];
 
 // One element for every sign-in route, so that moving between them keeps the screen and its view.
 const authScreen = screen(() => import('../mobile/auth/AuthenticationContainer'));
@@ -47,7 +87,7 @@ export const routes: RouteObject[] = [
   ...authPaths.map((path) => ({ path, element: authScreen })),
   {
     path: '/decks/:readerType/:id/:courseId/:offline?',
-    element: screen(() => import('../mobile/deck/DeckContainer')),
+    element: screen(deckScreen),
   },
   { path: '/deckFile', element: screen(() => import('../mobile/deck/OvfLoader')) },
   { path: '/courses/:id/:offline?', element: screen(() => import('../mobile/course/CourseContainer')) },
@@ -56,9 +96,10 @@ export const routes: RouteObject[] = [
   { path: '/editProfile', element: screen(() => import('../mobile/profile/EditProfileContainer')) },
   { path: '/notifications', element: screen(() => import('../mobile/notification/NotificationContainer')) },
   { path: '/helpdesk', element: screen(() => import('../mobile/appComponents/helpDesk/HelpDeskContainer')) },
+  { path: '/offline', element: screen(() => import('../mobile/offline/OfflineContainer')) },
   { path: '/feed', element: screen(() => import('../mobile/feed/FeedContainer')) },
   { path: '/singleFeed/:id', element: screen(() => import('../mobile/feed/SingleFeedContainer')) },
-  { path: '*', element: <ErrorPage msg="Sorry, this page does not exist" /> },
+  { path: '*', element: screen(() => import('./NotFoundScreen')) },
 ];
 
 // Keeps the helper in use while the table grows screen by screen.

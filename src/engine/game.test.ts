@@ -96,6 +96,24 @@ describe('the clocks', () => {
 });
 
 describe('objects', () => {
+  it('ends the effects of one object where they stand, and takes a removed object off screen and touches', () => {
+    const taps: string[] = [];
+    const game = gameWith({ onTouchStart: (_g, t) => void taps.push(t.name) });
+    const icon = game.obj('icon')!;
+    const under = game.obj('under')!;
+    game.fade(icon, 0, 1);
+    game.fade(under, 0, 1);
+    run(game, 30);
+    game.stopEffects(icon);
+    run(game, 30);
+    expect(icon.opacity).toBeCloseTo(0.5, 5);
+    expect(under.opacity).toBe(0);
+    game.remove(under);
+    expect(game.obj('under')).toBeUndefined();
+    game.touchStart(120, 120, 0);
+    expect(taps).toEqual([]);
+  });
+
   it('keeps its scale when the frame changes, so a larger frame is drawn larger', () => {
     const game = gameWith();
     const icon = game.obj('icon')!;

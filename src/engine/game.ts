@@ -27,6 +27,8 @@ export interface PagePort {
   setHash(route: string): void;
   reload(): void;
   loadPicture(url: string, done: (ok: boolean) => void): void;
+  /** Offers a text to the learner as a file of that name. */
+  download?(fileName: string, text: string): void;
 }
 
 /** An event sheet: rules that react to layouts, ticks and touches, and named functions. */
@@ -38,7 +40,7 @@ export interface Sheet {
   onTap?(game: Game, target: Instance): void;
   /** A page button of the layout (such as the responder) was clicked by the page. */
   onPress?(game: Game, target: Instance): void;
-  functions?: Record<string, (game: Game, ...args: unknown[]) => void>;
+  functions?: Record<string, (game: Game, ...args: unknown[]) => unknown>;
 }
 
 export interface GameOptions {
@@ -118,15 +120,13 @@ export class Game {
     return this.instances.find((i) => i.name === name);
   }
 
-  /** Runs a named function of any sheet at once; a name no sheet defines does nothing. */
-  call(name: string, ...args: unknown[]): void {
+  /** Runs a named function of any sheet at once and gives its result; a name no sheet defines does nothing. */
+  call(name: string, ...args: unknown[]): unknown {
     for (const sheet of this.sheets) {
       const fn = sheet.functions?.[name];
-      if (fn) {
-        fn(this, ...args);
-        return;
-      }
+      if (fn) return fn(this, ...args);
     }
+    return undefined;
   }
 
   /** Runs `then` after `seconds` of game time; only the caller's own later steps wait. */
@@ -164,6 +164,17 @@ export class Game {
         return false;
       },
     });
+  }
+
+  /** Ends the fades and blinks running on an object, where they stand (so that new ones start afresh). */
+  stopEffects(inst: Instance): void {
+    this.tweens = this.tweens.filter((tw) => tw.inst !== inst);
+  }
+
+  /** Takes an object off the running layout: it is no longer drawn or touched. */
+  remove(inst: Instance): void {
+    this.instances = this.instances.filter((i) => i !== inst);
+    this.stopEffects(inst);
   }
 
   /** One pass of the game loop: 1/60 s of wall time and that times the time scale of game time. */

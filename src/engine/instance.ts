@@ -30,7 +30,9 @@ export interface Instance {
   color: string;
   outline: string;
   align: 'left' | 'center' | 'right';
+  valign: 'top' | 'middle';
   lineGap: number;
+  fit: boolean;
   caption: string;
   domId: string;
   /** A picture loaded over the object's own (the brand logo). */
@@ -65,7 +67,9 @@ export function createInstance(data: ObjectData): Instance {
     color: data.color ?? '#000000',
     outline: data.outline ?? '',
     align: data.align ?? 'center',
+    valign: data.valign ?? 'top',
     lineGap: data.lineGap ?? 0,
+    fit: data.fit ?? false,
     caption: data.caption ?? '',
     domId: data.domId ?? '',
     override: null,

@@ -34,6 +34,18 @@ export function createPageKit(win: Window = window): PagePort {
       img.onerror = () => done(false);
       img.src = url;
     },
+    download(fileName, text) {
+      const doc = win.document;
+      const url = URL.createObjectURL(new Blob([text], { type: 'text/plain;charset=utf-8' }));
+      const a = doc.createElement('a');
+      a.href = url;
+      a.download = fileName;
+      a.style.display = 'none';
+      doc.body.appendChild(a);
+      a.click();
+      a.remove();
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    },
   };
 }
 

@@ -5,6 +5,9 @@ export interface FrameData {
   src: string;
   w: number;
   h: number;
+  /** Where the frame lies on a picture that packs several frames; missing: the whole picture. */
+  x?: number;
+  y?: number;
 }
 
 export type ObjectKind = 'sprite' | 'text' | 'button';
@@ -29,8 +32,12 @@ export interface ObjectData {
   /** A text's outline colour, so that it reads over any backdrop. */
   outline?: string;
   align?: 'left' | 'center' | 'right';
+  /** A text's place in its box from top to bottom; "top" when missing. */
+  valign?: 'top' | 'middle';
   /** Pixels added to the font's own line spacing (negative: lines closer). */
   lineGap?: number;
+  /** A text drawn smaller where it would overflow its box. */
+  fit?: boolean;
   /** A button's caption and the page element id it is given. */
   caption?: string;
   domId?: string;

@@ -18,12 +18,12 @@ export function letterbox(gameW: number, gameH: number, spaceW: number, spaceH: 
   return { scale, offsetX: (spaceW - cssWidth) / 2, offsetY: (spaceH - cssHeight) / 2, cssWidth, cssHeight };
 }
 
-/** Lines of a text wrapped at words to a width. */
+/** Lines of a text wrapped at words to a width; a non-breaking space joins its words. */
 export function wrapWords(text: string, width: number, measure: (s: string) => number): string[] {
   const out: string[] = [];
   for (const para of text.split('\n')) {
     let line = '';
-    for (const word of para.split(/\s+/).filter(Boolean)) {
+    for (const word of para.split(/[^\S\u00a0\u202f]+/).filter(Boolean)) {
       const next = line ? line + ' ' + word : word;
       if (line && measure(next) > width) {
         out.push(line);
@@ -40,6 +40,11 @@ export function fontPixels(font: string): number {
   const m = /(\d+(?:\.\d+)?)(pt|px)/.exec(font);
   if (!m) return 16;
   return m[2] === 'pt' ? (Number(m[1]) * 4) / 3 : Number(m[1]);
+}
+
+/** The font with another size in pixels. */
+export function withSize(font: string, px: number): string {
+  return /\d+(?:\.\d+)?(pt|px)/.test(font) ? font.replace(/\d+(?:\.\d+)?(pt|px)/, px + 'px') : px + 'px ' + font;
 }
 
 export class Renderer {
@@ -99,9 +104,14 @@ export class Renderer {
     if (inst.angle) ctx.rotate((inst.angle * Math.PI) / 180);
     const { w, h } = drawnSize(inst);
     if (inst.kind === 'sprite') {
-      const src = inst.override?.src ?? inst.frames[inst.frame]?.src;
+      const f = inst.override ? null : inst.frames[inst.frame];
+      const src = inst.override?.src ?? f?.src;
       const img = src ? this.image(src) : null;
-      if (img && img.complete && img.naturalWidth > 0) ctx.drawImage(img, -w / 2, -h / 2, w, h);
+      if (!img || !img.complete || img.naturalWidth === 0) {
+        // not loaded (yet): nothing to draw
+      } else if (f && (f.x !== undefined || f.y !== undefined))
+        ctx.drawImage(img, f.x ?? 0, f.y ?? 0, f.w, f.h, -w / 2, -h / 2, w, h);
+      else ctx.drawImage(img, -w / 2, -h / 2, w, h);
     } else if (inst.kind === 'text') {
       this.drawText(inst, w, h);
     }
@@ -114,17 +124,25 @@ export class Renderer {
     ctx.fillStyle = inst.color;
     ctx.textBaseline = 'top';
     ctx.textAlign = inst.align;
-    const size = fontPixels(inst.font);
-    const lineHeight = size * 1.2 + inst.lineGap;
-    const lines = wrapWords(inst.text, w, (s) => ctx.measureText(s).width);
+    let size = fontPixels(inst.font);
+    let lineHeight = size * 1.2 + inst.lineGap;
+    let lines = wrapWords(inst.text, w, (s) => ctx.measureText(s).width);
+    // A text that must stay in its box is drawn smaller until it fits.
+    while (inst.fit && size > 8 && lines.length * lineHeight - inst.lineGap > h) {
+      size -= 1;
+      ctx.font = withSize(inst.font, size);
+      lineHeight = size * 1.2 + inst.lineGap;
+      lines = wrapWords(inst.text, w, (s) => ctx.measureText(s).width);
+    }
     const x = inst.align === 'center' ? 0 : inst.align === 'right' ? w / 2 : -w / 2;
+    const top = inst.valign === 'middle' ? -(lines.length * lineHeight - inst.lineGap) / 2 : -h / 2;
     if (inst.outline) {
       ctx.strokeStyle = inst.outline;
       ctx.lineWidth = Math.max(2, size / 6);
       ctx.lineJoin = 'round';
     }
     lines.forEach((line, i) => {
-      const y = -h / 2 + i * lineHeight;
+      const y = top + i * lineHeight;
       if (inst.outline) ctx.strokeText(line, x, y);
       ctx.fillText(line, x, y);
     });

@@ -16,10 +16,23 @@ export interface PushNotification {
 /** Files kept on the device (the courses kept for use offline). */
 export interface LocalFiles {
   read(path: string): Promise<string | Blob | null>;
+  /** Rejects with a `StorageFullError` when the device has no room left. */
   write(path: string, data: string | Blob): Promise<void>;
   remove(path: string): Promise<void>;
+  /** Removes every file whose path starts with `prefix`. */
+  removeAll(prefix: string): Promise<void>;
   /** Paths of the files whose path starts with `prefix`, sorted. */
   list(prefix?: string): Promise<string[]>;
+  /** Asks that the files are not cleared when the device runs short of room; resolves whether that was granted. */
+  persist(): Promise<boolean>;
+}
+
+/** A write refused because the device's storage is full. */
+export class StorageFullError extends Error {
+  constructor(cause?: unknown) {
+    super('The device has no room left for the file', { cause });
+    this.name = 'StorageFullError';
+  }
 }
 
 export interface Device {

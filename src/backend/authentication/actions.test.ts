@@ -345,6 +345,8 @@ describe('signing out on a shared device', () => {
     const a = device.getState().auth.user!.id;
     device.dispatch({ type: 'SESSION', status: 'success', data: { sessionId: 5 }, err: null });
     await device.dispatch(fetchLibrary());
+    // The library slices are written when the page is idle; a flush writes them now.
+    device.flushPersist();
     expect(Object.keys(stored('decks'))).not.toHaveLength(0);
     await device.dispatch(loadDeck(QUIZ));
     await answerRight(device, 0);

@@ -2,12 +2,9 @@
 import { getConfig } from '../../config/clientConfig';
 import { appConfig } from '../../config/appConfig';
 import { pageFlags } from '../../config/helpers';
-import { removeDeviceToken } from '../../config/pushNotifications';
 import { failure, isFailure, type Failure } from '../communication/request';
 import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
 import { flushPersist } from '../storage/store';
-import { logOpenAttempt } from '../storage/deckActions';
-import { pushTrackerToServer } from '../tracker/actions';
 import { domainAllowed, normalEmail } from './emailRules';
 import { clearLearner, signedInAs } from './learnerChange';
 import { nameParts } from './names';
@@ -256,6 +253,12 @@ function until(work: () => Promise<unknown>, deadline: number): Promise<void> {
 export function logout(): AsyncAction<ActionRecord<null>> {
   return async (dispatch, getState, request) => {
     const end = Date.now() + SIGN_OUT_LIMIT_MS;
+    // Loaded here: the sign-in screen, the first one, does not carry the tracker push and the device layer.
+    const [{ pushTrackerToServer }, { removeDeviceToken }, { logOpenAttempt }] = await Promise.all([
+      import('../tracker/actions'),
+      import('../../config/pushNotifications'),
+      import('../storage/deckActions'),
+    ]);
     try {
       await dispatch(logOpenAttempt());
     } catch {

@@ -2,7 +2,6 @@
 // in, or the slices are cleared at a sign-out, the open attempt is logged under the learner who opened it (its
 // entries wait in the tracker queue under their id for their next session).
 import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
-import { logOpenAttempt } from '../storage/deckActions';
 import { flushPersist } from '../storage/store';
 import { AUTH, SIGNED_OUT, type AuthData } from './slice';
 
@@ -12,6 +11,8 @@ const known = (id: unknown): boolean => id !== undefined && id !== null && id !=
 export function clearLearner(): AsyncAction<ActionRecord<null>> {
   return async (dispatch) => {
     try {
+      // Loaded here: the sign-in screen, the first one, does not carry the attempt chain.
+      const { logOpenAttempt } = await import('../storage/deckActions');
       await dispatch(logOpenAttempt());
     } catch {
       // The chain's failure must not keep the learner signed in; the answers already queued stay queued.

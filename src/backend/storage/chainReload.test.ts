@@ -14,6 +14,12 @@ import { attemptStep, attemptStore, noRequests, OVF, USER } from './testing/atte
 
 beforeEach(() => localStorage.clear());
 
+/** A reload: the leaving page writes what it holds (as on `pagehide`), the next one starts from storage. */
+function reload() {
+  window.dispatchEvent(new Event('pagehide'));
+  return createAppStore({ requestLayer: noRequests });
+}
+
 /** Plays deck 1 to its end and logs it, but the page goes away right after the chain's `lastStep`. */
 async function cutShortAfter(lastStep: string) {
   const store = attemptStore(noRequests, USER, true);
@@ -29,7 +35,7 @@ async function cutShortAfter(lastStep: string) {
     return store.dispatch(a);
   };
   await completeAttempt()(dispatch, store.getState, noRequests).catch(() => null);
-  return createAppStore({ requestLayer: noRequests });
+  return reload();
 }
 
 describe('a chain cut short by a reload', () => {
@@ -63,7 +69,7 @@ describe('a chain cut short by a reload', () => {
     const store = attemptStore(noRequests, USER, true);
     await store.dispatch(loadDeck(OVF));
     await store.dispatch(updateAttempt(attemptStep({ currentSlide: 0, timeSpent: 2, nextSlide: 1 })));
-    const reloaded = createAppStore({ requestLayer: noRequests });
+    const reloaded = reload();
     await expect(reloaded.dispatch(finishLoggedAttempt())).resolves.toBeNull();
     expect(reloaded.getState().decks.deck1.currentState).toBeUndefined();
     await reloaded.dispatch(incompleteAttempt());

@@ -4,7 +4,12 @@ import type { ThunkAction } from 'redux-thunk';
 import type { Action } from '@reduxjs/toolkit';
 import { getConfig } from '../../config/clientConfig';
 import { failure, isFailure, type Failure, type RequestLayer } from '../communication/request';
-import { entryName, isUsedAsItStands, PLACEHOLDER_IMAGES } from '../../common/schema/slideImages';
+import {
+  entryName,
+  isUsedAsItStands,
+  PLACEHOLDER_IMAGES,
+  type LibraryImage,
+} from '../../common/schema/slideImages';
 import { newEntryId, pushState } from '../tracker/actions';
 import { record, type ActionRecord, type AsyncAction } from './actionRecord';
 import {
@@ -104,32 +109,41 @@ export interface DeckLoaded {
 }
 
 /**
- * Fetches a deck into the store as the open deck, starting a fresh attempt.
- * `id`: the deck id of the route; `readerType`: the route's reader type, which names the content path
+ * Reads a deck as the deck screen opens it: `id` is the route's deck id, `readerType` names the content path
  * ("ovf" reads `contentPaths.ovfPath`). A game deck takes its assessment's id, slides, colours and pass mark.
- * Resolves with the deck-loaded record; rejects with a Failure, leaving the open deck as it was.
+ * Rejects with a Failure.
  */
-export function fetchDeck(id: Id, readerType: string): AsyncAction<ActionRecord<DeckLoaded>> {
+export async function readOpenDeck(request: RequestLayer, id: Id, readerType: string): Promise<OpenDeck> {
+  let deck = await readDeck(request, contentPath(readerType) + encodeURIComponent(String(id)));
+  deck = { ...deck, readerType };
+  if (readerType !== 'game') return deck;
+  if (!isId(deck.assessmentId)) throw failure('The game names no quiz to ask');
+  const quiz = await readDeck(
+    request,
+    contentPath('assessment') + encodeURIComponent(String(deck.assessmentId)),
+  );
+  return {
+    ...deck,
+    id: deck.assessmentId,
+    content: quiz.content,
+    colors: quiz.colors,
+    passingPercentage: quiz.passingPercentage,
+  };
+}
+
+/**
+ * Puts the deck that `read` gives into the store as the open deck, starting a fresh attempt; `images` are its
+ * library image entries known already. Resolves with the deck-loaded record; rejects with a Failure, leaving the
+ * open deck as it was (also when another load began meanwhile).
+ */
+export function openDeckFrom(
+  read: (request: RequestLayer) => Promise<{ deck: OpenDeck; images?: LibraryImage[] }>,
+): AsyncAction<ActionRecord<DeckLoaded>> {
   return async (dispatch, getState, request) => {
     const loadId = beginLoad(getState);
-    let deck: OpenDeck;
+    let found: { deck: OpenDeck; images?: LibraryImage[] };
     try {
-      deck = await readDeck(request, contentPath(readerType) + encodeURIComponent(String(id)));
-      deck = { ...deck, readerType };
-      if (readerType === 'game') {
-        if (!isId(deck.assessmentId)) throw failure('The game names no quiz to ask');
-        const quiz = await readDeck(
-          request,
-          contentPath('assessment') + encodeURIComponent(String(deck.assessmentId)),
-        );
-        deck = {
-          ...deck,
-          id: deck.assessmentId,
-          content: quiz.content,
-          colors: quiz.colors,
-          passingPercentage: quiz.passingPercentage,
-        };
-      }
+      found = await read(request);
     } catch (err) {
       const fault = asFailure(err);
       dispatch(record(DECK_LOADED, 'error', null, fault));
@@ -137,12 +151,23 @@ export function fetchDeck(id: Id, readerType: string): AsyncAction<ActionRecord<
     }
     if (latestLoad.get(getState) !== loadId) throw failure(DECK_REPLACED);
     const data: DeckLoaded = {
-      deck,
+      deck: found.deck,
       attemptTime: longDate(),
       sessionId: getState().session?.sessionId ?? null,
     };
-    return dispatch(withMeta(record(DECK_LOADED, 'success', data), loadedMeta(loadId, getState())));
+    const loaded = dispatch(withMeta(record(DECK_LOADED, 'success', data), loadedMeta(loadId, getState())));
+    for (const entry of found.images ?? [])
+      dispatch(withMeta(record(DECK_IMAGE_ENTRY, 'success', entry), { loadId }));
+    return loaded;
   };
+}
+
+/**
+ * Fetches a deck into the store as the open deck, starting a fresh attempt (see `readOpenDeck` for the
+ * arguments). Resolves with the deck-loaded record; rejects with a Failure, leaving the open deck as it was.
+ */
+export function fetchDeck(id: Id, readerType: string): AsyncAction<ActionRecord<DeckLoaded>> {
+  return openDeckFrom(async (request) => ({ deck: await readOpenDeck(request, id, readerType) }));
 }
 
 /** The deck-loaded tags: which load, a new attempt, and the learner who opens the deck. */

@@ -13,8 +13,9 @@ import {
   type Tracker,
 } from './libraryMaps';
 
-/** The library-loaded action: its data are the merged Library maps. */
-export const LIBRARY_LOADED = 'LIBRARY_LOADED';
+import { LIBRARY_LOADED } from './librarySlices';
+
+export { LIBRARY_LOADED };
 
 async function readJson(request: RequestLayer, path: string, unreadable: string): Promise<unknown> {
   const response = await request.fetch(path, { method: 'GET' });
@@ -51,7 +52,10 @@ export function fetchLibrary(preview = false): AsyncAction<ActionRecord<LibraryM
     );
 
     const skipped: string[] = [];
-    const maps = mergeHistories(flattenLibrary(tree as LibraryRoot, skipped), tracker as Tracker);
+    const maps = {
+      ...mergeHistories(flattenLibrary(tree as LibraryRoot, skipped), tracker as Tracker),
+      tree: tree as LibraryRoot,
+    };
     // One bad record costs the learner that record only; the rest of the library loads.
     if (skipped.length > 0) console.warn(`${MALFORMED_LIBRARY}, left out:\n${skipped.join('\n')}`);
     return dispatch(record(LIBRARY_LOADED, 'success', maps));

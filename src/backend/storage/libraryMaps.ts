@@ -73,6 +73,8 @@ export interface LibraryMaps {
   decks: Record<string, DeckEntry>;
   carouselImages: unknown[];
   videoLink: string;
+  /** The tree the maps were flattened from (kept so that the maps are stored once, as the tree). */
+  tree?: LibraryRoot;
 }
 
 interface HistoryEntry {

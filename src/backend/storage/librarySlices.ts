@@ -2,10 +2,12 @@
 import type { Action } from '@reduxjs/toolkit';
 import { SIGNED_OUT } from '../authentication/slice';
 import { isRecord } from './actionRecord';
-import { LIBRARY_LOADED } from './libraryActions';
 import { CHAIN_TYPES, type DeckAction } from './deckSlice';
 import { COURSE_UPDATE } from '../courses/types';
-import type { Category, DeckEntry, LibraryMaps } from './libraryMaps';
+import type { Category, DeckEntry, LibraryMaps, LibraryRoot } from './libraryMaps';
+
+/** The library-loaded action: its data are the merged Library maps (with the tree they came from). */
+export const LIBRARY_LOADED = 'LIBRARY_LOADED';
 
 export interface LibraryState {
   fetchCompleted: boolean;
@@ -13,6 +15,8 @@ export interface LibraryState {
   categories: Category[];
   carouselImages: unknown[];
   videoLink: string;
+  /** The library as it came; the maps are flattened from it (and rebuilt from it at start-up). */
+  tree?: LibraryRoot;
 }
 
 export const initialLibrary: LibraryState = {
@@ -39,6 +43,7 @@ export function libraryReducer(state: LibraryState = initialLibrary, action: Act
     categories: maps.categories,
     carouselImages: maps.carouselImages,
     videoLink: maps.videoLink,
+    tree: maps.tree,
   };
 }
 

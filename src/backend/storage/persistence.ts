@@ -1,4 +1,6 @@
 // Keeps the persisted slices in local storage under "reduxPersist:" + slice name.
+import { whenIdle } from '../../app/idle';
+
 export const PERSIST_PREFIX = 'reduxPersist:';
 
 function storage(): Storage | null {
@@ -50,34 +52,150 @@ export function rehydrate(
   return out;
 }
 
-/** Writes each slice whose value changed since the last write. Returns a flush that writes now. */
+export function isQuotaExceeded(e: unknown): boolean {
+  if (typeof DOMException !== 'undefined' && e instanceof DOMException) {
+    return e.name === 'QuotaExceededError' || e.name === 'NS_ERROR_DOM_QUOTA_REACHED' || e.code === 22;
+  }
+  return (e as { name?: unknown } | null)?.name === 'QuotaExceededError';
+}
+
+export interface PersistOptions {
+  /** Large slices, written when the page is idle: a burst of changes (an attempt chain) is written once. */
+  whenIdle?: string[];
+  /** The slice whose loss loses progress: written first, and given the others' space when storage is full. */
+  first?: string;
+  /** The stored form of a slice, when it is not the slice itself. */
+  encode?: (name: string, state: Record<string, unknown>) => unknown;
+  /** Called once, the first time storage is full. */
+  onStorageFull?: () => void;
+}
+
+/**
+ * Writes each slice whose value changed since the last write: small slices at once, those of `whenIdle` when the
+ * page is idle or hidden. Returns a flush that writes everything now (before a reload that must lose nothing).
+ */
 export function persistOnChange(
   names: string[],
   getState: () => Record<string, unknown>,
   subscribe: (listener: () => void) => () => void,
+  options: PersistOptions = {},
 ): { flush: () => void; stop: () => void } {
-  const written = new Map<string, unknown>();
+  const idleNames = new Set(options.whenIdle ?? []);
+  const first = options.first;
+  const order = first && names.includes(first) ? [first, ...names.filter((n) => n !== first)] : names;
+  const seen = new Map<string, unknown>();
+  const dirty = new Set<string>();
+  let told = false;
+  let cancelIdle: (() => void) | null = null;
   const initial = getState();
-  for (const name of names) written.set(name, initial[name]);
+  for (const name of names) seen.set(name, initial[name]);
 
-  const flush = () => {
+  const storageFull = () => {
+    if (told) return;
+    told = true;
+    options.onStorageFull?.();
+  };
+
+  const setSlice = (store: Storage, name: string, state: Record<string, unknown>) => {
+    const value = options.encode ? options.encode(name, state) : state[name];
+    if (value === undefined) store.removeItem(PERSIST_PREFIX + name);
+    else store.setItem(PERSIST_PREFIX + name, JSON.stringify(value));
+  };
+
+  /** Room for the first slice: the other slices' stored copies go, largest first, until it fits. */
+  const makeRoomFor = (store: Storage, name: string, state: Record<string, unknown>): boolean => {
+    const others = order
+      .filter((n) => n !== name)
+      .map((n) => ({ n, size: store.getItem(PERSIST_PREFIX + n)?.length ?? 0 }))
+      .filter((o) => o.size > 0)
+      .sort((a, b) => b.size - a.size);
+    for (const { n } of others) {
+      store.removeItem(PERSIST_PREFIX + n);
+      try {
+        setSlice(store, name, state);
+        return true;
+      } catch (e) {
+        if (!isQuotaExceeded(e)) return false;
+      }
+    }
+    return false;
+  };
+
+  const write = (which: (name: string) => boolean) => {
     const store = storage();
     if (!store) return;
     const state = getState();
-    for (const name of names) {
-      const value = state[name];
-      if (written.get(name) === value) continue;
+    for (const name of order) {
+      if (!dirty.has(name) || !which(name)) continue;
+      dirty.delete(name);
       try {
-        if (value === undefined) store.removeItem(PERSIST_PREFIX + name);
-        else store.setItem(PERSIST_PREFIX + name, JSON.stringify(value));
-        written.set(name, value);
+        setSlice(store, name, state);
       } catch (e) {
-        // Storage full or blocked: keep the slice marked unwritten so the next change tries again.
-        console.warn('Could not keep ' + name + ' in local storage', e);
+        if (!isQuotaExceeded(e)) {
+          console.warn('Could not keep ' + name + ' in local storage', e);
+          continue;
+        }
+        storageFull();
+        if (name === first) {
+          // Never lost: if nothing makes room, the queue stays marked and is tried again on its next change.
+          if (!makeRoomFor(store, name, state)) dirty.add(name);
+        } else {
+          // An older copy would come back stale after a reload; it goes, and the slice waits for its next change.
+          store.removeItem(PERSIST_PREFIX + name);
+        }
       }
     }
   };
-  // Written at once: the game host reloads the page right after an attempt is logged.
-  const stop = subscribe(flush);
+
+  // One slice per idle moment, so that writing a large library does not hold the page for one long stretch.
+  let idleQueue: string[] = [];
+  const writeIdle = () => {
+    cancelIdle = null;
+    if (idleQueue.length === 0) idleQueue = order.filter((name) => dirty.has(name));
+    const next = idleQueue.shift();
+    if (next === undefined) return;
+    write((name) => name === next);
+    if (idleQueue.length > 0) cancelIdle = whenIdle(writeIdle);
+  };
+
+  const onChange = () => {
+    const state = getState();
+    let idleDirty = false;
+    let nowDirty = false;
+    for (const name of names) {
+      if (seen.get(name) === state[name]) continue;
+      seen.set(name, state[name]);
+      dirty.add(name);
+      if (idleNames.has(name)) idleDirty = true;
+      else nowDirty = true;
+    }
+    if (nowDirty) write((name) => !idleNames.has(name));
+    if (idleDirty && !cancelIdle) cancelIdle = whenIdle(writeIdle);
+  };
+
+  const flush = () => {
+    cancelIdle?.();
+    cancelIdle = null;
+    onChange();
+    write(() => true);
+  };
+  const onHide = () => {
+    if (typeof document === 'undefined' || document.visibilityState === 'hidden') flush();
+  };
+
+  const unsubscribe = subscribe(onChange);
+  if (typeof window !== 'undefined') {
+    window.addEventListener('pagehide', flush);
+    document.addEventListener('visibilitychange', onHide);
+  }
+  const stop = () => {
+    unsubscribe();
+    cancelIdle?.();
+    cancelIdle = null;
+    if (typeof window !== 'undefined') {
+      window.removeEventListener('pagehide', flush);
+      document.removeEventListener('visibilitychange', onHide);
+    }
+  };
   return { flush, stop };
 }

@@ -16,28 +16,35 @@ import { notificationReducer } from '../notification/slice';
 import { helpDeskReducer } from '../helpDesk/slice';
 import { feedReducer } from '../feed/slice';
 import { commentsReducer } from '../comments/slice';
+import { offlineReducer } from '../offline/slice';
 
 export interface SliceEntry {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   reducer: Reducer<any>;
   persist: boolean;
+  /** Large: written when the page is idle, once for a burst of changes. */
+  whenIdle?: boolean;
 }
 
 export const slices = {
   auth: { reducer: authReducer, persist: true },
   session: { reducer: sessionReducer, persist: true },
   // Kept between runs: leaving a game reloads the page straight onto a course or deck route.
-  library: { reducer: libraryReducer, persist: true },
-  programs: { reducer: programsReducer, persist: true },
-  courses: { reducer: coursesReducer, persist: true },
-  topics: { reducer: topicsReducer, persist: true },
-  decks: { reducer: decksReducer, persist: true },
+  // The maps are stored as the library tree once (see libraryPersist.ts).
+  library: { reducer: libraryReducer, persist: true, whenIdle: true },
+  programs: { reducer: programsReducer, persist: true, whenIdle: true },
+  courses: { reducer: coursesReducer, persist: true, whenIdle: true },
+  topics: { reducer: topicsReducer, persist: true, whenIdle: true },
+  decks: { reducer: decksReducer, persist: true, whenIdle: true },
   // The open deck and the tracker queue: an attempt and its answers survive the reload after a game.
   deckAttempt: { reducer: deckAttemptReducer, persist: true },
+  // Written first, and given the others' space when storage is full: its loss would lose progress.
   tracker: { reducer: trackerReducer, persist: true },
   termsAndCondition: { reducer: termsReducer, persist: false },
   notification: { reducer: notificationReducer, persist: false },
   helpDesk: { reducer: helpDeskReducer, persist: false },
   feed: { reducer: feedReducer, persist: true },
   comments: { reducer: commentsReducer, persist: true },
+  // The list of kept courses is checked against the device's files at each start.
+  offline: { reducer: offlineReducer, persist: true },
 } satisfies Record<string, SliceEntry>;

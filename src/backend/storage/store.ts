@@ -1,7 +1,11 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
+import { SIGNED_OUT } from '../authentication/slice';
 import { request, setTokenSource, type RequestLayer } from '../communication/request';
 import { loadPersisted, persistOnChange, rehydrate } from './persistence';
-import { slices } from './reducers';
+import { encodeSlice, expandMaps } from './libraryPersist';
+import { slices, type SliceEntry } from './reducers';
+import { announceStorageFull } from './storageFull';
+import { actionWatch } from './actionWatch';
 
 const rootReducer = combineReducers(
   Object.fromEntries(Object.entries(slices).map(([name, entry]) => [name, entry.reducer])) as {
@@ -11,18 +15,25 @@ const rootReducer = combineReducers(
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-const persistedNames = Object.entries(slices)
-  .filter(([, entry]) => entry.persist)
-  .map(([name]) => name);
+const entries = Object.entries(slices) as Array<[string, SliceEntry]>;
+const persistedNames = entries.filter(([, entry]) => entry.persist).map(([name]) => name);
+const idleNames = entries.filter(([, entry]) => entry.persist && entry.whenIdle).map(([name]) => name);
 
 export function createAppStore(options: { requestLayer?: RequestLayer; persist?: boolean } = {}) {
   const preloadedState =
     options.persist === false
       ? undefined
       : (rehydrate(
-          loadPersisted(persistedNames),
+          expandMaps(loadPersisted(persistedNames)),
           rootReducer(undefined, { type: '@@orv/init' }) as Record<string, unknown>,
         ) as Partial<RootState>);
+  let flushNow = () => {};
+  // A sign-out is written at once: the learner's data must not wait in storage for an idle moment.
+  const flushOnSignOut: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    if ((action as { type?: unknown }).type === SIGNED_OUT) flushNow();
+    return result;
+  };
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,
@@ -31,13 +42,19 @@ export function createAppStore(options: { requestLayer?: RequestLayer; persist?:
         thunk: { extraArgument: options.requestLayer ?? request },
         serializableCheck: false,
         immutableCheck: false,
-      }),
+      }).concat(flushOnSignOut, actionWatch),
   });
   const persistence =
     options.persist === false
       ? { flush: () => {}, stop: () => {} }
-      : persistOnChange(persistedNames, () => store.getState() as Record<string, unknown>, store.subscribe);
-  return Object.assign(store, { flushPersist: persistence.flush });
+      : persistOnChange(persistedNames, () => store.getState() as Record<string, unknown>, store.subscribe, {
+          whenIdle: idleNames,
+          first: 'tracker',
+          encode: encodeSlice,
+          onStorageFull: announceStorageFull,
+        });
+  flushNow = persistence.flush;
+  return Object.assign(store, { flushPersist: persistence.flush, stopPersist: persistence.stop });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -1,6 +1,6 @@
 // The one screen of every sign-in route: picks the form by route, and routes on after a sign-in.
 import { Box } from '@mantine/core';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useRouteProps } from '../../app/routeProps';
 import {
@@ -16,12 +16,19 @@ import type { AppDispatch, RootState } from '../../backend/storage/store';
 import { Background } from '../../common/globals/Background';
 import { getConfig, type RouteGroup } from '../../config/clientConfig';
 import { routeGroup } from '../../config/helpers';
-import { ForgotPasswordForm } from './ForgotPasswordForm';
 import { LoginForm } from './LoginForm';
-import { LogoutConfirm } from './LogoutConfirm';
-import { RegisterForm } from './RegisterForm';
 import type { AuthActions, AuthFormProps } from './types';
 import { isPortrait } from '../../app/orientation';
+import { Loading } from '../../common/globals/Loading';
+import { whenIdle } from '../../app/idle';
+
+// The other forms come in chunks of their own: the sign-in form, the first screen, does not carry their parts.
+const loadRegister = () => import('./RegisterForm');
+const loadForgot = () => import('./ForgotPasswordForm');
+const loadLogout = () => import('./LogoutConfirm');
+const RegisterForm = lazy(() => loadRegister().then((m) => ({ default: m.RegisterForm })));
+const ForgotPasswordForm = lazy(() => loadForgot().then((m) => ({ default: m.ForgotPasswordForm })));
+const LogoutConfirm = lazy(() => loadLogout().then((m) => ({ default: m.LogoutConfirm })));
 
 type FormKind = 'logout' | 'forgotPassword' | 'login' | 'signup';
 
@@ -76,6 +83,9 @@ export default function AuthenticationContainer() {
 
   const setLoggedOut = useCallback(() => setAuthenticatedView(false), []);
 
+  // Fetched when the browser is idle, so that the sign-in form's links open their forms at once.
+  useEffect(() => whenIdle(() => [loadRegister, loadForgot, loadLogout].forEach((load) => void load())), []);
+
   const config = getConfig();
   const { authContainer } = config;
   const portrait = isPortrait();
@@ -107,10 +117,12 @@ export default function AuthenticationContainer() {
               visibility: authContainer.logoVisible ? 'visible' : 'hidden',
             }}
           />
-          {kind === 'logout' && <LogoutConfirm {...props} setLoggedOut={setLoggedOut} />}
-          {kind === 'forgotPassword' && <ForgotPasswordForm {...props} />}
-          {kind === 'signup' && <RegisterForm {...props} setAuthenticated={setAuthenticated} />}
-          {kind === 'login' && <LoginForm {...props} setAuthenticated={setAuthenticated} />}
+          <Suspense fallback={<Loading />}>
+            {kind === 'logout' && <LogoutConfirm {...props} setLoggedOut={setLoggedOut} />}
+            {kind === 'forgotPassword' && <ForgotPasswordForm {...props} />}
+            {kind === 'signup' && <RegisterForm {...props} setAuthenticated={setAuthenticated} />}
+            {kind === 'login' && <LoginForm {...props} setAuthenticated={setAuthenticated} />}
+          </Suspense>
           {!config.isMobile && (
             <Box ta="center" p="sm" style={{ background: '#ffffff' }} data-testid="get-the-app">
               <div>For the best experience, get the app...</div>

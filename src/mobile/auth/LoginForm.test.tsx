@@ -105,7 +105,7 @@ describe('what the form offers', () => {
       .getAllByRole('button')
       .filter((b) => ['First', 'Second'].includes(b.textContent ?? ''));
     expect(buttons.map((b) => b.textContent)).toEqual(['First', 'Second']);
-    expect(buttons.map((b) => b.querySelector('i.facebook') !== null)).toEqual([true, false]);
+    expect(buttons.map((b) => b.querySelector('.facebook.icon') !== null)).toEqual([true, false]);
   });
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { RouteObject } from 'react-router';
 import { DEMO_COURSES } from '../../../server/seed/library';
 import { DEMO_COURSE_CONFIGURATIONS } from '../../../server/seed/courses';
@@ -16,7 +16,9 @@ import { renderAt } from '../../test/render';
 import { recordingRequest, signedInStore } from '../../test/signIn';
 import { setWindowSize } from '../../test/windowSize';
 import CourseContainer from './CourseContainer';
-import { DOWNLOAD_NOT_READY, KEPT_COURSE_NOT_READY } from './offlineCourse';
+import { NOT_KEPT } from '../../backend/offline/actions';
+import { setDevice } from '../../platform/device';
+import { fakeDevice } from '../../platform/fake';
 
 const local = startLocalServer();
 const config = getConfig();
@@ -44,7 +46,11 @@ function courseOf(store: AppStore, id: number) {
 
 const stationStatus = (sequence: number) => screen.getByTestId(`station-${sequence}`).dataset.status;
 
-beforeEach(() => setWindowSize(390, 844));
+beforeEach(() => {
+  setWindowSize(390, 844);
+  setDevice(fakeDevice());
+});
+afterAll(() => setDevice(null));
 afterEach(() => Object.assign(config.colors, colours));
 
 describe('the course screen', () => {
@@ -132,10 +138,10 @@ describe('the course screen', () => {
   it.each([
     ['a course the library lacks', '/courses/999', request, 'This course is not in your library'],
     [
-      'a kept course, before the offline store exists',
+      'a course this device does not keep',
       `/courses/${DEMO_COURSES.safetyEssentials}/true`,
       request,
-      KEPT_COURSE_NOT_READY,
+      NOT_KEPT,
     ],
     [
       'settings that cannot be loaded',
@@ -163,13 +169,30 @@ describe('the course screen', () => {
     expect(screen.queryByTestId('course-map')).toBeNull();
   });
 
-  it('says that a course cannot be kept offline yet, and clears the download notice', async () => {
-    const store = await learnerStore();
-    renderAt(`/courses/${DEMO_COURSES.safetyEssentials}`, routes, { store });
-    await screen.findByTestId('course-map');
-    fireEvent.click(document.getElementById('navbar-downloadBtn')!);
-    expect((await screen.findByTestId('course-notice')).textContent).toContain(DOWNLOAD_NOT_READY);
-    expect(screen.queryByTestId('download-overlay')).toBeNull();
+  it('keeps the course from the download button: the overlay shows while it runs, then the kept course opens as a list', async () => {
+    const assetUrl = config.apiUrls.assetUrl;
+    config.apiUrls.assetUrl = local.server.url;
+    try {
+      const store = await learnerStore();
+      const view = renderAt(`/courses/${DEMO_COURSES.safetyEssentials}`, routes, { store });
+      await screen.findByTestId('course-map');
+      fireEvent.click(document.getElementById('navbar-downloadBtn')!);
+      await screen.findByTestId('download-overlay');
+      await waitFor(() => expect(screen.queryByTestId('download-overlay')).toBeNull(), { timeout: 5000 });
+      expect(screen.queryByTestId('course-notice')).toBeNull();
+      expect(store.getState().offline.courseList).toEqual([
+        expect.objectContaining({
+          id: DEMO_COURSES.safetyEssentials,
+          fetchCompleted: true,
+          downloadedPercentage: 100,
+        }),
+      ]);
+      await act(() => view.router.navigate(`/courses/${DEMO_COURSES.safetyEssentials}/true`));
+      await screen.findByTestId('topic-list');
+      expect(screen.queryByTestId('course-map')).toBeNull();
+    } finally {
+      config.apiUrls.assetUrl = assetUrl;
+    }
   });
 
   it('reopens the drawer of the last topic half a second after coming back from a deck', async () => {

@@ -16,6 +16,7 @@ import {
 import type { Id } from '../../backend/storage/libraryMaps';
 import type { AppDispatch, RootState } from '../../backend/storage/store';
 import { pushTrackerToServer } from '../../backend/tracker/actions';
+import { downloadCourse, fetchOfflineCourse } from '../../backend/offline/actions';
 import { ErrorPage } from '../../common/globals/ErrorPage';
 import { Loading } from '../../common/globals/Loading';
 import { themeFor } from '../../common/schema/WrapperSchema';
@@ -24,7 +25,6 @@ import { deckRoute, topicCompletion, topicOpen, type CourseRecord } from './cour
 import { CourseView } from './CourseView';
 import { mapPictures, preloadPicture } from './CourseMap';
 import type { OfflineCourseEntry } from './DownloadOverlay';
-import { downloadCourse, fetchOfflineCourse } from './offlineCourse';
 import ScormCoursePlayer from './ScormCoursePlayer';
 
 interface OfflineSlice {
@@ -75,13 +75,15 @@ function CourseScreen({ id, offline }: { id: string; offline?: string }) {
   const [load, setLoad] = useState<Load>(() =>
     libraryCourse ? { state: 'loading' } : { state: 'failed', msg: NO_SUCH_COURSE },
   );
-  // Read when the screen is built: a return from a deck reopens that topic's drawer.
-  const [showDeckPanel] = useState(() => slices.lastRoute.startsWith('/decks/'));
+  // A return from a deck reopens that topic's drawer. Read in the load effect: the route just left is recorded
+  // when the new route is committed, after this screen's first render.
+  const [showDeckPanel, setShowDeckPanel] = useState(false);
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current || !libraryCourse) return;
     started.current = true;
+    setShowDeckPanel(courseSlices(store.getState()).lastRoute.startsWith('/decks/'));
     // The map's pictures load while the course's settings are fetched.
     if (!isOffline && themeFor(String(libraryCourse.wrapper ?? ''))) {
       mapPictures(String(libraryCourse.wrapper)).forEach((src) => void preloadPicture(src));

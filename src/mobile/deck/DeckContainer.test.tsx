@@ -13,7 +13,9 @@ import { createAppStore, type AppStore } from '../../backend/storage/store';
 import { renderAt } from '../../test/render';
 import DeckContainer, { FETCH_FAILED_TEXT } from './DeckContainer';
 import OvfLoader from './OvfLoader';
-import { OFFLINE_NOT_READY } from './offlineDecks';
+import { DECK_NOT_KEPT } from '../../backend/offline/actions';
+import { setDevice } from '../../platform/device';
+import { fakeDevice } from '../../platform/fake';
 import type { DesktopBridge, OpenedFile } from '../../../www/desktop/api';
 
 // The real survey reader, noting the history it is handed.
@@ -32,6 +34,7 @@ let server: RunningServer;
 let signIn: { token: string; user: { id: number } };
 
 beforeAll(async () => {
+  setDevice(fakeDevice());
   server = await startServer();
   getConfig().apiUrls.apiUrl = server.url;
   getConfig().apiUrls.assetUrl = server.url;
@@ -44,6 +47,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  setDevice(null);
   setTokenSource(() => null);
   await server.close();
 });
@@ -160,7 +164,7 @@ describe('DeckContainer', () => {
   it.each([
     ['an unknown reader type', '/decks/slideshow/101/201', FETCH_FAILED_TEXT],
     ['a deck the server lacks', '/decks/ovf/999/201', 'There is no such deck'],
-    ['an offline slide deck', '/decks/ovf/101/201/true', OFFLINE_NOT_READY],
+    ['a slide deck of a course this device does not keep', '/decks/ovf/101/201/true', DECK_NOT_KEPT],
     [
       'an offline assessment (its failure texts are not read)',
       '/decks/assessment/105/201/true',

@@ -20,7 +20,7 @@ import { ErrorPage } from '../../common/globals/ErrorPage';
 import { Loading } from '../../common/globals/Loading';
 import { getConfig } from '../../config/clientConfig';
 import { loadBranch, parseDeckText, type DeckRoute } from './deckLoad';
-import { fetchAssessmentOffline, fetchDeckOffline } from './offlineDecks';
+import { fetchAssessmentOffline, fetchDeckOffline } from '../../backend/offline/actions';
 import { readerFor } from './readerDispatch';
 import type { AttemptStep, OpenDeckView, ReaderProps } from './readerProps';
 import { isPortrait } from '../../app/orientation';

@@ -155,7 +155,9 @@ export function attemptStore(
 ): AppStore {
   const store = createAppStore({ requestLayer, persist });
   store.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: 't', user }));
-  store.dispatch(record(LIBRARY_LOADED, 'success', mergeHistories(flattenLibrary(TREE as never), {})));
+  store.dispatch(
+    record(LIBRARY_LOADED, 'success', { ...mergeHistories(flattenLibrary(TREE as never), {}), tree: TREE as never }),
+  );
   return store;
 }
 

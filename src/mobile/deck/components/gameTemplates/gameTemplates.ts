@@ -32,7 +32,10 @@ export const GAME_TEMPLATES: Record<string, GameTemplateEntry> = {
   carnival_slots: { family: 'slot' },
   city_slots: { family: 'slot' },
   druid_slots: { family: 'slot' },
-  chatterly_simulation: { family: 'dialogue' },
+  chatterly_simulation: {
+    family: 'dialogue',
+    project: json(() => import('./chatterly_simulation/data.json')),
+  },
 };
 
 /** The entry of a template name, if it is one of the table's own names. */

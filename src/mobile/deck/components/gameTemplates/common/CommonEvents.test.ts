@@ -1,88 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
-import { Game, type PagePort, type SoundPort } from '../../../../../engine/game';
-import { drawnSize, type Instance } from '../../../../../engine/instance';
+import { Game } from '../../../../../engine/game';
+import { drawnSize } from '../../../../../engine/instance';
 import { courseRoute, quizScore, wholeNumber } from './storedValues';
 import { oggCrc } from '../../../../../../scripts/gameArt/oggOpus';
 import { wheelProject, wheelSheets } from './wheelProject';
-import { frameSheets, type FrameSettings } from './CommonEvents';
-import { wheelPlay } from './wheelPlay';
+import { frameSheets, newFrameState, type FrameSettings } from './CommonEvents';
+import { wheelGame } from './wheelGame';
+import { fakePage, run, spinAndAnswer, startGame, STORED, tap } from './testGame';
 import { FRAME_SETTINGS, HINT_TEXT, WHEEL_TEMPLATES, type WheelTemplate } from './wheelTemplates';
-
-function fakePage(stored: Record<string, string> = {}) {
-  const calls: unknown[][] = [];
-  const page: PagePort & { calls: unknown[][]; hash: string | null; reloads: number; pictures: string[] } = {
-    calls,
-    hash: null,
-    reloads: 0,
-    pictures: [],
-    storedText: (key) => (key in stored ? stored[key] : 0),
-    call: (name, ...args) => void calls.push([name, ...args]),
-    setHash(route) {
-      page.hash = route;
-    },
-    reload() {
-      page.reloads += 1;
-    },
-    loadPicture(url, done) {
-      page.pictures.push(url);
-      done(!url.includes('broken'));
-    },
-  };
-  return page;
-}
-
-function fakeSound() {
-  const sound: SoundPort & { music: unknown[]; muted: boolean[] } = {
-    music: [],
-    muted: [],
-    playMusic: (name, options) => void sound.music.push([name, options]),
-    playSound() {},
-    stopTag() {},
-    setMuted: (m) => void sound.muted.push(m),
-  };
-  return sound;
-}
-
-const STORED = { gameId: 'g7', orvreturn: "'courses/12'", passmark: '65.9', brandlogo: 'http://x/logo.png' };
-
-function startGame(t: WheelTemplate = 'build_the_parthenon', stored: Record<string, string> = STORED) {
-  const page = fakePage(stored);
-  const sound = fakeSound();
-  const game = new Game(wheelProject(t), { sheets: wheelSheets(t), page, sound, random: () => 0 });
-  game.start();
-  return { game, page, sound, stored };
-}
-
-const centre = (i: Instance) => ({ x: i.x, y: i.y });
-function tap(game: Game, name: string) {
-  const target = game.obj(name);
-  if (!target) throw new Error('No ' + name + ' on ' + game.layoutName);
-  const { x, y } = centre(target);
-  game.touchStart(x, y, 0);
-  game.touchEnd(x, y, 50);
-}
-const run = (game: Game, ticks: number) => {
-  for (let i = 0; i < ticks; i++) game.tick();
-};
-
-/** Spins once and answers the question the spin brings through the responder, as the host does. */
-function spinAndAnswer(
-  game: Game,
-  stored: Record<string, string>,
-  page: ReturnType<typeof fakePage>,
-  answer: string | null,
-) {
-  tap(game, 'spinbtn');
-  const asked = page.calls.filter((c) => c[0] === 'showQuiz').length;
-  run(game, 120 + 60);
-  expect(page.calls.filter((c) => c[0] === 'showQuiz').length).toBe(asked + 1);
-  expect(game.timeScale).toBe(0);
-  if (answer === null) delete stored.orvresponse;
-  else stored.orvresponse = answer;
-  game.press('responder');
-}
 
 describe('reading stored texts', () => {
   it.each([
@@ -197,7 +124,7 @@ describe('questions and the ending', () => {
     const { game, page, stored } = startGame();
     tap(game, 'startbtn');
     tap(game, 'spinbtn');
-    run(game, 120);
+    run(game, 96);
     expect(page.calls).toEqual([]);
     run(game, 59);
     expect(page.calls).toEqual([]);
@@ -207,7 +134,8 @@ describe('questions and the ending', () => {
     stored.orvresponse = '100';
     game.press('responder');
     expect(game.timeScale).toBe(1);
-    expect(game.obj('banktext')!.text).toBe('Bank: 10 / 100');
+    expect(game.obj('message')!.text).toBe('1 Days of Work!');
+    expect(game.obj('pantheon')!.frame).toBe(1);
   });
 
   it('ignores a responder click with no question out', () => {
@@ -215,8 +143,10 @@ describe('questions and the ending', () => {
     tap(game, 'startbtn');
     stored.orvresponse = '100';
     game.press('responder');
-    expect(game.obj('banktext')!.text).toBe('Bank: 0 / 100');
-    expect(game.obj('spinstext')!.text).toBe('Spins left: 5');
+    expect(game.obj('message')!.visible).toBe(false);
+    expect(game.obj('pantheon')!.frame).toBe(0);
+    tap(game, 'spinbtn');
+    expect(game.obj('light')!.animPlaying).toBe(true);
   });
 
   it.each([
@@ -229,23 +159,24 @@ describe('questions and the ending', () => {
     const { game, page, stored } = startGame();
     tap(game, 'startbtn');
     spinAndAnswer(game, stored, page, answer);
-    expect(game.obj('banktext')!.text).toBe(`Bank: ${right ? 10 : 0} / 100`);
+    expect(game.obj('pantheon')!.frame).toBe(right ? 1 : 0);
   });
 
+  const twice = (a: string[]) => [...a, ...a];
   it.each([
-    ['build_the_parthenon', ['100', '0', '100', '0', '100'], 'loss', 60, 'Quiz Score: 60%'],
-    ['climb_mount_olympus', ['0', '0', '0', '0', '0'], 'loss', 0, 'Quiz Score: 0%'],
-    ['jersey_wheel_of_fortune', ['100', '0', '100', '100', '0'], 'loss', 60, 'Quiz Score: 60%'],
-    ['long_road', ['100', '100', '0', '100', '100'], 'loss', 80, 'YOU MISSED THE TARGET!'],
-    ['tightrope_juggler', ['0', '0', '0', '0', '0'], 'loss', 0, 'YOU MISSED THE TARGET!'],
+    ['build_the_parthenon', twice(['100', '0', '100', '0', '100']), 'loss', 60, 'Quiz Score: 60%'],
+    ['climb_mount_olympus', twice(['0', '0', '0', '0', '0']), 'loss', 0, 'Quiz Score: 0%'],
+    ['jersey_wheel_of_fortune', twice(['100', '0', '100', '100', '0']), 'loss', 60, 'Quiz Score: 60%'],
+    ['long_road', twice(['100', '100', '0', '100', '100']), 'loss', 80, 'YOU MISSED THE TARGET!'],
+    ['tightrope_juggler', twice(['0', '0', '0', '0', '0']), 'loss', 0, 'YOU MISSED THE TARGET!'],
   ] as const)(
-    '%s ends after 3 s with its ending text and returns the result once',
+    '%s ends 1 s and then 3 s after the tenth answer with its ending text and returns the result once',
     (t, answers, outcome, score, text) => {
       const { game, page, stored } = startGame(t);
       tap(game, 'startbtn');
       for (const a of answers) spinAndAnswer(game, stored, page, a);
       expect(game.layoutName).toBe('GameWorld');
-      run(game, 179);
+      run(game, 239);
       expect(game.layoutName).toBe('GameWorld');
       run(game, 1);
       expect(game.layoutName).toBe('Ending');
@@ -260,16 +191,18 @@ describe('questions and the ending', () => {
 
   it('wins when the bank reaches the target, and shows the win emblem', () => {
     const { game, page, stored } = startGame('ticket_wheel_of_fortune');
+    // Every spin lands on 5000: three right answers pass the target of 13000.
     const rich = new Game(wheelProject('ticket_wheel_of_fortune'), {
       sheets: wheelSheets('ticket_wheel_of_fortune'),
       page,
-      random: () => 0.99,
+      random: () => 7.5 / 18,
     });
     rich.start();
     tap(rich, 'startbtn');
-    spinAndAnswer(rich, stored, page, '100');
-    spinAndAnswer(rich, stored, page, '100');
-    run(rich, 180);
+    for (let i = 0; i < 3; i++) spinAndAnswer(rich, stored, page, '100');
+    run(rich, 299);
+    expect(rich.layoutName).toBe('GameWorld');
+    run(rich, 1);
     expect(rich.layoutName).toBe('Ending');
     expect(rich.obj('winlose')!.frame).toBe(0);
     expect(page.calls.at(-1)).toEqual(['returnResult', 'g7', 'win', 100]);
@@ -279,8 +212,8 @@ describe('questions and the ending', () => {
   const toEnding = (stored: Record<string, string>, t: WheelTemplate = 'build_the_parthenon') => {
     const s = startGame(t, stored);
     tap(s.game, 'startbtn');
-    for (let i = 0; i < 5; i++) spinAndAnswer(s.game, s.stored, s.page, '0');
-    run(s.game, 180);
+    for (let i = 0; i < 10; i++) spinAndAnswer(s.game, s.stored, s.page, '0');
+    run(s.game, 240);
     return s;
   };
 
@@ -306,8 +239,9 @@ describe('settings for the other families of games', () => {
   const withSettings = (more: Partial<FrameSettings>, stored: Record<string, string>) => {
     const page = fakePage(stored);
     const settings = { ...FRAME_SETTINGS.build_the_parthenon, ...more };
+    const frame = newFrameState();
     const game = new Game(wheelProject('build_the_parthenon'), {
-      sheets: frameSheets(settings, wheelPlay('build_the_parthenon')),
+      sheets: frameSheets(settings, wheelGame('build_the_parthenon', frame), frame),
       page,
       random: () => 0,
     });
@@ -330,10 +264,10 @@ describe('settings for the other families of games', () => {
     const { game, page } = withSettings({ devMode: true, quizDelay: 0 }, { ...STORED });
     tap(game, 'startbtn');
     tap(game, 'spinbtn');
-    run(game, 120);
+    run(game, 96);
     expect(page.calls).toEqual([]);
     expect(game.timeScale).toBe(1);
-    expect(game.obj('banktext')!.text).toBe('Bank: 10 / 100');
+    expect(game.obj('message')!.text).toBe('1 Days of Work!');
   });
 
   it("shows the game's own ending text", () => {
@@ -393,12 +327,18 @@ describe('the projects', () => {
         expect(fs.existsSync(file), frame.src).toBe(true);
         const head = fs.readFileSync(file).subarray(0, 24);
         expect(head.subarray(1, 4).toString(), frame.src).toBe('PNG');
-        expect([head.readUInt32BE(16), head.readUInt32BE(20)], frame.src).toEqual([frame.w, frame.h]);
+        const size = [head.readUInt32BE(16), head.readUInt32BE(20)];
+        // A frame packed with others lies inside its file; any other frame is the whole file.
+        if (frame.x === undefined) expect(size, frame.src).toEqual([frame.w, frame.h]);
+        else {
+          expect(size[0], frame.src).toBeGreaterThanOrEqual(frame.x + frame.w);
+          expect(size[1], frame.src).toBeGreaterThanOrEqual((frame.y ?? 0) + frame.h);
+        }
       }
     }
   });
 
-  it.each(WHEEL_TEMPLATES)('%s has its music as Ogg Opus with sound pages and as MP4', (t) => {
+  it.each(WHEEL_TEMPLATES)('%s has its music and sounds as Ogg Opus with sound pages and as MP4', (t) => {
     const root = path.resolve(__dirname, '../../../../../..');
     for (const sound of Object.values(wheelProject(t).sounds)) {
       const ogg = fs.readFileSync(path.join(root, sound.path + '.ogg'));
@@ -418,7 +358,8 @@ describe('the projects', () => {
         at += 27 + count + size;
       }
       expect(packets.slice(0, 2)).toEqual(['OpusHead', 'OpusTags']);
-      expect(packets.length).toBeGreaterThan(3);
+      // A short sound fits one page of audio; the music takes many.
+      expect(packets.length).toBeGreaterThan(sound.music ? 3 : 2);
       expect(flags & 4).toBe(4);
       const m4a = fs.readFileSync(path.join(root, sound.path + '.m4a'));
       expect(m4a.subarray(4, 8).toString()).toBe('ftyp');

@@ -29,8 +29,13 @@ function frames(t: WheelTemplate, object: string, count: number, box: Box, pictu
 
 /** Builds the objects of one game, so that an object drawn on several screens keeps one picture size. */
 class Objects {
-  private readonly sizes = new Map<string, [number, number]>();
-  constructor(private readonly t: WheelTemplate) {}
+  private readonly sizes: Map<string, [number, number]>;
+  constructor(
+    private readonly t: WheelTemplate,
+    pictures: Record<string, [number, number]> = {},
+  ) {
+    this.sizes = new Map(Object.entries(pictures));
+  }
 
   sprite(
     name: string,
@@ -219,13 +224,15 @@ function ending(t: WheelTemplate, o: Objects): LayoutData {
 
 /**
  * The game's layouts: the frame's three screens around the play screen that `gameWorld` builds with the same
- * object table (so that objects met on several screens share their pictures).
+ * object table (so that objects met on several screens share their pictures). `pictures` fixes the size of a
+ * picture whose size the play screen gives; the others take the size of the box they are first drawn in.
  */
 export function wheelLayouts(
   t: WheelTemplate,
   gameWorld: (o: { sprite: Objects['sprite'] }) => LayoutData,
+  pictures: Record<string, [number, number]> = {},
 ): LayoutData[] {
-  const o = new Objects(t);
+  const o = new Objects(t, pictures);
   const start = startScreen(t, o);
   // The ending first: the instructions' continue button borrows the ending's continue picture at its size.
   const end = ending(t, o);

@@ -64,7 +64,18 @@ export function mediaFolder(t: WheelTemplate): string {
 }
 
 /** Objects whose pictures are the game's own in the games that share the frame's pictures. */
-export const OWN_OBJECTS = new Set(['skyback', 'logo', 'instructions', 'wheel', 'pointer']);
+export const OWN_OBJECTS = new Set([
+  'skyback',
+  'logo',
+  'instructions',
+  'wheel',
+  'pointer',
+  // the play screen's scenery
+  'light',
+  'notch',
+  'progressindicator',
+  'sprite',
+]);
 
 export function isWheelTemplate(name: string): name is WheelTemplate {
   return (WHEEL_TEMPLATES as readonly string[]).includes(name);

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, storeDemoSignIn, type RunningApp } from './harness';
+import { DEMO_COURSES } from '../server/seed/library';
+
+describe('a course kept for use offline', () => {
+  let app: RunningApp;
+  let userId: number;
+
+  beforeAll(async () => {
+    app = await startApp({ viewport: { width: 390, height: 844 } });
+    userId = (await storeDemoSignIn(app)).user.id;
+    app.page.setDefaultTimeout(8000);
+  });
+  afterAll(async () => app?.close());
+
+  const page = (): Page => app.page;
+  const trackerPushes = () =>
+    app.server.requestLog.filter((r) => r.method === 'POST' && r.path === '/api/v1/tracker');
+  const keptStates = () =>
+    (
+      app.server.db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM tracker_entries WHERE user_id = ? AND kind = 'state' AND entry LIKE ?",
+        )
+        .get(userId, '%"deckId":"deck101"%') as { n: number }
+    ).n;
+
+  it('is downloaded, opened from the offline list without a network, played, and its attempt sent once when back online', async () => {
+    const course = DEMO_COURSES.safetyEssentials;
+    await page().goto('about:blank');
+    await page().goto(app.url(`#/session?model=course&courseId=${course}`));
+    await page().locator('[data-testid="course-map"][data-ready="true"]').waitFor();
+    // The app shell is in the service worker's cache before the network goes.
+    await page().evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    await page().locator('#navbar-downloadBtn').click();
+    await page().getByTestId('download-overlay').waitFor();
+    await page().getByTestId('download-overlay').waitFor({ state: 'detached', timeout: 15000 });
+    expect(await page().getByTestId('course-notice').count()).toBe(0);
+
+    await app.context.setOffline(true);
+    await page().goto(app.url('#/session/home'));
+    await page().reload();
+    expect(await page().getByTestId('error-message').textContent()).toBe(
+      'The Request failed. Please make sure you are connected to Internet',
+    );
+    await page().getByRole('button', { name: 'Browse Offline' }).click();
+    await page().getByText('Recent Offline Courses').waitFor();
+    expect(await page().getByTestId(`offline-row-${course}`).textContent()).toContain(
+      `Safety Essentials(${course}).zip`,
+    );
+    await page().getByTestId(`offline-open-${course}`).click();
+
+    // A kept course is always a list, even with a theme.
+    await page().getByTestId('topic-list').waitFor();
+    await page().getByTestId('location-0').click();
+    await page().getByTestId('deck-row-101').click();
+    await page().getByTestId('navigator-text').waitFor();
+    expect(page().url()).toContain(`#/decks/ovf/101/${course}/true`);
+    // The slide's library picture comes from the kept files, not the network.
+    await expect
+      .poll(() =>
+        page().evaluate(() =>
+          [...document.images].some((img) => img.src.startsWith('blob:') && img.naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
+    for (let i = 0; i < 5; i++) await page().getByTestId('navigator-next').click();
+    await page().getByTestId('deck-ending').waitFor();
+    const before = trackerPushes().length;
+    expect(keptStates()).toBe(0);
+
+    await app.context.setOffline(false);
+    // Chromium's offline mode does not flip the page's connection flag: the app's retry finds the network.
+    await expect
+      .poll(() => trackerPushes().filter((r) => r.status === 200).length, { timeout: 15000 })
+      .toBe(before + 1);
+    expect(keptStates()).toBe(1);
+    // Nothing is sent a second time.
+    await page().waitForTimeout(1500);
+    expect(trackerPushes().length).toBe(before + 1);
+  });
+});

@@ -1,0 +1,28 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { renderAt } from '../test/render';
+import { preloadRoute, routes } from './routes';
+
+const withBoundary = routes.map((r) => ({
+  ...r,
+  element: <Suspense fallback={<div data-testid="held-back" />}>{r.element}</Suspense>,
+}));
+
+describe('screens of the route table', () => {
+  it('draws a preloaded screen in its first render, with no loading view', async () => {
+    await preloadRoute('/no/such/route');
+    renderAt('/no/such/route', withBoundary);
+    expect(screen.queryByTestId('held-back')).toBeNull();
+    expect(screen.getByTestId('error-message').textContent).toBe('Sorry, this page does not exist');
+  });
+
+  it('loads a screen that was not preloaded when its route is entered', async () => {
+    renderAt('/forceUpdate', withBoundary);
+    expect(screen.getByTestId('held-back')).toBeTruthy();
+    await act(() => preloadRoute('/forceUpdate'));
+    await screen.findByRole('button');
+    expect(screen.queryByTestId('held-back')).toBeNull();
+  });
+});

@@ -1,0 +1,121 @@
+// The Library maps as they are kept in local storage. In memory every program, course and topic holds its whole
+// subtree, so stored as they stand a library would take three to four times its size. Stored instead: the library
+// tree once (in the `library` slice), and per map only what the tree does not give: the tracked fields of its
+// entries, entries of their own (a deck from a deck file), and keys that went. Rehydration flattens the tree again.
+import { flattenLibrary, type LibraryMaps, type LibraryRoot } from './libraryMaps';
+
+export const MAP_NAMES = ['programs', 'courses', 'topics', 'decks'] as const;
+type MapName = (typeof MAP_NAMES)[number];
+type Entry = Record<string, unknown>;
+type EntryMap = Record<string, Entry>;
+
+const COMPACT = '@compact';
+const TRACKED = new Set(['currentState', 'history']);
+
+export interface CompactMap {
+  [COMPACT]: 1;
+  tracked: Record<string, { currentState?: unknown; history?: unknown }>;
+  own: EntryMap;
+  gone: string[];
+}
+
+interface Base {
+  maps: Pick<LibraryMaps, MapName> | null;
+  /** Whether an entry (objects are never changed in place) has the library fields of the tree's entry. */
+  fromTree: WeakMap<object, boolean>;
+}
+
+// One flattening per library tree, shared by rehydration and every later write.
+const bases = new WeakMap<object, Base>();
+
+function baseOf(tree: unknown): Base | null {
+  if (typeof tree !== 'object' || tree === null) return null;
+  let base = bases.get(tree);
+  if (!base) {
+    let maps: Base['maps'];
+    try {
+      maps = flattenLibrary(tree as LibraryRoot);
+    } catch {
+      maps = null;
+    }
+    base = { maps, fromTree: new WeakMap() };
+    bases.set(tree, base);
+  }
+  return base.maps ? base : null;
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((v, i) => v === b[i]);
+}
+
+function sameLibraryFields(entry: Entry, treeEntry: Entry): boolean {
+  const keys = Object.keys(entry).filter((k) => !TRACKED.has(k));
+  if (keys.length !== Object.keys(treeEntry).filter((k) => !TRACKED.has(k)).length) return false;
+  return keys.every(
+    (k) => Object.prototype.hasOwnProperty.call(treeEntry, k) && sameValue(entry[k], treeEntry[k]),
+  );
+}
+
+/** The stored form of one map, given the library tree it was built from; the map itself when there is none. */
+export function compactMap(map: EntryMap, tree: unknown, name: MapName): CompactMap | EntryMap {
+  const base = baseOf(tree);
+  if (!base) return map;
+  const treeMap = base.maps![name] as unknown as EntryMap;
+  const out: CompactMap = { [COMPACT]: 1, tracked: {}, own: {}, gone: [] };
+  for (const key of Object.keys(map)) {
+    const entry = map[key];
+    const treeEntry = treeMap[key];
+    let fromTree = base.fromTree.get(entry);
+    if (fromTree === undefined) {
+      fromTree = !!treeEntry && sameLibraryFields(entry, treeEntry);
+      base.fromTree.set(entry, fromTree);
+    }
+    if (!fromTree) out.own[key] = entry;
+    else if (entry.currentState !== undefined || entry.history !== undefined)
+      out.tracked[key] = { currentState: entry.currentState, history: entry.history };
+  }
+  if (Object.keys(map).length !== Object.keys(treeMap).length || Object.keys(out.own).length > 0) {
+    for (const key of Object.keys(treeMap)) if (!(key in map)) out.gone.push(key);
+  }
+  return out;
+}
+
+function isCompact(value: unknown): value is CompactMap {
+  return typeof value === 'object' && value !== null && (value as Record<string, unknown>)[COMPACT] === 1;
+}
+
+/** The stored slices with their maps rebuilt: the tree's entries, their tracked fields, and their own entries. */
+export function expandMaps(stored: Record<string, unknown>): Record<string, unknown> {
+  const tree = (stored.library as { tree?: unknown } | undefined)?.tree;
+  const out = { ...stored };
+  for (const name of MAP_NAMES) {
+    const value = stored[name];
+    if (!isCompact(value)) continue;
+    const base = baseOf(tree);
+    // Without its tree a compact map cannot be rebuilt: the library loads again at the next session start.
+    if (!base) {
+      delete out[name];
+      continue;
+    }
+    const treeMap = base.maps![name] as unknown as EntryMap;
+    const map: EntryMap = { ...treeMap };
+    for (const key of value.gone ?? []) delete map[key];
+    for (const [key, fields] of Object.entries(value.tracked ?? {})) {
+      if (!treeMap[key]) continue;
+      const entry: Entry = { ...treeMap[key], currentState: fields.currentState, history: fields.history };
+      base.fromTree.set(entry, true);
+      map[key] = entry;
+    }
+    Object.assign(map, value.own ?? {});
+    out[name] = map;
+  }
+  return out;
+}
+
+export function encodeSlice(name: string, state: Record<string, unknown>): unknown {
+  if (!(MAP_NAMES as readonly string[]).includes(name)) return state[name];
+  const tree = (state.library as { tree?: unknown } | undefined)?.tree;
+  return compactMap(state[name] as EntryMap, tree, name as MapName);
+}

@@ -1,0 +1,156 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { generatedLibrary } from '../../../server/seed/bigLibrary';
+import { DEMO_LIBRARY } from '../../../server/seed/library';
+import { AUTH } from '../authentication/slice';
+import { LAST_ROUTE } from '../session/slice';
+import { record } from './actionRecord';
+import { completeAttempt, loadDeck, updateAttempt } from './deckActions';
+import { LIBRARY_LOADED } from './libraryActions';
+import { flattenLibrary, mergeHistories, type LibraryRoot } from './libraryMaps';
+import { PERSIST_PREFIX } from './persistence';
+import { createAppStore, type AppStore } from './store';
+import { isStorageFull } from './storageFull';
+import { attemptStep, noRequests, USER } from './testing/attemptFixture';
+import type { OpenDeck } from './deckSlice';
+
+const slides = [0, 1, 2].map((i) => ({ slideId: 's' + i, slideSeq: i, template: 'textImage', data: {} }));
+const LISTED: OpenDeck = { id: 100004, name: 'Generated deck 5', readerType: 'ovf', content: slides };
+const FROM_FILE: OpenDeck = { id: 'file-1', name: 'A deck file', readerType: 'ovf', content: slides };
+
+// One answer entry per step, one state entry per chain: what the tracker queue holds after an attempt.
+async function playThrough(store: AppStore, deck: OpenDeck) {
+  await store.dispatch(loadDeck(deck));
+  for (let i = 0; i < slides.length; i++)
+    await store.dispatch(updateAttempt(attemptStep({ currentSlide: i, timeSpent: 3, nextSlide: i + 1 })));
+  await store.dispatch(completeAttempt());
+}
+
+function signedIn(tree: LibraryRoot, tracker = {}): AppStore {
+  const store = createAppStore({ requestLayer: noRequests });
+  store.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: 't', user: USER }));
+  store.dispatch(
+    record(LIBRARY_LOADED, 'success', { ...mergeHistories(flattenLibrary(tree), tracker), tree }),
+  );
+  return store;
+}
+
+const maps = (store: AppStore) => {
+  const { programs, courses, topics, decks } = store.getState();
+  return { programs, courses, topics, decks };
+};
+
+function storedChars(): number {
+  let n = 0;
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i)!;
+    n += key.length + localStorage.getItem(key)!.length;
+  }
+  return n;
+}
+
+beforeEach(() => localStorage.clear());
+afterEach(() => vi.restoreAllMocks());
+
+describe('the library in local storage', () => {
+  it('keeps a library of 10,000 decks whole across a reload, in about the size of the library', async () => {
+    const tree = generatedLibrary(10000) as unknown as LibraryRoot;
+    const tracker = {
+      deck_histories: [{ deckId: 'deck100001', currentState: { completion: true }, history: [{}] }],
+    };
+    const first = signedIn(tree, tracker);
+    await playThrough(first, LISTED);
+    await playThrough(first, FROM_FILE);
+    first.flushPersist();
+    first.stopPersist();
+    const before = maps(first);
+    // The generated decks, the demo library's that it keeps, and the deck played from a file.
+    const demoDecks = Object.keys(flattenLibrary(DEMO_LIBRARY as unknown as LibraryRoot).decks).length;
+    expect(Object.keys(before.decks)).toHaveLength(10000 + demoDecks + 1);
+    expect(before.decks.deck100004.currentState).toMatchObject({ completion: true, timeSpent: 9 });
+
+    const second = createAppStore({ requestLayer: noRequests });
+    expect(maps(second)).toEqual(before);
+    expect(second.getState().library.categories).toEqual(first.getState().library.categories);
+    expect(second.getState().tracker).toEqual(first.getState().tracker);
+    // The tree is stored once: the maps add only what it does not hold.
+    expect(storedChars()).toBeLessThan(JSON.stringify(tree).length * 1.1);
+  });
+
+  it('writes the library maps once when idle, not on every change', async () => {
+    vi.useFakeTimers();
+    try {
+      const setItem = vi.spyOn(Storage.prototype, 'setItem');
+      const store = signedIn(generatedLibrary(200) as unknown as LibraryRoot);
+      store.dispatch(record(LAST_ROUTE, 'success', '/home'));
+      const written = () => setItem.mock.calls.map(([key]) => key.slice(PERSIST_PREFIX.length));
+      expect(written()).not.toContain('decks');
+      expect(written()).toContain('session');
+      vi.runAllTimers();
+      expect(written().filter((k) => k === 'decks')).toHaveLength(1);
+      expect(written().filter((k) => k === 'library')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('rebuilds nothing from compact maps whose library is gone', () => {
+    const store = signedIn(generatedLibrary(50) as unknown as LibraryRoot);
+    store.flushPersist();
+    store.stopPersist();
+    localStorage.removeItem(PERSIST_PREFIX + 'library');
+    const again = createAppStore({ requestLayer: noRequests });
+    expect(again.getState().decks).toEqual({});
+    expect(again.getState().library.fetchCompleted).toBe(false);
+  });
+});
+
+describe('a full local storage', () => {
+  const quotaError = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+  /** Local storage that holds at most `limit` characters. */
+  function limitStorage(limit: number) {
+    const real = Storage.prototype.setItem;
+    return vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      const old = this.getItem(key);
+      if (storedChars() - (old === null ? 0 : key.length + old.length) + key.length + value.length > limit)
+        throw quotaError();
+      real.call(this, key, value);
+    });
+  }
+
+  it('keeps the tracker queue first, tells the learner once and retries nothing on the next dispatch', async () => {
+    const tree = generatedLibrary(2000) as unknown as LibraryRoot;
+    const setItem = limitStorage(JSON.stringify(tree).length * 0.5);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = signedIn(tree);
+    await playThrough(store, LISTED);
+    store.flushPersist();
+    expect(isStorageFull()).toBe(true);
+    expect(localStorage.getItem(PERSIST_PREFIX + 'library')).toBeNull();
+    const queue = store.getState().tracker.queue;
+    expect(queue.length).toBeGreaterThan(0);
+    expect(JSON.parse(localStorage.getItem(PERSIST_PREFIX + 'tracker')!).queue).toEqual(queue);
+
+    setItem.mockClear();
+    store.dispatch(record(LAST_ROUTE, 'success', '/home'));
+    store.flushPersist();
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual([PERSIST_PREFIX + 'session']);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('gives the tracker queue the space of the other slices, and loses no entry', async () => {
+    const tree = generatedLibrary(300) as unknown as LibraryRoot;
+    const store = signedIn(tree);
+    store.flushPersist();
+    // Room for the library as stored, and hardly more.
+    limitStorage(storedChars() + 200);
+    await playThrough(store, LISTED);
+    await playThrough(store, FROM_FILE);
+    store.flushPersist();
+    const queue = store.getState().tracker.queue;
+    expect(queue.length).toBe(2);
+    expect(JSON.parse(localStorage.getItem(PERSIST_PREFIX + 'tracker')!).queue).toEqual(queue);
+    expect(localStorage.getItem(PERSIST_PREFIX + 'library')).toBeNull();
+  });
+});
