@@ -17,13 +17,15 @@ export interface QuizSlide {
   };
 }
 
-/** The app of a test file, signed in, in a phone's portrait window; the returned function gives it. */
-export function useGameApp(): () => RunningApp {
+/** The app of a test file, signed in, in a phone's portrait window; the returned function gives it. `setUp` runs
+ * on it before the first page is opened. */
+export function useGameApp(setUp?: (app: RunningApp) => Promise<void>): () => RunningApp {
   let app: RunningApp | undefined;
   beforeAll(async () => {
     app = await startApp({ viewport: { width: 390, height: 844 } });
     await storeDemoSignIn(app);
     app.page.setDefaultTimeout(8000);
+    await setUp?.(app);
   });
   afterAll(async () => app?.close());
   return () => {

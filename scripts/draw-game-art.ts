@@ -1,7 +1,7 @@
-// Draws the games' frame and play pictures with chromium (PNG, and JPEG where a project names a .jpg), at the
-// sizes their projects give; frames that share a file are drawn together on it.
-// Run: npx tsx scripts/draw-game-art.ts [wheel] [target]   (the outputs are committed; without a family named, both
-// are drawn)
+// Draws the games' pictures with chromium (PNG, and JPEG where a project names a .jpg), at the sizes their
+// projects give; frames that share a file are drawn together on it.
+// Run: npx tsx scripts/draw-game-art.ts [wheel|target|slot] [template ...]   (the outputs are committed; with
+// families or template names, only those games' pictures are drawn)
 import path from 'node:path';
 import { wheelProject } from '../src/mobile/deck/components/gameTemplates/common/wheelProject';
 import {
@@ -10,7 +10,14 @@ import {
 } from '../src/mobile/deck/components/gameTemplates/common/wheelTemplates';
 import { MEMBERS } from '../src/mobile/deck/components/gameTemplates/common/wheelGame';
 import { pointerBearing } from '../src/mobile/deck/components/gameTemplates/common/wheelWorlds';
+import {
+  COMMON,
+  SLOT_COMMON_PICTURES,
+  SLOT_TEMPLATES,
+  slotProject,
+} from '../src/mobile/deck/components/gameTemplates/common/slotProject';
 import { COMMON_THEME, picture, THEMES } from './gameArt/pictures';
+import { slotCommonPicture, slotPicture } from './gameArt/slotPictures';
 import { targetPicture, TARGET_THEMES } from './gameArt/targetPictures';
 import { renderSvgJobs, type SvgJob } from './gameArt/renderSvg';
 import { targetProject } from '../src/mobile/deck/components/gameTemplates/common/targetProject';
@@ -25,10 +32,39 @@ function placed(body: string, x: number, y: number, n: number): string {
     .replace(/url\(#([^)]+)\)/g, `url(#$1-${n})`);
 }
 
-const families = process.argv.slice(2);
-const drawn = (family: string) => families.length === 0 || families.includes(family);
+/** The picture's own name: "logo-sheet0.png" and "backdrop-default-000.jpg" are pictures of logo and backdrop. */
+const objectOf = (src: string) => path.basename(src).replace(/-(sheet\d+\.png|default-\d+\.jpg)$/, '');
+
+const only = new Set(process.argv.slice(2));
+const wanted = (family: string) => (t: string) => only.size === 0 || only.has(family) || only.has(t);
 const jobs = new Map<string, SvgJob>();
-for (const t of drawn('wheel') ? WHEEL_TEMPLATES : []) {
+// The slot games first: of the shared folder they draw only their own pictures, which they size.
+for (const t of SLOT_TEMPLATES.filter(wanted('slot'))) {
+  for (const layout of slotProject(t).layouts) {
+    for (const obj of layout.objects) {
+      (obj.frames ?? []).forEach((f, i) => {
+        if (jobs.has(f.src)) return;
+        const object = objectOf(f.src);
+        if (f.src.startsWith(COMMON)) {
+          if (!SLOT_COMMON_PICTURES.includes(object)) return;
+          jobs.set(f.src, {
+            file: path.join(root, f.src),
+            svg: slotCommonPicture(object, i, f.w, f.h),
+            w: f.w,
+            h: f.h,
+          });
+          return;
+        }
+        // The reel symbols are cells of one strip, drawn once at the strip's size.
+        const strip = object === 'sloticons';
+        const w = strip ? 198 : f.w;
+        const h = strip ? 132 : f.h;
+        jobs.set(f.src, { file: path.join(root, f.src), svg: slotPicture(t, object, i, w, h), w, h });
+      });
+    }
+  }
+}
+for (const t of WHEEL_TEMPLATES.filter(wanted('wheel'))) {
   const project = wheelProject(t);
   const world = project.layouts.find((l) => l.name === 'GameWorld')!;
   const bearing = pointerBearing(world);
@@ -57,8 +93,8 @@ for (const t of drawn('wheel') ? WHEEL_TEMPLATES : []) {
         const key = `${f.src}@${f.x ?? ''},${f.y ?? ''}`;
         if (!seen.includes(key)) seen.push(key);
         const index = seen.indexOf(key);
-        const object = path.basename(f.src).replace(/-sheet\d+\.png$/, '');
-        const shared = sharesFrame(t) && f.src.startsWith('assets/games/common/');
+        const object = objectOf(f.src);
+        const shared = sharesFrame(t) && f.src.startsWith(COMMON);
         const theme = shared ? COMMON_THEME : THEMES[t];
         const body = picture(object, index, f.w, f.h, theme, ctx);
         if (f.x === undefined) {
@@ -89,11 +125,11 @@ function named(src: string): { object: string; frame: number } {
   return { object: m[1], frame: Number(m[2] ?? m[3]) };
 }
 
-for (const t of drawn('target') ? TARGET_TEMPLATES : []) {
+for (const t of TARGET_TEMPLATES.filter(wanted('target'))) {
   for (const layout of targetProject(t).layouts) {
     for (const f of layout.objects.flatMap((o) => o.frames ?? [])) {
       // The shared folder's pictures are the wheel games' to draw.
-      if (jobs.has(f.src) || f.src.startsWith('assets/games/common/')) continue;
+      if (jobs.has(f.src) || f.src.startsWith(COMMON)) continue;
       const { object, frame } = named(f.src);
       const svg = targetPicture(object, frame, f.w, f.h, t);
       const ground = f.src.endsWith('.jpg') ? TARGET_THEMES[t].dark : undefined;

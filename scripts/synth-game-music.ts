@@ -1,40 +1,44 @@
-// Synthesises the games' music and short sounds and stores each as ".ogg" (Ogg Opus) and ".m4a" (Opus in MP4)
-// in the games' media folders. Chromium encodes (it records WebM and MP4); the WebM is rewrapped as Ogg here.
-// Run: npx tsx scripts/synth-game-music.ts [wheel] [target]   (the outputs are committed; no family: both)
+// Synthesises the games' music and short sounds and stores each as ".ogg" (Ogg Opus) and, unless the project
+// has it as Ogg only, ".m4a" (Opus in MP4) in the games' media folders. Chromium encodes (it records WebM and
+// MP4); the WebM is rewrapped as Ogg here.
+// Run: npx tsx scripts/synth-game-music.ts [wheel|target|slot] [sound name ...]   (the outputs are committed; with
+// families or sound names, only those)
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { wheelProject } from '../src/mobile/deck/components/gameTemplates/common/wheelProject';
 import { WHEEL_TEMPLATES } from '../src/mobile/deck/components/gameTemplates/common/wheelTemplates';
-import { RATE, SOUNDS, synthesise, TUNES } from './gameArt/music';
-import { EFFECTS } from './gameArt/effects';
+import { slotProject, SLOT_TEMPLATES } from '../src/mobile/deck/components/gameTemplates/common/slotProject';
 import { targetProject } from '../src/mobile/deck/components/gameTemplates/common/targetProject';
 import { TARGET_TEMPLATES } from '../src/mobile/deck/components/gameTemplates/common/targetMembers';
+import type { ProjectData, SoundData } from '../src/engine/project';
+import { RATE, SOUNDS, synthesise, TUNES } from './gameArt/music';
+import { SLOT_EFFECTS } from './gameArt/slotEffects';
+import { TARGET_EFFECTS } from './gameArt/targetEffects';
 import { readWebmOpus, writeOggOpus } from './gameArt/oggOpus';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const exe =
   process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 
-// Where each tune goes: every media path that a project names for it.
-const families = process.argv.slice(2);
-const drawn = (family: string) => families.length === 0 || families.includes(family);
-// Each family has its own short sounds, which may share a name with another family's.
-const projects = [
-  ...(drawn('wheel')
-    ? WHEEL_TEMPLATES.map((t) => ({ family: 'wheel', project: wheelProject(t), sounds: SOUNDS }))
-    : []),
-  ...(drawn('target')
-    ? TARGET_TEMPLATES.map((t) => ({ family: 'target', project: targetProject(t), sounds: EFFECTS }))
-    : []),
+// Where each sound goes: every media path that a project names for it, by the sound's file name. The tunes are
+// everyone's; each family has its own short sounds, which may share a name with another family's.
+type Sounds = Record<string, () => Float32Array>;
+const FAMILIES: Array<{ family: string; projects: ProjectData[]; sounds: Sounds }> = [
+  { family: 'wheel', projects: WHEEL_TEMPLATES.map(wheelProject), sounds: SOUNDS },
+  { family: 'target', projects: TARGET_TEMPLATES.map(targetProject), sounds: TARGET_EFFECTS },
+  { family: 'slot', projects: SLOT_TEMPLATES.map(slotProject), sounds: { ...SLOT_EFFECTS, ...SOUNDS } },
 ];
-const targets = new Map<string, { name: string; sounds: typeof SOUNDS; paths: Set<string> }>();
-for (const { family, project, sounds } of projects) {
-  for (const [name, sound] of Object.entries(project.sounds)) {
-    const key = family + '/' + name;
-    if (!targets.has(key)) targets.set(key, { name, sounds, paths: new Set() });
-    targets.get(key)!.paths.add(sound.path);
+const only = new Set(process.argv.slice(2));
+const targets = new Map<string, { name: string; sounds: Sounds; paths: Map<string, SoundData> }>();
+for (const { family, projects, sounds } of FAMILIES) {
+  for (const sound of projects.flatMap((p) => Object.values(p.sounds))) {
+    const name = path.basename(sound.path);
+    if (only.size > 0 && !only.has(family) && !only.has(name)) continue;
+    const key = TUNES[name] ? name : family + '/' + name;
+    if (!targets.has(key)) targets.set(key, { name, sounds, paths: new Map() });
+    targets.get(key)!.paths.set(sound.path, sound);
   }
 }
 
@@ -101,12 +105,12 @@ await Promise.all(
     const { head, packets } = readWebmOpus(webm);
     if (!head || packets.length === 0) throw new Error('The recording of ' + name + ' holds no Opus audio');
     const ogg = writeOggOpus(head, packets);
-    for (const p of paths) {
+    for (const [p, sound] of paths) {
       const file = path.join(root, p);
       fs.mkdirSync(path.dirname(file), { recursive: true });
       fs.writeFileSync(file + '.ogg', ogg);
-      fs.writeFileSync(file + '.m4a', mp4);
-      console.log('wrote', p + '.ogg', ogg.length, 'and .m4a', mp4.length);
+      if (!sound.oggOnly) fs.writeFileSync(file + '.m4a', mp4);
+      console.log('wrote', p + '.ogg', ogg.length, sound.oggOnly ? '' : 'and .m4a ' + mp4.length);
     }
   }),
 );

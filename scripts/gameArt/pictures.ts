@@ -126,7 +126,7 @@ function button(w: number, h: number, label: string, t: Theme, bright = false): 
   );
 }
 
-function wrap(text: string, perLine: number): string[] {
+export function wrap(text: string, perLine: number): string[] {
   const out: string[] = [];
   let line = '';
   for (const word of text.split(' ')) {

@@ -109,7 +109,7 @@ const SAFETY_QUESTIONS = [
   ),
 ];
 
-/** The game decks, one per wheel game and per target game, each asking the questions of its own quiz (an
+/** The game decks, one per wheel, target and slot game, each asking the questions of its own quiz (an
  * assessment of its id). */
 const GAME_DECKS: Array<{
   id: number;
@@ -195,6 +195,28 @@ const GAME_DECKS: Array<{
     description: 'Strike the passing arms.',
     passmark: '12',
     quiz: [0, 2, 4, 6],
+  },
+  // The slot games: the pass mark times 100 is the coin target, against a start of 1000 coins.
+  {
+    id: 140,
+    template: 'carnival_slots',
+    description: 'Spin the reels, answer right and collect the coins.',
+    passmark: '15',
+    quiz: [0, 1, 2, 3, 4, 5, 6],
+  },
+  {
+    id: 141,
+    template: 'city_slots',
+    description: 'Hit a pair, answer the question, win the prize.',
+    passmark: '20',
+    quiz: [1, 2, 4, 5, 6],
+  },
+  {
+    id: 142,
+    template: 'druid_slots',
+    description: 'Three of a kind pays the most: know your safety rules.',
+    passmark: '25',
+    quiz: [0, 2, 3, 5],
   },
 ];
 

@@ -32,6 +32,9 @@ export const DEMO_DECKS: DemoDeck[] = [
   { id: 132, readerType: 'game', name: 'Break Bad Habits' },
   { id: 133, readerType: 'game', name: 'Safe Delivery' },
   { id: 134, readerType: 'game', name: 'Arm Yourself' },
+  { id: 140, readerType: 'game', name: 'Carnival Coins' },
+  { id: 141, readerType: 'game', name: 'City Jackpot' },
+  { id: 142, readerType: 'game', name: 'Druid Fortune' },
 ];
 
 /** The key of a deck in the learner's maps and histories. */

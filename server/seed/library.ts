@@ -117,6 +117,7 @@ export const DEMO_LIBRARY = {
             'Hit the targets, answer and beat the clock.',
             [130, 131, 132, 133, 134],
           ),
+          topic(340, 4, 'Slot Machines', 'Spin the reels and answer for coins.', [140, 141, 142]),
         ]),
         // A course that is a SCORM package: the course screen plays it instead of drawing a map.
         {

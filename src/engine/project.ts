@@ -32,7 +32,7 @@ export interface ObjectData {
   /** A text's outline colour, so that it reads over any backdrop. */
   outline?: string;
   align?: 'left' | 'center' | 'right';
-  /** A text's place in its box from top to bottom; "top" when missing. */
+  /** A text's lines stand from the top of its box ("top", when missing), or centred in it. */
   valign?: 'top' | 'middle';
   /** Pixels added to the font's own line spacing (negative: lines closer). */
   lineGap?: number;
@@ -54,6 +54,8 @@ export interface SoundData {
   path: string;
   /** Music is streamed when it starts; other sounds are loaded before the first layout. */
   music?: boolean;
+  /** The sound exists only as ".ogg"; where the platform plays no Ogg it stays silent. */
+  oggOnly?: boolean;
 }
 
 export interface ProjectData {

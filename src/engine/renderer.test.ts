@@ -1,5 +1,77 @@
 import { describe, expect, it } from 'vitest';
-import { withSize, wrapWords } from './renderer';
+import { Game } from './game';
+import type { ProjectData } from './project';
+import { letterbox, Renderer, withSize, wrapWords } from './renderer';
+
+/** A drawing context that notes the pictures and texts drawn, with text 10 px a character. */
+function recordingContext() {
+  const drawn: unknown[][] = [];
+  const target: Record<string, unknown> = {
+    canvas: { width: 480, height: 640 },
+    drawImage: (...args: unknown[]) => void drawn.push(['image', ...args.slice(1)]),
+    fillText: (...args: unknown[]) => void drawn.push(['text', ...args]),
+    measureText: (s: string) => ({ width: s.length * 10 }),
+  };
+  const ctx = new Proxy(target, {
+    get: (t, key: string) => (key in t ? t[key] : () => undefined),
+    set: (t, key: string, value) => ((t[key] = value), true),
+  });
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, drawn };
+}
+
+function draw(objects: ProjectData['layouts'][number]['objects']) {
+  const project: ProjectData = {
+    name: 't',
+    width: 480,
+    height: 640,
+    firstLayout: 'A',
+    sounds: {},
+    layouts: [{ name: 'A', objects }],
+  };
+  const game = new Game(project, { sheets: [] });
+  game.start();
+  const { ctx, drawn } = recordingContext();
+  const renderer = new Renderer(ctx);
+  renderer.image = () => ({ complete: true, naturalWidth: 200 }) as HTMLImageElement;
+  renderer.draw(game, letterbox(480, 640, 480, 640), 1);
+  return drawn;
+}
+
+describe('drawing', () => {
+  it('draws a frame that is a cell of a picture strip from that cell only, at the object size', () => {
+    const drawn = draw([
+      {
+        name: 'reel',
+        kind: 'sprite',
+        box: [0, 0, 73, 73],
+        frames: [{ src: 's.png', w: 64, h: 64, x: 67, y: 1 }],
+      },
+      { name: 'logo', kind: 'sprite', box: [0, 0, 100, 50], frames: [{ src: 'l.png', w: 50, h: 25 }] },
+    ]);
+    expect(drawn).toEqual([
+      ['image', 67, 1, 64, 64, -36.5, -36.5, 73, 73],
+      ['image', -50, -25, 100, 50],
+    ]);
+  });
+
+  it('stands text lines from the top of the box, or centres them in it with the line gap', () => {
+    const text = {
+      kind: 'text' as const,
+      box: [0, 0, 100, 100] as [number, number, number, number],
+      font: '15pt Arial',
+    };
+    const drawn = draw([
+      { ...text, name: 'top', text: 'Hi' },
+      { ...text, name: 'middle', text: 'Hi there friend', valign: 'middle', lineGap: -4 },
+    ]);
+    // 15pt is 20 px with lines of 24 px; two lines 4 px closer are 44 px high.
+    expect(drawn).toEqual([
+      ['text', 'Hi', 0, -50],
+      ['text', 'Hi there', 0, -22],
+      ['text', 'friend', 0, -2],
+    ]);
+  });
+});
 
 describe('text layout', () => {
   const measure = (s: string) => s.length * 10;

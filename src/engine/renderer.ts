@@ -104,14 +104,15 @@ export class Renderer {
     if (inst.angle) ctx.rotate((inst.angle * Math.PI) / 180);
     const { w, h } = drawnSize(inst);
     if (inst.kind === 'sprite') {
-      const f = inst.override ? null : inst.frames[inst.frame];
-      const src = inst.override?.src ?? f?.src;
+      const frame = inst.override ? undefined : inst.frames[inst.frame];
+      const src = inst.override?.src ?? frame?.src;
       const img = src ? this.image(src) : null;
-      if (!img || !img.complete || img.naturalWidth === 0) {
-        // not loaded (yet): nothing to draw
-      } else if (f && (f.x !== undefined || f.y !== undefined))
-        ctx.drawImage(img, f.x ?? 0, f.y ?? 0, f.w, f.h, -w / 2, -h / 2, w, h);
-      else ctx.drawImage(img, -w / 2, -h / 2, w, h);
+      if (img && img.complete && img.naturalWidth > 0) {
+        // A frame with a place is one cell of a picture that packs several.
+        if (frame && (frame.x !== undefined || frame.y !== undefined))
+          ctx.drawImage(img, frame.x ?? 0, frame.y ?? 0, frame.w, frame.h, -w / 2, -h / 2, w, h);
+        else ctx.drawImage(img, -w / 2, -h / 2, w, h);
+      }
     } else if (inst.kind === 'text') {
       this.drawText(inst, w, h);
     }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dbToGain, soundSources } from './sound';
 
 describe('sound files and gains', () => {
@@ -17,5 +17,37 @@ describe('sound files and gains', () => {
     [6, 1],
   ])('%i dB is a gain of %f', (db, gain) => {
     expect(dbToGain(db)).toBeCloseTo(gain, 3);
+  });
+});
+
+describe('a sound that exists only as Ogg', () => {
+  it.each([
+    [
+      true,
+      [['assets/games/media/wheel.ogg'], ['assets/games/media/start.ogg', 'assets/games/media/start.m4a']],
+    ],
+    [false, [['assets/games/media/start.m4a', 'assets/games/media/start.ogg']]],
+  ])('where the platform plays Ogg Opus (%s) loads %j and plays nothing else', async (ogg, loaded) => {
+    vi.resetModules();
+    const made: string[][] = [];
+    vi.doMock('howler', () => ({
+      Howler: { codecs: () => ogg, mute() {} },
+      Howl: class {
+        constructor(o: { src: string[] }) {
+          made.push(o.src);
+        }
+        play() {
+          return 1;
+        }
+      },
+    }));
+    const { HowlerSound } = await import('./sound');
+    const sound = new HowlerSound({
+      'reel noise': { path: 'assets/games/media/wheel', oggOnly: true },
+      'spin start': { path: 'assets/games/media/start' },
+    });
+    expect(made).toEqual(loaded);
+    expect(() => sound.playSound('reel noise', { tag: 'spinning' })).not.toThrow();
+    vi.doUnmock('howler');
   });
 });

@@ -22,7 +22,9 @@ export class HowlerSound implements SoundPort {
   private suspended = false;
 
   constructor(private readonly sounds: Record<string, SoundData>) {
+    const playsOgg = !!Howler.codecs('opus');
     for (const [name, data] of Object.entries(sounds)) {
+      if (data.oggOnly && !playsOgg) continue;
       if (!data.music) this.howls.set(name, this.make(data, false));
     }
   }
@@ -30,7 +32,7 @@ export class HowlerSound implements SoundPort {
   private make(data: SoundData, stream: boolean): Howl {
     const playsOgg = !!Howler.codecs('opus');
     return new Howl({
-      src: soundSources(data.path, playsOgg),
+      src: data.oggOnly ? [encodeURI(data.path) + '.ogg'] : soundSources(data.path, playsOgg),
       format: playsOgg ? ['opus', 'm4a'] : ['m4a', 'opus'],
       html5: stream,
       preload: true,

@@ -6,6 +6,7 @@ import { getConfig } from '../../config/clientConfig';
 import { GameReader, GAME_UNKNOWN_TEXT, LEAVE_WAIT_MS } from './GameReader';
 import { gameKeys, passmarkText, returnRoute } from './gameHost';
 import { pageReload } from './pageReload';
+import { GAME_TEMPLATES } from './components/gameTemplates/gameTemplates';
 import type { AttemptStep, OpenDeckView } from './readerProps';
 
 const requested: Array<{ path: string; callback: (e?: Error) => void }> = [];
@@ -204,7 +205,9 @@ describe('opening a game', () => {
     expect(vi.mocked(page.cr_setSuspended!).mock.calls).toEqual([[true], [false]]);
   });
 
-  it.each(['no_such_game', '../../evil', 'constructor', 'carnival_slots'])(
+  // A name the table does not hold, and any it holds without a project in this build.
+  const notPlayable = Object.keys(GAME_TEMPLATES).filter((name) => !GAME_TEMPLATES[name].project);
+  it.each(['no_such_game', '../../evil', 'constructor', ...notPlayable])(
     'a deck naming %s loads nothing and shows the error page',
     async (gameTemplate) => {
       open(deck({ gameTemplate }));

@@ -29,9 +29,9 @@ export const GAME_TEMPLATES: Record<string, GameTemplateEntry> = {
   balloon_burst: { family: 'target', project: json(() => import('./balloon_burst/data.json')) },
   bottle_breaker: { family: 'target', project: json(() => import('./bottle_breaker/data.json')) },
   drone_delivery: { family: 'target', project: json(() => import('./drone_delivery/data.json')) },
-  carnival_slots: { family: 'slot' },
-  city_slots: { family: 'slot' },
-  druid_slots: { family: 'slot' },
+  carnival_slots: { family: 'slot', project: json(() => import('./carnival_slots/data.json')) },
+  city_slots: { family: 'slot', project: json(() => import('./city_slots/data.json')) },
+  druid_slots: { family: 'slot', project: json(() => import('./druid_slots/data.json')) },
   chatterly_simulation: {
     family: 'dialogue',
     project: json(() => import('./chatterly_simulation/data.json')),

@@ -3,6 +3,7 @@
 import type { FrameData, LayoutData, ObjectData } from '../../../../../engine/project';
 import { HINT_TEXT, WHEEL_TEMPLATES } from './wheelTemplates';
 import { wheelProject } from './wheelProject';
+import { responder } from './frameScreens';
 import {
   LAYER,
   TARGET_FRAME,
@@ -266,14 +267,6 @@ function gameWorld(t: TargetTemplate, o: Objects): LayoutData {
   const crosshair = r.crosshair
     ? [o.sprite('crosshair', away(r.crosshair, r.crosshair), { layer: HUD })]
     : [];
-  const responder: ObjectData = {
-    name: 'responder',
-    kind: 'button',
-    box: [9, -47, 72, 24],
-    caption: 'QuizResponse',
-    domId: 'responder',
-    layer: HUD,
-  };
   const message = (box: Box, extra: Partial<ObjectData>) =>
     text('messagetext', box, { visible: false, font: 'bold 20pt Arial', layer: HUD, ...extra });
   /** scoretext (starting at "0") and targettext, in the member's colours. */
@@ -360,7 +353,7 @@ function gameWorld(t: TargetTemplate, o: Objects): LayoutData {
   return {
     name: 'GameWorld',
     background: '#ffffff',
-    objects: [...decoration, ...targets, ...spawners, burst, item, ...hud, ...crosshair, responder],
+    objects: [...decoration, ...targets, ...spawners, burst, item, ...hud, ...crosshair, responder(HUD)],
   };
 }
 

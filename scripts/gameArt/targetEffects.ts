@@ -39,7 +39,7 @@ function notes(out: Float32Array, list: Array<[number, number, number]>, decay: 
   }
 }
 
-export const EFFECTS: Record<string, () => Float32Array> = {
+export const TARGET_EFFECTS: Record<string, () => Float32Array> = {
   'balloon-burst': () =>
     render(0.25, (out, noise) => {
       for (let i = 0; i < out.length; i++) {
