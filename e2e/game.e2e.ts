@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { answerQuiz, inGame, layoutOf, openGame, quizOf, tapGameObject, useGameApp } from './gameHelpers';
+import {
+  answerQuiz,
+  inGame,
+  layoutOf,
+  loggedAttempts,
+  openGame,
+  quizOf,
+  tapGameObject,
+  useGameApp,
+} from './gameHelpers';
 import type { Game } from '../src/engine/game';
 
 declare global {
@@ -28,13 +37,7 @@ describe('the wheel games in the deck player', () => {
       (segment + 0.5) / wheelSegments,
     );
 
-  /** The deck's logged attempts as the store keeps them before the page reloads. */
-  const history = (id: string) =>
-    page().evaluate(
-      // The stored decks map keeps the learner's own entries under `tracked`.
-      (key) => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.[key]?.history ?? [],
-      'game' + id,
-    );
+  const history = (id: string) => loggedAttempts(page(), 'game' + id);
 
   it('plays a points wheel to a win: spins bring questions over the game, and the result is logged', async () => {
     await open('116');

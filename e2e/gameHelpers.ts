@@ -37,6 +37,14 @@ export function useGameApp(setUp?: (app: RunningApp) => Promise<void>): () => Ru
 /** The name of the game's running layout, or none before the game runs. */
 export const layoutOf = (page: Page) => page.evaluate(() => window.cr_runtime?.game.layoutName ?? null);
 
+/** A deck's logged attempts as the store keeps them before the page reloads, by its key ("game116"). */
+export const loggedAttempts = (page: Page, key: string) =>
+  page.evaluate(
+    // The stored decks map keeps the learner's own entries under `tracked`.
+    (k) => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.[k]?.history ?? [],
+    key,
+  ) as Promise<Array<Record<string, unknown>>>;
+
 /** The questions of a game deck's quiz (the assessment of its id). */
 export const quizOf = (id: string) =>
   (demoDeckContents().find((d) => d.readerType === 'assessment' && d.id === id)?.content.content ??

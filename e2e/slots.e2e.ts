@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { answerQuiz, layoutOf, openGame, quizOf, tapGameObject, useGameApp } from './gameHelpers';
+import {
+  answerQuiz,
+  layoutOf,
+  loggedAttempts,
+  openGame,
+  quizOf,
+  tapGameObject,
+  useGameApp,
+} from './gameHelpers';
 
 const QUIZ = quizOf('140');
 
@@ -109,19 +117,9 @@ describe('a slot game in the deck player', () => {
     expect(await text('resulttext')).toBe(won ? 'YOU REACHED THE TARGET!' : 'YOU MISSED THE TARGET!');
     const score = Math.floor((100 * right) / Math.max(1, answered));
 
-    await expect
-      .poll(() =>
-        page().evaluate(
-          () =>
-            JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.game140?.history
-              ?.length ?? 0,
-        ),
-      )
-      .toBe(1);
-    const stored = await page().evaluate(
-      () => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.game140,
-    );
-    expect(stored.history[0]).toMatchObject({ completion: won, response: score });
+    await expect.poll(async () => (await loggedAttempts(page(), 'game140')).length).toBe(1);
+    const [stored] = await loggedAttempts(page(), 'game140');
+    expect(stored).toMatchObject({ completion: won, response: score });
     expect(failed).toEqual([]);
 
     await page().evaluate(() => (window.pageMarker = 1));

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { answerQuiz, layoutOf, openGame, quizOf, tapGameObject, useGameApp } from './gameHelpers';
+import {
+  answerQuiz,
+  layoutOf,
+  loggedAttempts,
+  openGame,
+  quizOf,
+  tapGameObject,
+  useGameApp,
+} from './gameHelpers';
 
 describe('a target game in the deck player', () => {
   const running = useGameApp();
@@ -30,18 +38,8 @@ describe('a target game in the deck player', () => {
       'YOU MISSED THE TARGET!',
     );
     expect(await page().evaluate(() => window.cr_runtime!.game.obj('winlose')!.frame)).toBe(1);
-    await expect
-      .poll(() =>
-        page().evaluate(
-          () =>
-            JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.game131?.history
-              ?.length ?? 0,
-        ),
-      )
-      .toBe(1);
-    const stored = await page().evaluate(
-      () => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked.game131.history[0],
-    );
+    await expect.poll(async () => (await loggedAttempts(page(), 'game131')).length).toBe(1);
+    const [stored] = await loggedAttempts(page(), 'game131');
     expect(stored).toMatchObject({ completion: false, response: 0 });
   }, 40000);
 
