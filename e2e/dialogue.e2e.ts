@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, storeDemoSignIn, type RunningApp } from './harness';
-import { tapGameObject } from './gameHelpers';
+import { loggedAttempts, tapGameObject } from './gameHelpers';
 
 describe('the dialogue simulation in the deck player', () => {
   let app: RunningApp;
@@ -47,19 +47,9 @@ describe('the dialogue simulation in the deck player', () => {
     expect(await text('resulttext')).toBe('The client agreed!');
     expect(await text('scoretext')).toBe('Score: 73%');
 
-    await expect
-      .poll(() =>
-        page().evaluate(
-          () =>
-            JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.dialogue108?.history
-              ?.length ?? 0,
-        ),
-      )
-      .toBe(1);
-    const stored = await page().evaluate(
-      () => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.dialogue108,
-    );
-    expect(stored.history[0]).toMatchObject({ completion: true, response: 73 });
+    await expect.poll(async () => (await loggedAttempts(page(), 'dialogue108')).length).toBe(1);
+    const [stored] = await loggedAttempts(page(), 'dialogue108');
+    expect(stored).toMatchObject({ completion: true, response: 73 });
     // ... and its state is queued for the platform's tracker.
     const queued = await page().evaluate(() =>
       (

@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, storeDemoSignIn, type RunningApp } from './harness';
-import { tapGameObject } from './gameHelpers';
-import { demoDeckContents } from '../server/seed/decks';
+import {
+  answerQuiz,
+  inGame,
+  layoutOf,
+  loggedAttempts,
+  openGame,
+  quizOf,
+  tapGameObject,
+  useGameApp,
+} from './gameHelpers';
 import type { Game } from '../src/engine/game';
-
-interface Slide {
-  template: string;
-  data: {
-    question?: string;
-    statement?: string;
-    options?: string[];
-    answer?: number | boolean;
-    answers?: number[];
-  };
-}
-
-const quizOf = (id: string) =>
-  (demoDeckContents().find((d) => d.readerType === 'assessment' && d.id === id)?.content.content ??
-    []) as Slide[];
 
 declare global {
   interface Window {
@@ -27,60 +19,16 @@ declare global {
 }
 
 describe('the wheel games in the deck player', () => {
-  let app: RunningApp;
+  const running = useGameApp();
 
-  beforeAll(async () => {
-    app = await startApp({ viewport: { width: 390, height: 844 } });
-    await storeDemoSignIn(app);
-    app.page.setDefaultTimeout(8000);
-  });
-  afterAll(async () => app?.close());
-
-  const page = (): Page => app.page;
-  const game = <T>(fn: (g: Game) => T) =>
-    page().evaluate(`(${fn.toString()})(window.cr_runtime.game)`) as Promise<T>;
-  const layout = () => page().evaluate(() => window.cr_runtime?.game.layoutName ?? null);
+  const page = (): Page => running().page;
+  const game = <T>(fn: (g: Game) => T) => inGame(page(), fn);
+  const layout = () => layoutOf(page());
   const text = (name: string) => page().evaluate((n) => window.cr_runtime?.game.obj(n)?.text ?? null, name);
 
   const tap = (name: string) => tapGameObject(page(), name);
-
-  async function answer(id: string, right: boolean) {
-    const quiz = page().getByTestId('game-quiz');
-    await quiz.waitFor();
-    const shown = (await quiz.textContent()) ?? '';
-    const slide = quizOf(id).find((s) => shown.includes(s.data.question ?? s.data.statement ?? '\u0000'));
-    if (!slide) throw new Error('An unknown question: ' + shown);
-    const options = slide.data.options ?? [];
-    const wrong = options.findIndex(
-      (_, i) => i !== slide.data.answer && !(slide.data.answers ?? []).includes(i),
-    );
-    if (slide.template === 'singleChoice') {
-      await quiz
-        .getByRole('button', { name: options[right ? (slide.data.answer as number) : wrong], exact: true })
-        .click();
-      await quiz.getByRole('button', { name: 'Submit' }).click();
-    } else if (slide.template === 'multipleChoice') {
-      for (const i of right ? (slide.data.answers ?? []) : [wrong])
-        await quiz.getByLabel(options[i], { exact: true }).check();
-      await quiz.getByRole('button', { name: 'Submit' }).click();
-    } else {
-      const value = right ? slide.data.answer : !slide.data.answer;
-      await quiz.getByRole('button', { name: value ? 'True' : 'False', exact: true }).click();
-    }
-    await page().getByTestId('response-continue').click();
-    await quiz.waitFor({ state: 'detached' });
-  }
-
-  /** Opens a game deck of course 202 and waits for its start screen. */
-  async function openGame(id: string) {
-    await page().goto('about:blank');
-    await page().goto(app.url('#/session/home'));
-    await page().waitForFunction(() => !location.hash.startsWith('#/session'));
-    await page().evaluate((deck) => (location.hash = `#/decks/game/${deck}/202`), id);
-    await page().waitForFunction(() => window.cr_runtime?.game.layoutName === 'StartScreen', null, {
-      timeout: 15000,
-    });
-  }
+  const answer = (id: string, right: boolean) => answerQuiz(page(), quizOf(id), right);
+  const open = (id: string) => openGame(running(), Number(id));
 
   /** Every spin of this run lands on the segment given. */
   const drawAlways = (wheelSegments: number, segment: number) =>
@@ -89,16 +37,10 @@ describe('the wheel games in the deck player', () => {
       (segment + 0.5) / wheelSegments,
     );
 
-  /** The deck's logged attempts as the store keeps them before the page reloads. */
-  const history = (id: string) =>
-    page().evaluate(
-      // The stored decks map keeps the learner's own entries under `tracked`.
-      (key) => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.[key]?.history ?? [],
-      'game' + id,
-    );
+  const history = (id: string) => loggedAttempts(page(), 'game' + id);
 
   it('plays a points wheel to a win: spins bring questions over the game, and the result is logged', async () => {
-    await openGame('116');
+    await open('116');
     expect(await page().evaluate(() => localStorage.getItem('orvreturn'))).toBe("'courses/202'");
     const target = 200 * Number(await page().evaluate(() => localStorage.getItem('passmark')));
     await tap('startbtn');
@@ -147,7 +89,7 @@ describe('the wheel games in the deck player', () => {
   });
 
   it('plays a progress wheel to a loss after ten spins, walking the walker on each banked unit', async () => {
-    await openGame('118');
+    await open('118');
     await tap('startbtn');
     await expect.poll(layout).toBe('GameWorld');
     // Every spin lands on 1 unit: six right answers of ten leave the bank at 6 of 24.

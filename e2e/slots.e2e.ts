@@ -1,21 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, storeDemoSignIn, type RunningApp } from './harness';
-import { demoDeckContents } from '../server/seed/decks';
+import {
+  answerQuiz,
+  layoutOf,
+  loggedAttempts,
+  openGame,
+  quizOf,
+  tapGameObject,
+  useGameApp,
+} from './gameHelpers';
 
-interface Slide {
-  template: string;
-  data: {
-    question?: string;
-    statement?: string;
-    options?: string[];
-    answer?: number | boolean;
-    answers?: number[];
-  };
-}
-
-const QUIZ = (demoDeckContents().find((d) => d.readerType === 'assessment' && d.id === '140')?.content
-  .content ?? []) as Slide[];
+const QUIZ = quizOf('140');
 
 declare global {
   interface Window {
@@ -24,13 +19,8 @@ declare global {
 }
 
 describe('a slot game in the deck player', () => {
-  let app: RunningApp;
   const failed: string[] = [];
-
-  beforeAll(async () => {
-    app = await startApp({ viewport: { width: 390, height: 844 } });
-    await storeDemoSignIn(app);
-    app.page.setDefaultTimeout(8000);
+  const running = useGameApp(async (app) => {
     // A seeded random source, so that the reels (whose speeds decide the symbols) play the same run each time.
     await app.context.addInitScript(() => {
       let seed = 20;
@@ -45,25 +35,12 @@ describe('a slot game in the deck player', () => {
       if (r.url().includes('/assets/games/') && r.status() >= 400) failed.push(r.url());
     });
   });
-  afterAll(async () => app?.close());
 
-  const page = (): Page => app.page;
-  const layout = () => page().evaluate(() => window.cr_runtime?.game.layoutName ?? null);
+  const page = (): Page => running().page;
+  const layout = () => layoutOf(page());
   const text = (name: string) => page().evaluate((n) => window.cr_runtime?.game.obj(n)?.text ?? null, name);
-
-  /** Taps an object of the game where the learner sees it, checking that nothing covers it there. */
-  async function tap(name: string) {
-    const at = await page().evaluate((n) => {
-      const o = window.cr_runtime!.game.obj(n)!;
-      const r = document.getElementById('c2canvas')!.getBoundingClientRect();
-      const s = r.width / 480;
-      const x = r.left + o.x * s;
-      const y = r.top + o.y * s;
-      return { x, y, top: document.elementFromPoint(x, y)?.id ?? '' };
-    }, name);
-    expect(at.top, `${name} is covered`).toBe('c2canvas');
-    await page().mouse.click(at.x, at.y);
-  }
+  const tap = (name: string) => tapGameObject(page(), name);
+  const answer = (right: boolean) => answerQuiz(page(), QUIZ, right);
 
   /** Runs the game on by whole ticks in the page: after a spin until its message, for a question until it is out. */
   function runOn(until: 'message' | 'question') {
@@ -80,41 +57,8 @@ describe('a slot game in the deck player', () => {
     }, until);
   }
 
-  async function answer(right: boolean) {
-    const quiz = page().getByTestId('game-quiz');
-    await quiz.waitFor();
-    const shown = (await quiz.textContent()) ?? '';
-    const slide = QUIZ.find((s) => shown.includes(s.data.question ?? s.data.statement ?? '\u0000'));
-    if (!slide) throw new Error('An unknown question: ' + shown);
-    const options = slide.data.options ?? [];
-    const wrong = options.findIndex(
-      (_, i) => i !== slide.data.answer && !(slide.data.answers ?? []).includes(i),
-    );
-    if (slide.template === 'singleChoice') {
-      await quiz
-        .getByRole('button', { name: options[right ? (slide.data.answer as number) : wrong], exact: true })
-        .click();
-      await quiz.getByRole('button', { name: 'Submit' }).click();
-    } else if (slide.template === 'multipleChoice') {
-      for (const i of right ? (slide.data.answers ?? []) : [wrong])
-        await quiz.getByLabel(options[i], { exact: true }).check();
-      await quiz.getByRole('button', { name: 'Submit' }).click();
-    } else {
-      const value = right ? slide.data.answer : !slide.data.answer;
-      await quiz.getByRole('button', { name: value ? 'True' : 'False', exact: true }).click();
-    }
-    await page().getByTestId('response-continue').click();
-    await quiz.waitFor({ state: 'detached' });
-  }
-
   it('plays the slot machine to its ending with scripted answers and returns the result', async () => {
-    await page().goto('about:blank');
-    await page().goto(app.url('#/session/home'));
-    await page().waitForFunction(() => !location.hash.startsWith('#/session'));
-    await page().evaluate(() => (location.hash = '#/decks/game/140/202'));
-    await page().waitForFunction(() => window.cr_runtime?.game.layoutName === 'StartScreen', null, {
-      timeout: 15000,
-    });
+    await openGame(running(), 140);
     // The host stores "true" as the first run, which is no 1: the start button leads straight to play.
     await tap('startbtn');
     await expect.poll(layout).toBe('GameWorld');
@@ -173,19 +117,9 @@ describe('a slot game in the deck player', () => {
     expect(await text('resulttext')).toBe(won ? 'YOU REACHED THE TARGET!' : 'YOU MISSED THE TARGET!');
     const score = Math.floor((100 * right) / Math.max(1, answered));
 
-    await expect
-      .poll(() =>
-        page().evaluate(
-          () =>
-            JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.game140?.history
-              ?.length ?? 0,
-        ),
-      )
-      .toBe(1);
-    const stored = await page().evaluate(
-      () => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.game140,
-    );
-    expect(stored.history[0]).toMatchObject({ completion: won, response: score });
+    await expect.poll(async () => (await loggedAttempts(page(), 'game140')).length).toBe(1);
+    const [stored] = await loggedAttempts(page(), 'game140');
+    expect(stored).toMatchObject({ completion: won, response: score });
     expect(failed).toEqual([]);
 
     await page().evaluate(() => (window.pageMarker = 1));

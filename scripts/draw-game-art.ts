@@ -1,32 +1,29 @@
-// Draws the games' pictures to PNG (and the slot games' backdrops and pages to JPEG) with chromium, at the sizes
-// their projects give; frames that share a file are drawn together on it.
-// Run: npx tsx scripts/draw-game-art.ts [template ...]   (the outputs are committed; with template names, only
-// those games' pictures are drawn)
+// Draws the games' pictures with chromium (PNG, and JPEG where a project names a .jpg), at the sizes their
+// projects give; frames that share a file are drawn together on it.
+// Run: npx tsx scripts/draw-game-art.ts [wheel|target|slot] [template ...]   (the outputs are committed; with
+// families or template names, only those games' pictures are drawn)
 import path from 'node:path';
 import { wheelProject } from '../src/mobile/deck/components/gameTemplates/common/wheelProject';
 import {
   sharesFrame,
   WHEEL_TEMPLATES,
 } from '../src/mobile/deck/components/gameTemplates/common/wheelTemplates';
+import { MEMBERS } from '../src/mobile/deck/components/gameTemplates/common/wheelGame';
+import { pointerBearing } from '../src/mobile/deck/components/gameTemplates/common/wheelWorlds';
 import {
   COMMON,
   SLOT_COMMON_PICTURES,
   SLOT_TEMPLATES,
   slotProject,
 } from '../src/mobile/deck/components/gameTemplates/common/slotProject';
-import { MEMBERS } from '../src/mobile/deck/components/gameTemplates/common/wheelGame';
-import { pointerBearing } from '../src/mobile/deck/components/gameTemplates/common/wheelWorlds';
 import { COMMON_THEME, picture, THEMES } from './gameArt/pictures';
-import { renderSvgJobs, type SvgJob } from './gameArt/renderSvg';
 import { slotCommonPicture, slotPicture } from './gameArt/slotPictures';
+import { targetPicture, TARGET_THEMES } from './gameArt/targetPictures';
+import { renderSvgJobs, type SvgJob } from './gameArt/renderSvg';
+import { targetProject } from '../src/mobile/deck/components/gameTemplates/common/targetProject';
+import { TARGET_TEMPLATES } from '../src/mobile/deck/components/gameTemplates/common/targetMembers';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const only = new Set(process.argv.slice(2));
-const wanted = (t: string) => only.size === 0 || only.has(t);
-
-/** The picture's own name: "logo-sheet0.png" and "backdrop-default-000.jpg" are pictures of logo and backdrop. */
-const objectOf = (src: string) => path.basename(src).replace(/-(sheet\d+\.png|default-\d+\.jpg)$/, '');
-
 /** A picture's SVG placed at (x, y) of a larger one; its ids are made its own so that they cannot clash. */
 function placed(body: string, x: number, y: number, n: number): string {
   return body
@@ -35,9 +32,14 @@ function placed(body: string, x: number, y: number, n: number): string {
     .replace(/url\(#([^)]+)\)/g, `url(#$1-${n})`);
 }
 
+/** The picture's own name: "logo-sheet0.png" and "backdrop-default-000.jpg" are pictures of logo and backdrop. */
+const objectOf = (src: string) => path.basename(src).replace(/-(sheet\d+\.png|default-\d+\.jpg)$/, '');
+
+const only = new Set(process.argv.slice(2));
+const wanted = (family: string) => (t: string) => only.size === 0 || only.has(family) || only.has(t);
 const jobs = new Map<string, SvgJob>();
 // The slot games first: of the shared folder they draw only their own pictures, which they size.
-for (const t of SLOT_TEMPLATES.filter(wanted)) {
+for (const t of SLOT_TEMPLATES.filter(wanted('slot'))) {
   for (const layout of slotProject(t).layouts) {
     for (const obj of layout.objects) {
       (obj.frames ?? []).forEach((f, i) => {
@@ -62,7 +64,7 @@ for (const t of SLOT_TEMPLATES.filter(wanted)) {
     }
   }
 }
-for (const t of WHEEL_TEMPLATES.filter(wanted)) {
+for (const t of WHEEL_TEMPLATES.filter(wanted('wheel'))) {
   const project = wheelProject(t);
   const world = project.layouts.find((l) => l.name === 'GameWorld')!;
   const bearing = pointerBearing(world);
@@ -113,6 +115,26 @@ for (const t of WHEEL_TEMPLATES.filter(wanted)) {
     if (jobs.has(src)) continue;
     const svgText = `<svg xmlns="http://www.w3.org/2000/svg" width="${sheet.w}" height="${sheet.h}">${sheet.parts.join('')}</svg>`;
     jobs.set(src, { file: path.join(root, src), svg: svgText, w: sheet.w, h: sheet.h });
+  }
+}
+
+/** The object and frame a picture file is named after: "name-sheetN.png" or "name-default-00N.jpg". */
+function named(src: string): { object: string; frame: number } {
+  const m = /^(.*)-(?:sheet(\d+)\.png|default-(\d{3})\.jpg)$/.exec(path.basename(src));
+  if (!m) throw new Error('A picture name of no known form: ' + src);
+  return { object: m[1], frame: Number(m[2] ?? m[3]) };
+}
+
+for (const t of TARGET_TEMPLATES.filter(wanted('target'))) {
+  for (const layout of targetProject(t).layouts) {
+    for (const f of layout.objects.flatMap((o) => o.frames ?? [])) {
+      // The shared folder's pictures are the wheel games' to draw.
+      if (jobs.has(f.src) || f.src.startsWith(COMMON)) continue;
+      const { object, frame } = named(f.src);
+      const svg = targetPicture(object, frame, f.w, f.h, t);
+      const ground = f.src.endsWith('.jpg') ? TARGET_THEMES[t].dark : undefined;
+      jobs.set(f.src, { file: path.join(root, f.src), svg, w: f.w, h: f.h, ground });
+    }
   }
 }
 

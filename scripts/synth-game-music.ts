@@ -1,7 +1,8 @@
 // Synthesises the games' music and short sounds and stores each as ".ogg" (Ogg Opus) and, unless the project
 // has it as Ogg only, ".m4a" (Opus in MP4) in the games' media folders. Chromium encodes (it records WebM and
 // MP4); the WebM is rewrapped as Ogg here.
-// Run: npx tsx scripts/synth-game-music.ts [sound name ...]   (the outputs are committed; with names, only those)
+// Run: npx tsx scripts/synth-game-music.ts [wheel|target|slot] [sound name ...]   (the outputs are committed; with
+// families or sound names, only those)
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -9,25 +10,35 @@ import path from 'node:path';
 import { wheelProject } from '../src/mobile/deck/components/gameTemplates/common/wheelProject';
 import { WHEEL_TEMPLATES } from '../src/mobile/deck/components/gameTemplates/common/wheelTemplates';
 import { slotProject, SLOT_TEMPLATES } from '../src/mobile/deck/components/gameTemplates/common/slotProject';
-import type { SoundData } from '../src/engine/project';
-import { EFFECTS } from './gameArt/effects';
+import { targetProject } from '../src/mobile/deck/components/gameTemplates/common/targetProject';
+import { TARGET_TEMPLATES } from '../src/mobile/deck/components/gameTemplates/common/targetMembers';
+import type { ProjectData, SoundData } from '../src/engine/project';
 import { RATE, SOUNDS, synthesise, TUNES } from './gameArt/music';
+import { SLOT_EFFECTS } from './gameArt/slotEffects';
+import { TARGET_EFFECTS } from './gameArt/targetEffects';
 import { readWebmOpus, writeOggOpus } from './gameArt/oggOpus';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const exe =
   process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 
-// Where each sound goes: every media path that a project names for it, by the sound's file name.
+// Where each sound goes: every media path that a project names for it, by the sound's file name. The tunes are
+// everyone's; each family has its own short sounds, which may share a name with another family's.
+type Sounds = Record<string, () => Float32Array>;
+const FAMILIES: Array<{ family: string; projects: ProjectData[]; sounds: Sounds }> = [
+  { family: 'wheel', projects: WHEEL_TEMPLATES.map(wheelProject), sounds: SOUNDS },
+  { family: 'target', projects: TARGET_TEMPLATES.map(targetProject), sounds: TARGET_EFFECTS },
+  { family: 'slot', projects: SLOT_TEMPLATES.map(slotProject), sounds: { ...SLOT_EFFECTS, ...SOUNDS } },
+];
 const only = new Set(process.argv.slice(2));
-const targets = new Map<string, Map<string, SoundData>>();
-const projects = [...WHEEL_TEMPLATES.map(wheelProject), ...SLOT_TEMPLATES.map(slotProject)];
-for (const project of projects) {
-  for (const sound of Object.values(project.sounds)) {
+const targets = new Map<string, { name: string; sounds: Sounds; paths: Map<string, SoundData> }>();
+for (const { family, projects, sounds } of FAMILIES) {
+  for (const sound of projects.flatMap((p) => Object.values(p.sounds))) {
     const name = path.basename(sound.path);
-    if (only.size > 0 && !only.has(name)) continue;
-    if (!targets.has(name)) targets.set(name, new Map());
-    targets.get(name)!.set(sound.path, sound);
+    if (only.size > 0 && !only.has(family) && !only.has(name)) continue;
+    const key = TUNES[name] ? name : family + '/' + name;
+    if (!targets.has(key)) targets.set(key, { name, sounds, paths: new Map() });
+    targets.get(key)!.paths.set(sound.path, sound);
   }
 }
 
@@ -86,11 +97,11 @@ async function encode(samples: Float32Array): Promise<{ webm: Uint8Array; mp4: U
 }
 
 await Promise.all(
-  [...targets].map(async ([name, paths]) => {
+  [...targets.values()].map(async ({ name, sounds, paths }) => {
     const tune = TUNES[name];
-    const sound = SOUNDS[name] ?? EFFECTS[name];
-    if (!tune && !sound) throw new Error('No tune or sound ' + name);
-    const { webm, mp4 } = await encode(tune ? synthesise(tune) : sound());
+    const effect = sounds[name];
+    if (!tune && !effect) throw new Error('No tune or sound ' + name);
+    const { webm, mp4 } = await encode(tune ? synthesise(tune) : effect());
     const { head, packets } = readWebmOpus(webm);
     if (!head || packets.length === 0) throw new Error('The recording of ' + name + ' holds no Opus audio');
     const ogg = writeOggOpus(head, packets);

@@ -1,4 +1,5 @@
-// Renders SVG pictures to PNG files (transparent) or JPEG files with chromium, each at its own size.
+// Renders SVG pictures with chromium, each at its own size: PNG with a transparent background, or JPEG (a file named
+// .jpg) on the job's ground colour.
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -9,6 +10,8 @@ export interface SvgJob {
   svg: string;
   w: number;
   h: number;
+  /** The colour behind a JPEG picture, which has no transparency; none: the page's white. */
+  ground?: string;
 }
 
 export async function renderSvgJobs(jobs: Iterable<SvgJob>): Promise<number> {
@@ -20,16 +23,12 @@ export async function renderSvgJobs(jobs: Iterable<SvgJob>): Promise<number> {
   let count = 0;
   for (const job of jobs) {
     await page.setViewportSize({ width: job.w, height: job.h });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${job.svg}</body></html>`);
+    const ground = job.ground ?? 'transparent';
+    await page.setContent(`<html><body style="margin:0;background:${ground}">${job.svg}</body></html>`);
     fs.mkdirSync(path.dirname(job.file), { recursive: true });
-    // A ".jpg" file is a backdrop or page without transparency: JPEG keeps it small.
-    const jpeg = job.file.endsWith('.jpg');
-    await page.screenshot({
-      path: job.file,
-      type: jpeg ? 'jpeg' : 'png',
-      ...(jpeg ? { quality: 88 } : { omitBackground: true }),
-      clip: { x: 0, y: 0, width: job.w, height: job.h },
-    });
+    const clip = { x: 0, y: 0, width: job.w, height: job.h };
+    if (job.file.endsWith('.jpg')) await page.screenshot({ path: job.file, type: 'jpeg', quality: 88, clip });
+    else await page.screenshot({ path: job.file, omitBackground: true, clip });
     count += 1;
   }
   await browser.close();

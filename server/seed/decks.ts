@@ -109,7 +109,8 @@ const SAFETY_QUESTIONS = [
   ),
 ];
 
-/** The game decks, one per wheel and slot game, each asking the questions of its own quiz (an assessment of its id). */
+/** The game decks, one per wheel, target and slot game, each asking the questions of its own quiz (an
+ * assessment of its id). */
 const GAME_DECKS: Array<{
   id: number;
   template: string;
@@ -158,6 +159,42 @@ const GAME_DECKS: Array<{
     description: 'Keep your balance: answer right.',
     passmark: '70',
     quiz: [0, 1, 2, 3],
+  },
+  // Target games: the pass mark is the number of points to collect.
+  {
+    id: 130,
+    template: 'ace_archer',
+    description: 'Shoot the balloons, gather stars.',
+    passmark: '12',
+    quiz: [0, 1, 2, 3],
+  },
+  {
+    id: 131,
+    template: 'balloon_burst',
+    description: 'Tap the rising balloons.',
+    passmark: '15',
+    quiz: [1, 2, 4, 5],
+  },
+  {
+    id: 132,
+    template: 'bottle_breaker',
+    description: 'Break the passing bottles.',
+    passmark: '15',
+    quiz: [0, 3, 5, 6],
+  },
+  {
+    id: 133,
+    template: 'drone_delivery',
+    description: 'Catch the parcels of the drones.',
+    passmark: '15',
+    quiz: [2, 3, 4, 6],
+  },
+  {
+    id: 134,
+    template: 'sparta_arsenal',
+    description: 'Strike the passing arms.',
+    passmark: '12',
+    quiz: [0, 2, 4, 6],
   },
   // The slot games: the pass mark times 100 is the coin target, against a start of 1000 coins.
   {

@@ -110,7 +110,14 @@ export const DEMO_LIBRARY = {
           topic(304, 0, 'Lift and Carry', 'Watch, read and learn.', [113, 109, 110]),
           topic(305, 1, 'Practice', 'Play and drill.', [107, 112]),
           topic(310, 2, 'Game Arcade', 'Spin the wheel, answer and win.', [115, 116, 117, 118, 119]),
-          topic(340, 3, 'Slot Machines', 'Spin the reels and answer for coins.', [140, 141, 142]),
+          topic(
+            330,
+            3,
+            'Target Range',
+            'Hit the targets, answer and beat the clock.',
+            [130, 131, 132, 133, 134],
+          ),
+          topic(340, 4, 'Slot Machines', 'Spin the reels and answer for coins.', [140, 141, 142]),
         ]),
         // A course that is a SCORM package: the course screen plays it instead of drawing a map.
         {

@@ -80,6 +80,8 @@ export class Game {
   timeScale = 1;
   ticks = 0;
   gameTime = 0;
+  /** The pointer cursor over the game area: a picture with its hot spot, or none for the normal cursor. */
+  cursor: { src: string; hotX: number; hotY: number } | null = null;
   /** Called after each change of layout (the runtime places the page's buttons). */
   onLayoutChange: ((game: Game) => void) | null = null;
   private tweens: Tween[] = [];
@@ -202,6 +204,11 @@ export class Game {
     return drawOrder(this.instances)
       .filter((i) => hits(i, x, y))
       .reverse();
+  }
+
+  /** Where the touch that is being handled started; none between touches. */
+  get touchPoint(): { x: number; y: number } | null {
+    return this.touch ? { x: this.touch.x, y: this.touch.y } : null;
   }
 
   /** A touch (or mouse press) starts at a point of the game area. */

@@ -18,6 +18,7 @@ export class BrowserRuntime {
   private frameId = 0;
   private suspended = false;
   private stopped = false;
+  private cursorCss = '';
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -74,7 +75,17 @@ export class BrowserRuntime {
     for (let i = 0; i < ticks && !this.stopped; i++) this.game.tick();
     this.resize();
     this.renderer.draw(this.game, this.fit, this.pixelRatio());
+    this.showCursor();
     this.schedule();
+  }
+
+  /** The game's pointer cursor over the canvas (mouse input only; touch screens show none). */
+  private showCursor(): void {
+    const c = this.game.cursor;
+    const css = c ? `url("${encodeURI(c.src)}") ${Math.round(c.hotX)} ${Math.round(c.hotY)}, crosshair` : '';
+    if (this.cursorCss === css) return;
+    this.cursorCss = css;
+    this.canvas.style.cursor = css;
   }
 
   private pixelRatio(): number {

@@ -69,6 +69,14 @@ async function signedIn(layer: (log: string[]) => RequestLayer = () => request) 
   return { store, log };
 }
 
+/** Waits until no request has been made for 100 ms. */
+async function settled(log: string[]): Promise<void> {
+  for (let seen = -1; seen !== log.length; ) {
+    seen = log.length;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 const logging = (log: string[]): RequestLayer => ({
   fetch: (path, options) => {
     log.push((options?.method ?? 'GET') + ' ' + path);
@@ -189,6 +197,8 @@ describe('DeckContainer', () => {
     await screen.findByTestId('navigator-text');
     fireEvent.click(screen.getByTestId('navigator-next'));
     await waitFor(() => expect(store.getState().deckAttempt.lastSlide).toBe(1));
+    // The deck's own requests (its pictures load in the background) end before the count starts.
+    await settled(log);
     const open = store.getState().deckAttempt;
     const decks = store.getState().decks;
     log.length = 0;

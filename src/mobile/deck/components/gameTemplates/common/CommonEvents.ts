@@ -7,9 +7,12 @@ import { courseRoute, quizScore, wholeNumber } from './storedValues';
 
 /** What differs between the games that carry the frame. */
 export interface FrameSettings {
-  music: string;
+  /** The start screen's music; none where the game plays no music. */
+  music?: string;
   /** The music's gain in decibels; -20 where not given. */
   musicDb?: number;
+  /** Whether the brand sprite takes the picture at the stored `brandlogo` address (default yes). */
+  brandLogo?: boolean;
   /** The start screen's wheel that the intro rule turns 2 degrees a tick; none where the game has no such rule. */
   introWheel?: string;
   /** "score": "Quiz Score: N%"; "outcome": the outcome texts; or the game's own text. */
@@ -113,7 +116,8 @@ export function frameSheets(
     state.GameId = String(stored('gameId'));
     state.ReturnLoc = String(stored('orvreturn'));
     state.Passmark = wholeNumber(stored('passmark'));
-    game.sound.playMusic(settings.music, { loop: true, db: settings.musicDb ?? -20 });
+    if (settings.music) game.sound.playMusic(settings.music, { loop: true, db: settings.musicDb ?? -20 });
+    if (settings.brandLogo === false) return;
     const logo = stored('brandlogo');
     if (typeof logo === 'string' && logo) {
       game.page.loadPicture(logo, (ok) => {

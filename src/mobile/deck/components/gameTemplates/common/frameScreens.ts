@@ -50,6 +50,16 @@ class Objects {
   }
 }
 
+/** The page's hidden button that takes the quiz layer's answer back into the game. */
+export const responder = (layer: number): ObjectData => ({
+  name: 'responder',
+  kind: 'button',
+  box: [9, -47, 72, 24],
+  caption: 'QuizResponse',
+  domId: 'responder',
+  layer,
+});
+
 export function text(name: string, box: Box, extra: Partial<ObjectData>): ObjectData {
   return { name, kind: 'text', box, text: '', align: 'center', ...extra };
 }

@@ -3,7 +3,7 @@
 import type { Sheet } from '../../../../../engine/game';
 import type { FrameData, LayoutData, ObjectData, ProjectData } from '../../../../../engine/project';
 import { frameSheets, newFrameState, type FrameSettings } from './CommonEvents';
-import { text } from './frameScreens';
+import { responder, text } from './frameScreens';
 import { LAYERS, slotMachine, START_BALANCE } from './slotMachine';
 import { HINT_TEXT, OUTCOME_TEXTS } from './wheelTemplates';
 
@@ -170,14 +170,7 @@ function gameWorld(o: ReturnType<typeof objects>): LayoutData {
         color: '#ffffff',
         layer: Foreground,
       }),
-      {
-        name: 'responder',
-        kind: 'button',
-        box: [9, -47, 72, 24],
-        caption: 'QuizResponse',
-        domId: 'responder',
-        layer: HUD,
-      },
+      responder(HUD),
       o.sprite('volume', at(448, 607, 46, 46), { layer: HUD }),
       text('scoretext', [351, 532, 117, 58], {
         text: String(START_BALANCE),

@@ -1,6 +1,6 @@
 // The play screen (GameWorld) of each wheel game, object by object in drawing order, with every object's box.
 import type { FrameData, LayoutData, ObjectData } from '../../../../../engine/project';
-import { pictureFolder } from './frameScreens';
+import { pictureFolder, responder } from './frameScreens';
 import type { WheelTemplate } from './wheelTemplates';
 
 type Box = [number, number, number, number];
@@ -57,15 +57,6 @@ const sprite = (
   box,
   frames,
   ...extra,
-});
-
-const responder = (layer: number): ObjectData => ({
-  name: 'responder',
-  kind: 'button',
-  box: [9, -47, 72, 24],
-  caption: 'QuizResponse',
-  domId: 'responder',
-  layer,
 });
 
 /** The ten lights of the spins, `order` 0 to 9 in this order: unlit, then lit drawn at the unlit scale. */

@@ -19,7 +19,7 @@ function noiseSource(seed = 777) {
   };
 }
 
-export const EFFECTS: Record<string, () => Float32Array> = {
+export const SLOT_EFFECTS: Record<string, () => Float32Array> = {
   // A lever's clunk and a rising two-note chime.
   '69717__vemrik__start-1 (1)': () => {
     const noise = noiseSource();

@@ -1,0 +1,4 @@
+// The object-reference table of this game: hands its event sheets to the engine runtime.
+import { targetSheets } from '../common/targetProject';
+
+window.cr_registerObjectRefs?.('ace_archer', () => targetSheets('ace_archer'));
