@@ -19,6 +19,8 @@ import { registerDeviceTokens } from './routes/deviceTokens';
 import { registerDecks } from './routes/decks';
 import { registerTrackerPush } from './routes/trackerPush';
 import { registerCourses } from './routes/courses';
+import { registerNotifications } from './routes/notifications';
+import { registerHelpDesk } from './routes/helpDesk';
 import { seedDemo } from './seed/index';
 
 export interface LoggedRequest {
@@ -91,6 +93,8 @@ export function createApp(options: AppOptions): {
   registerDecks(app, ctx);
   registerTrackerPush(app, ctx);
   registerCourses(app, ctx);
+  registerNotifications(app, ctx);
+  registerHelpDesk(app, ctx);
 
   app.all('/api/*', (c) => c.json({ errors: ['No such call: ' + c.req.method + ' ' + c.req.path] }, 404));
 

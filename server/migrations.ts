@@ -178,4 +178,37 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    name: 'in-app notifications, ticket categories and help-desk tickets',
+    sql: `
+      -- link_url: the in-app route the notification opens, NULL when it opens none
+      CREATE TABLE notifications (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        title TEXT NOT NULL,
+        description TEXT NOT NULL,
+        link_url TEXT,
+        read_at TEXT,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE INDEX notifications_by_user ON notifications (user_id, id);
+      CREATE INDEX notifications_unread ON notifications (user_id) WHERE read_at IS NULL;
+      -- position: the order of the categories in the app's drop-down
+      CREATE TABLE ticket_centers (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        position INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE help_tickets (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        user_email TEXT NOT NULL,
+        ticket_center_id INTEGER NOT NULL REFERENCES ticket_centers(id),
+        description TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'Pending',
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE INDEX help_tickets_by_user ON help_tickets (user_id, id);
+    `,
+  },
 ];

@@ -6,6 +6,8 @@ import { seedLibrary } from './library';
 import { seedDecks } from './decks';
 import { seedTerms } from './terms';
 import { seedCourseConfigurations } from './courses';
+import { seedNotifications } from './notifications';
+import { seedTicketCenters } from './ticketCenters';
 
 function ensureUser(db: Db, account: typeof DEMO_LEARNER, isGuest: boolean): void {
   const found = db.prepare('SELECT id FROM users WHERE email = ?').get(account.email);
@@ -24,5 +26,7 @@ export function seedDemo(db: Db): void {
     seedLibrary(db);
     seedDecks(db);
     seedCourseConfigurations(db);
+    seedNotifications(db);
+    seedTicketCenters(db);
   })();
 }

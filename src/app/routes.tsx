@@ -54,6 +54,8 @@ export const routes: RouteObject[] = [
   ...termsPaths.map((path) => ({ path, element: termsScreen })),
   { path: '/forceUpdate', element: screen(() => import('../mobile/forceupdate/ForceUpdateContainer')) },
   { path: '/editProfile', element: screen(() => import('../mobile/profile/EditProfileContainer')) },
+  { path: '/notifications', element: screen(() => import('../mobile/notification/NotificationContainer')) },
+  { path: '/helpdesk', element: screen(() => import('../mobile/appComponents/helpDesk/HelpDeskContainer')) },
   { path: '*', element: <ErrorPage msg="Sorry, this page does not exist" /> },
 ];
 

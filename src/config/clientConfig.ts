@@ -58,6 +58,11 @@ const config = {
     courseConfigPath: '/api/v1/courses/:id/client_config',
     lastLocationPath: '/api/v1/courses/:id/last_location',
     courseRatingPath: '/api/v1/courses/:id/rating',
+    notificationsPath: '/api/v1/notifications',
+    notificationCountPath: '/api/v1/notifications/unread_count',
+    markReadNotificationsPath: '/api/v1/notifications/mark_read',
+    ticketCentersPath: '/api/v1/ticket_centers',
+    submitTicketPath: '/api/v1/tickets',
     contentPaths: {
       getCoursePath: '/api/v1/courses/:id',
       ovfPath: '/api/v1/decks/ovf/',
@@ -108,6 +113,8 @@ const config = {
     courseListItemCompleteText: '#1b2a3a',
     courseListItemIncomplete: '#e6eaef',
     courseListItemIncompleteText: '#4a5866',
+    notificationBackground: '#ffffff',
+    notificationText: '#1b2a3a',
   } as Record<string, string>,
   navbar: {
     // Pixels; screens below the bar leave this much free at the top.

@@ -12,6 +12,8 @@ import {
 } from './librarySlices';
 import { deckAttemptReducer } from './deckSlice';
 import { trackerReducer } from '../tracker/slice';
+import { notificationReducer } from '../notification/slice';
+import { helpDeskReducer } from '../helpDesk/slice';
 
 export interface SliceEntry {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -32,4 +34,6 @@ export const slices = {
   deckAttempt: { reducer: deckAttemptReducer, persist: true },
   tracker: { reducer: trackerReducer, persist: true },
   termsAndCondition: { reducer: termsReducer, persist: false },
+  notification: { reducer: notificationReducer, persist: false },
+  helpDesk: { reducer: helpDeskReducer, persist: false },
 } satisfies Record<string, SliceEntry>;

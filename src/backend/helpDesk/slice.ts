@@ -1,0 +1,42 @@
+import type { Action } from '@reduxjs/toolkit';
+import { SIGNED_OUT } from '../authentication/slice';
+import { isRecord } from '../storage/actionRecord';
+
+export const TICKET_CENTERS = 'TICKET_CENTERS';
+export const TICKET_SUBMITTED = 'TICKET_SUBMITTED';
+
+/** A ticket category of the help desk. */
+export interface TicketCenter {
+  id: number | string;
+  name: string;
+}
+
+/** One ticket as the ticket details answer lists it. */
+export interface HelpTicket {
+  id?: number | string;
+  user_email: string;
+  description: string;
+  status: string;
+}
+
+export interface TicketBody {
+  ticket: {
+    description: string;
+    user_email: string;
+    /** The JSON text of the chosen category's id, or an empty text. */
+    ticket_center_id: string;
+    user_id: number | string | undefined;
+  };
+}
+
+export interface HelpDeskState {
+  ticket_centers: TicketCenter[];
+}
+
+export const initialHelpDesk: HelpDeskState = { ticket_centers: [] };
+
+export function helpDeskReducer(state: HelpDeskState = initialHelpDesk, action: Action): HelpDeskState {
+  if (action.type === SIGNED_OUT) return initialHelpDesk;
+  if (action.type !== TICKET_CENTERS || !isRecord(action) || action.status !== 'success') return state;
+  return { ticket_centers: action.data as TicketCenter[] };
+}
