@@ -21,6 +21,7 @@ import { registerTrackerPush } from './routes/trackerPush';
 import { registerCourses } from './routes/courses';
 import { registerNotifications } from './routes/notifications';
 import { registerHelpDesk } from './routes/helpDesk';
+import { registerPrograms } from './routes/programs';
 import { seedDemo } from './seed/index';
 
 export interface LoggedRequest {
@@ -95,6 +96,7 @@ export function createApp(options: AppOptions): {
   registerCourses(app, ctx);
   registerNotifications(app, ctx);
   registerHelpDesk(app, ctx);
+  registerPrograms(app, ctx);
 
   app.all('/api/*', (c) => c.json({ errors: ['No such call: ' + c.req.method + ' ' + c.req.path] }, 404));
 

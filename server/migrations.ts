@@ -211,4 +211,17 @@ export const migrations: Migration[] = [
       CREATE INDEX help_tickets_by_user ON help_tickets (user_id, id);
     `,
   },
+  {
+    name: "each learner's last opened child per program",
+    sql: `
+      -- last_node: the sequence of the child (course or program) the learner opened last
+      CREATE TABLE program_marks (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        program_id TEXT NOT NULL,
+        last_node INTEGER NOT NULL,
+        updated_at TEXT NOT NULL DEFAULT (datetime('now')),
+        PRIMARY KEY (user_id, program_id)
+      );
+    `,
+  },
 ];

@@ -2,6 +2,7 @@
 import { parseJsonColumn, requireUser, type App, type ServerContext } from '../http';
 import type { Db } from '../db';
 import { courseOf, withCourseMarks } from './courses';
+import { withProgramMarks } from './programs';
 
 export interface TreeNode {
   id?: unknown;
@@ -36,9 +37,10 @@ export function learnerTree(db: Db): TreeNode {
 
 export function registerLibrary(app: App, ctx: ServerContext): void {
   const { db } = ctx;
-  app.get('/api/v1/library', requireUser(db), (c) =>
-    c.json(withCourseMarks(db, c.get('user').id, tree(db, 'learner'))),
-  );
+  app.get('/api/v1/library', requireUser(db), (c) => {
+    const userId = c.get('user').id;
+    return c.json(withProgramMarks(db, userId, withCourseMarks(db, userId, tree(db, 'learner'))));
+  });
   app.get('/api/v1/library/preview', requireUser(db), (c) => c.json(tree(db, 'preview')));
   app.get('/api/v1/courses/:id', requireUser(db), (c) => {
     const found = courseOf(db, c.req.param('id'));

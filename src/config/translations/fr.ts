@@ -33,6 +33,6 @@ const fr: Translation = {
     returnDeck: 'Reprendre le module',
   },
   feedPage: {},
-  programPage: {},
+  programPage: { noContent: 'Ce programme est encore vide' },
 };
 export default fr;
