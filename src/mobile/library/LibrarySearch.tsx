@@ -64,7 +64,7 @@ export function LibrarySearch({ sourceJSON, hideSearch }: LibrarySearchProps) {
       </div>
       {query.trim() === '' ? null : (
         <div style={{ borderTop: '1px solid #e6eaef' }}>
-          <div aria-live="polite" style={{ padding: '6px 12px', fontSize: '0.85em', color: '#4a5866' }}>
+          <div data-testid="search-count" aria-live="polite" style={{ padding: '6px 12px', fontSize: '0.85em', color: '#4a5866' }}>
             {results.length === 0
               ? 'Nothing in the library matches'
               : `${results.length} ${results.length === 1 ? 'match' : 'matches'}`}
