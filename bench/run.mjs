@@ -5,6 +5,7 @@ const steps = [
   ['npx', ['vite', 'build', '--logLevel', 'warn']],
   ['npx', ['tsx', 'bench/main.ts', ...process.argv.slice(2)]],
   ['npx', ['tsx', 'bench/courseScreen.ts']],
+  ['npx', ['tsx', 'bench/learningPath.ts']],
 ];
 for (const [cmd, args] of steps) {
   const r = spawnSync(cmd, args, { stdio: 'inherit' });

@@ -22,6 +22,7 @@ import { registerFeed } from './routes/feed';
 import { registerMedia } from './routes/media';
 import { registerScorm } from './routes/scorm';
 import { registerCourses } from './routes/courses';
+import { registerPrograms } from './routes/programs';
 import { seedDemo } from './seed/index';
 import { apiCors, bodyLimits, securityHeaders } from './guards';
 import { purgeExpired, PURGE_INTERVAL_MS } from './purge';
@@ -88,6 +89,7 @@ export function createApp(options: AppOptions): {
   registerMedia(app, ctx);
   registerScorm(app, ctx);
   registerCourses(app, ctx);
+  registerPrograms(app, ctx);
 
   app.all('/api/*', (c) => c.json({ errors: ['No such call: ' + c.req.method + ' ' + c.req.path] }, 404));
 

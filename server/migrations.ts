@@ -253,4 +253,17 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    name: "each learner's last opened child per program",
+    sql: `
+      -- last_node: the sequence of the child (course or program) the learner opened last
+      CREATE TABLE program_marks (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        program_id TEXT NOT NULL,
+        last_node INTEGER NOT NULL,
+        updated_at TEXT NOT NULL DEFAULT (datetime('now')),
+        PRIMARY KEY (user_id, program_id)
+      );
+    `,
+  },
 ];

@@ -2,6 +2,7 @@
 import { parseJsonColumn, requireUser, type App, type ServerContext } from '../http';
 import type { Db } from '../db';
 import { courseOf, hasCourseMarks, withCourseMarks } from './courses';
+import { hasProgramMarks, withProgramMarks } from './programs';
 
 export interface TreeNode {
   id?: unknown;
@@ -49,11 +50,11 @@ export function learnerTree(db: Db): TreeNode {
 
 export function registerLibrary(app: App, ctx: ServerContext): void {
   const { db } = ctx;
-  // Sent as stored unless this learner's places in the courses must go into it.
+  // Sent as stored unless this learner's places in the courses and programs must go into it.
   app.get('/api/v1/library', requireUser(db), (c) => {
     const userId = c.get('user').id;
-    return hasCourseMarks(db, userId)
-      ? c.json(withCourseMarks(db, userId, tree(db, 'learner')))
+    return hasCourseMarks(db, userId) || hasProgramMarks(db, userId)
+      ? c.json(withProgramMarks(db, userId, withCourseMarks(db, userId, tree(db, 'learner'))))
       : sendTree(db, 'learner');
   });
   app.get('/api/v1/library/preview', requireUser(db), () => sendTree(db, 'preview'));

@@ -21,7 +21,15 @@ export function course(
   description: string,
   wrapper: string,
   locations: ReturnType<typeof topic>[],
-  rules: { sequential?: boolean; start_date?: string | null; end_date?: string | null } = {},
+  rules: {
+    sequential?: boolean;
+    start_date?: string | null;
+    end_date?: string | null;
+    vintage?: number;
+    type?: string;
+    scorm?: string | false;
+    image?: string | null;
+  } = {},
 ) {
   return {
     id,
@@ -49,6 +57,7 @@ export function program(
   sequence: number,
   fields: { name: string; description: string; icon: string; listType: 'programs' | 'courses' },
   nodeList: unknown[],
+  look: { wrapper?: string; carouselImages?: string[] } = {},
 ) {
   return {
     id,
@@ -62,9 +71,12 @@ export function program(
     vintage: 0,
     carouselImages: [],
     videoLink: '',
+    ...look,
     nodeList,
   };
 }
+
+const DEMO_PICTURES = 'assets/images/demo/';
 
 export const DEMO_COURSES = {
   safetyEssentials: 201,
@@ -72,7 +84,12 @@ export const DEMO_COURSES = {
   customerFirst: 203,
   serviceCertificate: 204,
   fireDrill: 205,
+  evacuationScorm: 206,
+  customerInsights: 207,
 } as const;
+
+/** Course 207 opens this many days after a learner joined: a fresh demo learner sees its card locked. */
+export const LOCKED_COURSE_DAYS = 30;
 
 /** Deck 101 sits in topic 301 of course 201 and in topic 306 of course 203. */
 export const SHARED_DECK = { deckId: 101, topics: [301, 306], courses: [201, 203] } as const;
@@ -87,9 +104,10 @@ export const DEMO_LIBRARY = {
   icon: '',
   wrapper: 'None',
   sequential: false,
-  carouselImages: [],
+  carouselImages: [1, 2, 3].map((n) => `${DEMO_PICTURES}library-${n}.jpg`),
   videoLink: '',
   nodeList: [
+    // Drawn as a map of stations; the other programs are lists.
     program(
       10,
       0,
@@ -125,6 +143,7 @@ export const DEMO_LIBRARY = {
           scorm: 'scorm/fire-drill/index.html',
         },
       ],
+      { wrapper: 'medieval' },
     ),
     program(
       20,
@@ -148,10 +167,18 @@ export const DEMO_LIBRARY = {
             listType: 'courses',
           },
           [
-            course(203, 0, 'Customer First', 'Put the customer at the centre.', 'shop', [
-              topic(306, 0, 'First Contact', 'The first minutes count.', [114, 102, 101]),
-              topic(307, 1, 'Hard Conversations', 'When a client takes some winning over.', [108]),
-            ]),
+            course(
+              203,
+              0,
+              'Customer First',
+              'Put the customer at the centre.',
+              'shop',
+              [
+                topic(306, 0, 'First Contact', 'The first minutes count.', [114, 102, 101]),
+                topic(307, 1, 'Hard Conversations', 'When a client takes some winning over.', [108]),
+              ],
+              { image: `${DEMO_PICTURES}course-203.jpg` },
+            ),
             // Step by step: the certificate opens once the practice round is done.
             course(
               204,
@@ -163,11 +190,33 @@ export const DEMO_LIBRARY = {
                 topic(308, 0, 'Practice Round', 'Questions that adapt to you.', [106]),
                 topic(309, 1, 'Your Certificate', 'Collect your certificate.', [111, 120]),
               ],
-              { sequential: true, start_date: '2026-01-01T00:00:00Z', end_date: '2036-12-31T23:59:59Z' },
+              {
+                sequential: true,
+                start_date: '2026-01-01T00:00:00Z',
+                end_date: '2036-12-31T23:59:59Z',
+                image: `${DEMO_PICTURES}course-204.jpg`,
+              },
+            ),
+            // One SCORM package: its card opens the "scorms" route.
+            course(206, 2, 'Evacuation Drill', 'Walk the way out, step by step.', 'None', [], {
+              type: 'Scourse',
+              scorm: 'scorm/fire-drill/index.html',
+              image: `${DEMO_PICTURES}course-206.jpg`,
+            }),
+            course(
+              207,
+              3,
+              'Customer Insights',
+              'What your customers tell you, and how to listen.',
+              'None',
+              [topic(310, 0, 'Listening Well', 'Hear what is meant.', [102])],
+              { vintage: LOCKED_COURSE_DAYS, image: `${DEMO_PICTURES}course-207.jpg` },
             ),
           ],
+          { carouselImages: [1, 2].map((n) => `${DEMO_PICTURES}program-${n}.jpg`) },
         ),
       ],
+      { carouselImages: [2, 1].map((n) => `${DEMO_PICTURES}program-${n}.jpg`) },
     ),
     program(
       30,

@@ -10,6 +10,19 @@ export interface OmniAuthEntry {
   icon?: string;
 }
 
+/** A picture drawn over the home or library page at its own place; `link` "" or "#" links nowhere. */
+export interface LinkImage {
+  image: string;
+  link: string;
+  top?: string;
+  bottom?: string;
+  left?: string;
+  right?: string;
+  width?: string;
+  height?: string;
+  opacity?: number | string;
+}
+
 export interface RouteGroup {
   afterSignIn: string;
   terms: string;
@@ -28,8 +41,8 @@ const assetUrl: string = import.meta.env?.VITE_ASSET_URL || apiUrl;
 const config = {
   language: 'en',
   availableLanguages: [
-    { code: 'en', name: 'English' },
-    { code: 'fr', name: 'Français' },
+    { value: 'en', text: 'English' },
+    { value: 'fr', text: 'Français' },
   ],
   languageSelection: true,
   apiUrls: {
@@ -64,6 +77,8 @@ const config = {
     feedLikePath: '/api/v1/feeds/:id/like',
     feedCommentsPath: '/api/v1/feeds/:id/comments',
     feedCommentPath: '/api/v1/feeds/:id/comments/:commentId',
+    tokenValidationPath: '/api/v1/auth/validate_token',
+    lastNodePath: '/api/v1/programs/:id/last_node',
     // A course's own settings, the topic the learner opened last in it and the learner's rating (":id": course id).
     courseConfigPath: '/api/v1/courses/:id/client_config',
     lastLocationPath: '/api/v1/courses/:id/last_location',
@@ -107,8 +122,6 @@ const config = {
     headerText: '#ffffff',
     navigatorHome: '#1b4f8a',
     navigatorText: '#ffffff',
-    notificationBackground: '#ffffff',
-    notificationText: '#1b2a3a',
     // The course screen: the deck drawer's topic block and the topic list.
     drawerMenuLeader: '#24384d',
     drawerMenuLeaderHeader: '#ffffff',
@@ -120,6 +133,16 @@ const config = {
     courseListItemCompleteText: '#1b2a3a',
     courseListItemIncomplete: '#e6eaef',
     courseListItemIncompleteText: '#4a5866',
+    notificationBackground: '#ffffff',
+    // The program list page: its leader and description bars, their button, the course cards.
+    listBarLeader: '#1b4f8a',
+    listBarLeaderText: '#ffffff',
+    listBarDescription: '#24384d',
+    listBarDescriptionText: '#ffffff',
+    listBarBtn: '#f2a900',
+    listBarBtnText: '#1b2a3a',
+    itemImgBg: '#ffffff',
+    notificationText: '#1b2a3a',
   } as Record<string, string>,
   navbar: {
     // Pixels; screens below the bar leave this much free at the top.
@@ -131,16 +154,58 @@ const config = {
     sublogoText: '',
     sublogoAlign: 'center',
     landscapeActive: true,
+    avatar: 'assets/images/defaults/avatar.png',
   },
   appStyle: {
     backgroundImage: 'assets/images/configurable/background.jpg',
     landscapeBg: 'assets/images/configurable/background.jpg',
     brandingLogo: 'assets/images/configurable/logo.png',
     coLogo: 'assets/images/configurable/cologo.png',
+    desktopImage: 'assets/images/configurable/desktopBg.jpg',
   },
   homepage: {
     background: 'assets/images/configurable/background.jpg',
+    banner: true,
+    bannerImage: 'assets/images/configurable/home-banner.jpg',
+    links: [
+      {
+        image: 'assets/images/configurable/home-library.png',
+        link: '/library',
+        top: '4%',
+        left: '6%',
+        width: '42%',
+      },
+      {
+        image: 'assets/images/configurable/home-notifications.png',
+        link: '/notifications',
+        top: '4%',
+        right: '6%',
+        width: '42%',
+      },
+      {
+        image: 'assets/images/configurable/home-helpdesk.png',
+        link: '/helpdesk',
+        top: '46%',
+        left: '6%',
+        width: '42%',
+      },
+      {
+        image: 'assets/images/configurable/home-welcome.png',
+        link: '#',
+        top: '46%',
+        right: '6%',
+        width: '42%',
+      },
+    ] as LinkImage[],
   },
+  library: {
+    banner: true,
+    background: 'assets/images/configurable/background.jpg',
+    searchBar: '2vh',
+    links: [] as LinkImage[],
+  },
+  // The list page of a program with neither a video nor pictures plays this; a deployment names its own.
+  programIntroVideoLink: '',
   fonts: {
     base: 'system-ui, sans-serif',
     // Families of the designed certificate: body, texts, and the title and learner's name.

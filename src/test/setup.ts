@@ -24,5 +24,16 @@ if (typeof window !== 'undefined') {
       disconnect() {}
     };
   }
+  // The carousel watches which slides are in view.
+  if (!('IntersectionObserver' in window)) {
+    (window as unknown as { IntersectionObserver: unknown }).IntersectionObserver = class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+      takeRecords() {
+        return [];
+      }
+    };
+  }
   if (!Element.prototype.scrollIntoView) Element.prototype.scrollIntoView = () => {};
 }

@@ -28,7 +28,7 @@ export interface CourseMapProps {
 
 const pct = (text: string) => `${wholeNumber(text) || 0}%`;
 
-function Overlay({ gif }: { gif: GifOverlay }) {
+export function Overlay({ gif }: { gif: GifOverlay }) {
   const style: CSSProperties & Record<string, string> = {
     position: 'absolute',
     top: pct(gif.top),
@@ -79,7 +79,7 @@ export function mapPictures(wrapper: string): string[] {
 }
 
 /** True once the map's pictures have loaded: the animated pictures wait for it, so the map is drawn first. */
-function useLoaded(wrapper: string): boolean {
+export function useLoaded(wrapper: string): boolean {
   const [loaded, setLoaded] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
