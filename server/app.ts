@@ -18,9 +18,11 @@ import { registerTracker } from './routes/tracker';
 import { registerDeviceTokens } from './routes/deviceTokens';
 import { registerDecks } from './routes/decks';
 import { registerTrackerPush } from './routes/trackerPush';
+import { registerCourses } from './routes/courses';
 import { registerNotifications } from './routes/notifications';
 import { registerHelpDesk } from './routes/helpDesk';
 import { registerFeed } from './routes/feed';
+import { registerPrograms } from './routes/programs';
 import { seedDemo } from './seed/index';
 
 export interface LoggedRequest {
@@ -92,9 +94,11 @@ export function createApp(options: AppOptions): {
   registerDeviceTokens(app, ctx);
   registerDecks(app, ctx);
   registerTrackerPush(app, ctx);
+  registerCourses(app, ctx);
   registerNotifications(app, ctx);
   registerHelpDesk(app, ctx);
   registerFeed(app, ctx);
+  registerPrograms(app, ctx);
 
   app.all('/api/*', (c) => c.json({ errors: ['No such call: ' + c.req.method + ' ' + c.req.path] }, 404));
 

@@ -222,4 +222,36 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    name: "course configurations, and each learner's place and rating per course",
+    sql: `
+      -- app_configuration: the course's own presentation settings, as the app reads them
+      CREATE TABLE course_configurations (
+        course_id TEXT PRIMARY KEY,
+        app_configuration TEXT NOT NULL DEFAULT '{}'
+      );
+      -- last_location: the station index of the topic the learner opened last; rating: 1 to 5
+      CREATE TABLE course_marks (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        course_id TEXT NOT NULL,
+        last_location INTEGER,
+        rating INTEGER,
+        updated_at TEXT NOT NULL DEFAULT (datetime('now')),
+        PRIMARY KEY (user_id, course_id)
+      );
+    `,
+  },
+  {
+    name: "each learner's last opened child per program",
+    sql: `
+      -- last_node: the sequence of the child (course or program) the learner opened last
+      CREATE TABLE program_marks (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        program_id TEXT NOT NULL,
+        last_node INTEGER NOT NULL,
+        updated_at TEXT NOT NULL DEFAULT (datetime('now')),
+        PRIMARY KEY (user_id, program_id)
+      );
+    `,
+  },
 ];

@@ -1,8 +1,10 @@
 // The learner's library, the preview library and one course of it (single-course mode).
-import { fail, parseJsonColumn, requireUser, type App, type ServerContext } from '../http';
+import { parseJsonColumn, requireUser, type App, type ServerContext } from '../http';
 import type { Db } from '../db';
+import { courseOf, withCourseMarks } from './courses';
+import { withProgramMarks } from './programs';
 
-interface TreeNode {
+export interface TreeNode {
   id?: unknown;
   listType?: string;
   nodeList?: unknown[];
@@ -28,15 +30,22 @@ export function findCourse(node: TreeNode, id: string): TreeNode | null {
   return null;
 }
 
+/** The library every learner gets, as stored. */
+export function learnerTree(db: Db): TreeNode {
+  return tree(db, 'learner');
+}
+
 export function registerLibrary(app: App, ctx: ServerContext): void {
   const { db } = ctx;
-  app.get('/api/v1/library', requireUser(db), (c) => c.json(tree(db, 'learner')));
+  app.get('/api/v1/library', requireUser(db), (c) => {
+    const userId = c.get('user').id;
+    return c.json(withProgramMarks(db, userId, withCourseMarks(db, userId, tree(db, 'learner'))));
+  });
   app.get('/api/v1/library/preview', requireUser(db), (c) => c.json(tree(db, 'preview')));
   app.get('/api/v1/courses/:id', requireUser(db), (c) => {
-    const id = c.req.param('id');
-    if (!/^[A-Za-z0-9_-]{1,64}$/.test(id)) fail(400, 'The course id is not valid');
-    const found = findCourse(tree(db, 'learner'), id);
-    if (!found) fail(404, 'There is no such course in your library');
-    return c.json(found);
+    const found = courseOf(db, c.req.param('id'));
+    return c.json(
+      withCourseMarks(db, c.get('user').id, { listType: 'courses', nodeList: [found] }).nodeList?.[0],
+    );
   });
 }

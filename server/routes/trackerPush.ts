@@ -65,7 +65,9 @@ function historyWrites(user: UserRow, data: Record<string, unknown>): HistoryWri
       writes.push({ kind, key, currentState: item.currentState ?? {}, history: item.history ?? [] });
     }
   }
-  if (!Array.isArray(data.deck) || data.deck.length === 0) errors.push('deck must name the deck');
+  // A deck's attempt names its deck; a course played as one package names only its course.
+  const names = (list: unknown) => Array.isArray(list) && list.length > 0;
+  if (!names(data.deck) && !names(data.courses)) errors.push('deck must name the deck');
   if (data.learnerStatus !== undefined && data.learnerStatus !== null && !isObject(data.learnerStatus)) {
     errors.push('learnerStatus must be an object');
   }

@@ -5,6 +5,7 @@ import { DEMO_LEARNER, DEMO_GUEST, DEMO_NEWCOMER } from './accounts';
 import { seedLibrary } from './library';
 import { seedDecks } from './decks';
 import { seedTerms } from './terms';
+import { seedCourseConfigurations } from './courses';
 import { seedNotifications } from './notifications';
 import { seedTicketCenters } from './ticketCenters';
 import { seedFeed } from './feed';
@@ -25,6 +26,7 @@ export function seedDemo(db: Db): void {
     seedTerms(db);
     seedLibrary(db);
     seedDecks(db);
+    seedCourseConfigurations(db);
     seedNotifications(db);
     seedTicketCenters(db);
     seedFeed(db);

@@ -50,6 +50,7 @@ export const routes: RouteObject[] = [
     element: screen(() => import('../mobile/deck/DeckContainer')),
   },
   { path: '/deckFile', element: screen(() => import('../mobile/deck/OvfLoader')) },
+  { path: '/courses/:id/:offline?', element: screen(() => import('../mobile/course/CourseContainer')) },
   ...termsPaths.map((path) => ({ path, element: termsScreen })),
   { path: '/forceUpdate', element: screen(() => import('../mobile/forceupdate/ForceUpdateContainer')) },
   { path: '/editProfile', element: screen(() => import('../mobile/profile/EditProfileContainer')) },

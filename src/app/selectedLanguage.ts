@@ -26,5 +26,5 @@ export function applySelectedLanguage(
   if (!text) return;
   const code = storedCode(text);
   const config = getConfig();
-  if (config.availableLanguages.some((l) => l.code === code)) config.language = code;
+  if (config.availableLanguages.some((l) => l.value === code)) config.language = code;
 }

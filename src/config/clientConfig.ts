@@ -10,6 +10,19 @@ export interface OmniAuthEntry {
   icon?: string;
 }
 
+/** A picture drawn over the home or library page at its own place; `link` "" or "#" links nowhere. */
+export interface LinkImage {
+  image: string;
+  link: string;
+  top?: string;
+  bottom?: string;
+  left?: string;
+  right?: string;
+  width?: string;
+  height?: string;
+  opacity?: number | string;
+}
+
 export interface RouteGroup {
   afterSignIn: string;
   terms: string;
@@ -28,8 +41,8 @@ const assetUrl: string = import.meta.env?.VITE_ASSET_URL || apiUrl;
 const config = {
   language: 'en',
   availableLanguages: [
-    { code: 'en', name: 'English' },
-    { code: 'fr', name: 'Français' },
+    { value: 'en', text: 'English' },
+    { value: 'fr', text: 'Français' },
   ],
   languageSelection: true,
   apiUrls: {
@@ -54,9 +67,15 @@ const config = {
     termsPath: '/api/v1/terms',
     acceptTermsPath: '/api/v1/terms/accept',
     mailCertificatePath: '/api/v1/certificates/mail',
+    // A course's own settings, the topic the learner opened last in it and the learner's rating (":id": course id).
+    courseConfigPath: '/api/v1/courses/:id/client_config',
+    lastLocationPath: '/api/v1/courses/:id/last_location',
+    courseRatingPath: '/api/v1/courses/:id/rating',
     notificationsPath: '/api/v1/notifications',
     notificationCountPath: '/api/v1/notifications/unread_count',
     markReadNotificationsPath: '/api/v1/notifications/mark_read',
+    tokenValidationPath: '/api/v1/auth/validate_token',
+    lastNodePath: '/api/v1/programs/:id/last_node',
     ticketCentersPath: '/api/v1/ticket_centers',
     submitTicketPath: '/api/v1/tickets',
     feedPath: '/api/v1/feeds',
@@ -103,7 +122,26 @@ const config = {
     headerText: '#ffffff',
     navigatorHome: '#1b4f8a',
     navigatorText: '#ffffff',
+    // The course screen: the deck drawer's topic block and the topic list.
+    drawerMenuLeader: '#24384d',
+    drawerMenuLeaderHeader: '#ffffff',
+    drawerMenuLeaderText: '#d5dde6',
+    courseBg: '#f3f5f8',
+    courseListItemCurrent: '#f2a900',
+    courseListItemCurrentText: '#1b2a3a',
+    courseListItemComplete: '#ffffff',
+    courseListItemCompleteText: '#1b2a3a',
+    courseListItemIncomplete: '#e6eaef',
+    courseListItemIncompleteText: '#4a5866',
     notificationBackground: '#ffffff',
+    // The program list page: its leader and description bars, their button, the course cards.
+    listBarLeader: '#1b4f8a',
+    listBarLeaderText: '#ffffff',
+    listBarDescription: '#24384d',
+    listBarDescriptionText: '#ffffff',
+    listBarBtn: '#f2a900',
+    listBarBtnText: '#1b2a3a',
+    itemImgBg: '#ffffff',
     notificationText: '#1b2a3a',
   } as Record<string, string>,
   navbar: {
@@ -116,16 +154,58 @@ const config = {
     sublogoText: '',
     sublogoAlign: 'center',
     landscapeActive: true,
+    avatar: 'assets/images/defaults/avatar.png',
   },
   appStyle: {
     backgroundImage: 'assets/images/configurable/background.jpg',
     landscapeBg: 'assets/images/configurable/background.jpg',
     brandingLogo: 'assets/images/configurable/logo.png',
     coLogo: 'assets/images/configurable/cologo.png',
+    desktopImage: 'assets/images/configurable/desktopBg.jpg',
   },
   homepage: {
     background: 'assets/images/configurable/background.jpg',
+    banner: true,
+    bannerImage: 'assets/images/configurable/home-banner.jpg',
+    links: [
+      {
+        image: 'assets/images/configurable/home-library.png',
+        link: '/library',
+        top: '4%',
+        left: '6%',
+        width: '42%',
+      },
+      {
+        image: 'assets/images/configurable/home-notifications.png',
+        link: '/notifications',
+        top: '4%',
+        right: '6%',
+        width: '42%',
+      },
+      {
+        image: 'assets/images/configurable/home-helpdesk.png',
+        link: '/helpdesk',
+        top: '46%',
+        left: '6%',
+        width: '42%',
+      },
+      {
+        image: 'assets/images/configurable/home-welcome.png',
+        link: '#',
+        top: '46%',
+        right: '6%',
+        width: '42%',
+      },
+    ] as LinkImage[],
   },
+  library: {
+    banner: true,
+    background: 'assets/images/configurable/background.jpg',
+    searchBar: '2vh',
+    links: [] as LinkImage[],
+  },
+  // The list page of a program with neither a video nor pictures plays this; a deployment names its own.
+  programIntroVideoLink: '',
   fonts: { base: 'system-ui, sans-serif' },
   textStyle: {} as Record<string, string>,
   headerStyle: {} as Record<string, string>,

@@ -2,6 +2,7 @@
 // Run: node www/desktop/drawLoadingGif.mjs   (the output is committed; run again only to change the art)
 import fs from 'node:fs';
 import path from 'node:path';
+import { encodeGif } from '../../scripts/gif.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 const out = path.join(here, 'assets', 'images', 'loading-animation.gif');
@@ -40,92 +41,9 @@ function drawFrame(frame) {
   return pixels;
 }
 
-// GIF's variable-width LZW.
-function lzw(indices, minCodeSize) {
-  const clear = 1 << minCodeSize;
-  const end = clear + 1;
-  const bytes = [];
-  let buffer = 0;
-  let bits = 0;
-  let codeSize = minCodeSize + 1;
-  let next = end + 1;
-  let table = new Map();
-  const emit = (code) => {
-    buffer |= code << bits;
-    bits += codeSize;
-    while (bits >= 8) {
-      bytes.push(buffer & 0xff);
-      buffer >>>= 8;
-      bits -= 8;
-    }
-  };
-  emit(clear);
-  let prefix = indices[0];
-  for (let i = 1; i < indices.length; i++) {
-    const key = (prefix << 8) | indices[i];
-    const known = table.get(key);
-    if (known !== undefined) {
-      prefix = known;
-      continue;
-    }
-    emit(prefix);
-    if (next === 4096) {
-      emit(clear);
-      table = new Map();
-      codeSize = minCodeSize + 1;
-      next = end + 1;
-    } else {
-      if (next >= 1 << codeSize) codeSize++;
-      table.set(key, next++);
-    }
-    prefix = indices[i];
-  }
-  emit(prefix);
-  emit(end);
-  if (bits > 0) bytes.push(buffer & 0xff);
-  return bytes;
-}
-
-function subBlocks(bytes) {
-  const out = [];
-  for (let i = 0; i < bytes.length; i += 255) {
-    const block = bytes.slice(i, i + 255);
-    out.push(block.length, ...block);
-  }
-  out.push(0);
-  return out;
-}
-
-const u16 = (n) => [n & 0xff, n >> 8];
-const ascii = (text) => [...text].map((c) => c.charCodeAt(0));
-
-const bytes = [
-  ...ascii('GIF89a'),
-  ...u16(SIZE),
-  ...u16(SIZE),
-  0xf1, // global colour table of 4 entries
-  0,
-  0,
-  ...PALETTE.flat(),
-  // Loop for ever.
-  0x21,
-  0xff,
-  0x0b,
-  ...ascii('NETSCAPE2.0'),
-  0x03,
-  0x01,
-  0x00,
-  0x00,
-  0x00,
-];
-for (let frame = 0; frame < FRAMES; frame++) {
-  // Restore to background after each frame, transparent index 0.
-  bytes.push(0x21, 0xf9, 0x04, 0x09, ...u16(DELAY_CS), 0x00, 0x00);
-  bytes.push(0x2c, ...u16(0), ...u16(0), ...u16(SIZE), ...u16(SIZE), 0x00);
-  bytes.push(2, ...subBlocks(lzw(drawFrame(frame), 2)));
-}
-bytes.push(0x3b);
+const frames = Array.from({ length: FRAMES }, (_, frame) => drawFrame(frame));
+const bytes = encodeGif({ width: SIZE, height: SIZE, palette: PALETTE, frames, delayCs: DELAY_CS });
 
 fs.mkdirSync(path.dirname(out), { recursive: true });
-fs.writeFileSync(out, Uint8Array.from(bytes));
+fs.writeFileSync(out, bytes);
 console.log(`${path.relative(process.cwd(), out)}: ${bytes.length} bytes`);

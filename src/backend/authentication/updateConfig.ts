@@ -1,4 +1,7 @@
-// Copies a changed name and photo into the signed-in user's record, so that the drawer's header shows them.
+// Copies a changed name and photo into the signed-in user's record, so that the drawer's header shows them, and
+// a course's own settings into the live client configuration.
+import { getConfig } from '../../config/clientConfig';
+import { applyPresentation } from '../../config/presentation';
 import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
 import { AUTH, type AuthData, type AuthState, type User } from './slice';
 
@@ -6,18 +9,18 @@ const given = (value: string | null | undefined): value is string =>
   typeof value === 'string' && value !== '';
 
 /**
- * `config` is the per-course configuration; no screen sends one yet, so only null is taken. An empty or null
- * name or photo keeps the stored value. The photo is an address an image element can load (the server's path
- * of the stored photo, or a data URI).
+ * `config` is a course's app configuration: its presentation settings go into the live client configuration (see
+ * applyPresentation); null keeps the configuration as it is. An empty or null name or photo keeps the stored
+ * value. The photo is an address an image element can load (the server's path of the stored photo, or a data URI).
  */
 export function updateConfig(
-  config: null,
+  config: Record<string, unknown> | null,
   firstName: string | null,
   lastName: string | null,
   photo: string | null,
 ): AsyncAction<ActionRecord<AuthData>> {
-  void config;
   return async (dispatch, getState) => {
+    if (config) applyPresentation(getConfig(), config);
     const user = (getState() as { auth: AuthState }).auth.user;
     if (!user) return dispatch(record<AuthData>(AUTH, 'success', {}));
     const next: User = { ...user };

@@ -25,35 +25,50 @@ async function readJson(request: RequestLayer, path: string, unreadable: string)
   }
 }
 
-/** `preview` true loads the preview library instead of the learner's. Rejects with the Failure of the step that failed. */
+/**
+ * `preview` true loads the preview library instead of the learner's. Rejects with the Failure of the step that
+ * failed, after marking the `library` slice as failed.
+ */
 export function fetchLibrary(preview = false): AsyncAction<ActionRecord<LibraryMaps>> {
   return async (dispatch, getState, request) => {
-    const userId = (getState() as { auth?: { user?: { id?: unknown } | null } }).auth?.user?.id;
-    if (userId === undefined || userId === null || userId === '')
-      throw failure('You need to sign in to continue');
-
-    const config = getConfig();
-    let tree: unknown;
-    if (config.singleCourseApp.isEnabled) {
-      const path = config.endpoints.contentPaths.getCoursePath.replace(
-        ':id',
-        encodeURIComponent(String(config.singleCourseApp.id)),
-      );
-      tree = singleCourseLibrary(await readJson(request, path, MALFORMED_LIBRARY));
-    } else {
-      const path = preview ? config.endpoints.previewPath : config.endpoints.libraryPath;
-      tree = await readJson(request, path, MALFORMED_LIBRARY);
+    try {
+      return await loadLibrary(preview, dispatch, getState, request);
+    } catch (e) {
+      dispatch(record(LIBRARY_LOADED, 'error', null, e));
+      throw e;
     }
-    const tracker = await readJson(
-      request,
-      config.endpoints.getTrackerPath + encodeURIComponent(String(userId)),
-      MALFORMED_TRACKER,
-    );
-
-    const skipped: string[] = [];
-    const maps = mergeHistories(flattenLibrary(tree as LibraryRoot, skipped), tracker as Tracker);
-    // One bad record costs the learner that record only; the rest of the library loads.
-    if (skipped.length > 0) console.warn(`${MALFORMED_LIBRARY}, left out:\n${skipped.join('\n')}`);
-    return dispatch(record(LIBRARY_LOADED, 'success', maps));
   };
+}
+
+async function loadLibrary(
+  preview: boolean,
+  ...[dispatch, getState, request]: Parameters<AsyncAction<ActionRecord<LibraryMaps>>>
+): Promise<ActionRecord<LibraryMaps>> {
+  const userId = (getState() as { auth?: { user?: { id?: unknown } | null } }).auth?.user?.id;
+  if (userId === undefined || userId === null || userId === '')
+    throw failure('You need to sign in to continue');
+
+  const config = getConfig();
+  let tree: unknown;
+  if (config.singleCourseApp.isEnabled) {
+    const path = config.endpoints.contentPaths.getCoursePath.replace(
+      ':id',
+      encodeURIComponent(String(config.singleCourseApp.id)),
+    );
+    tree = singleCourseLibrary(await readJson(request, path, MALFORMED_LIBRARY));
+  } else {
+    const path = preview ? config.endpoints.previewPath : config.endpoints.libraryPath;
+    tree = await readJson(request, path, MALFORMED_LIBRARY);
+  }
+  const tracker = await readJson(
+    request,
+    config.endpoints.getTrackerPath + encodeURIComponent(String(userId)),
+    MALFORMED_TRACKER,
+  );
+
+  const skipped: string[] = [];
+  const maps = mergeHistories(flattenLibrary(tree as LibraryRoot, skipped), tracker as Tracker);
+  // One bad record costs the learner that record only; the rest of the library loads.
+  if (skipped.length > 0) console.warn(`${MALFORMED_LIBRARY}, left out:\n${skipped.join('\n')}`);
+  return dispatch(record(LIBRARY_LOADED, 'success', maps));
 }

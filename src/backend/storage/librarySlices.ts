@@ -4,6 +4,8 @@ import { SIGNED_OUT } from '../authentication/slice';
 import { isRecord } from './actionRecord';
 import { LIBRARY_LOADED } from './libraryActions';
 import { CHAIN_TYPES, type DeckAction } from './deckSlice';
+import { COURSE_UPDATE } from '../courses/types';
+import { PROGRAM_UPDATE } from '../programs/types';
 import type { Category, DeckEntry, LibraryMaps } from './libraryMaps';
 
 export interface LibraryState {
@@ -30,6 +32,9 @@ function loaded(action: Action): LibraryMaps | null {
 
 export function libraryReducer(state: LibraryState = initialLibrary, action: Action): LibraryState {
   if (action.type === SIGNED_OUT) return initialLibrary;
+  // A failed load leaves what an earlier one brought, marked as not current.
+  if (action.type === LIBRARY_LOADED && isRecord(action) && action.status === 'error')
+    return { ...state, fetchCompleted: true, error: true };
   const maps = loaded(action);
   if (!maps) return state;
   return {
@@ -47,9 +52,11 @@ function mapReducer<K extends 'programs' | 'courses' | 'topics' | 'decks'>(key: 
     if (action.type === SIGNED_OUT) return empty;
     const maps = loaded(action);
     if (maps) return maps[key];
-    // A step of the attempt chain carries the entries it computed: they replace those of the same keys.
+    // A step of the attempt chain (or a course or program action) carries the entries it computed: they replace
+    // those of the same keys.
     const updates =
-      CHAIN_TYPES.includes(action.type) && isRecord(action)
+      (CHAIN_TYPES.includes(action.type) || action.type === COURSE_UPDATE || action.type === PROGRAM_UPDATE) &&
+      isRecord(action)
         ? (action as DeckAction).meta?.library?.[key]
         : undefined;
     return updates ? ({ ...state, ...updates } as LibraryMaps[K]) : state;

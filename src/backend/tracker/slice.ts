@@ -45,7 +45,12 @@ export function trackerReducer(state: TrackerState = initialTracker, action: Act
       return queued(state, { id: entryId, userId: payload.userId, kind: 'answer', data: payload });
     }
     case STATE_PUSH: {
-      const userId = (action.data as { deck?: Array<{ userId?: unknown }> } | null)?.deck?.[0]?.userId;
+      // A deck's chain names the learner on its deck, a SCORM course on its course.
+      const data = action.data as {
+        deck?: Array<{ userId?: unknown }>;
+        courses?: Array<{ userId?: unknown }>;
+      } | null;
+      const userId = data?.deck?.[0]?.userId ?? data?.courses?.[0]?.userId;
       if (!action.data || !entryId || !hasUser(userId)) return state;
       return queued(state, { id: entryId, userId, kind: 'state', data: action.data });
     }

@@ -31,6 +31,6 @@ const en = {
     returnDeck: 'Go through the deck again',
   },
   feedPage: { noPost: 'There are no posts yet' },
-  programPage: {},
+  programPage: { noContent: 'There is nothing in this program yet' },
 };
 export default en;

@@ -33,6 +33,6 @@ const fr: Translation = {
     returnDeck: 'Reprendre le module',
   },
   feedPage: { noPost: 'Aucune publication pour le moment' },
-  programPage: {},
+  programPage: { noContent: 'Ce programme est encore vide' },
 };
 export default fr;

@@ -1,0 +1,187 @@
+// The course screen's body: the blurred backdrop, the map or the topic list, the deck drawer of the topic picked,
+// the download and completion overlays, and the navigation bar.
+import { useEffect, useState } from 'react';
+import { failureTexts } from '../../backend/communication/request';
+import { FullPageBackground } from '../../common/globals/FullPageBackground';
+import { backdropPath, type ThemeRecord } from '../../common/schema/WrapperSchema';
+import { getConfig } from '../../config/clientConfig';
+import { Navbar } from '../appComponents/navbar/Navbar';
+import { CompletionOverlay } from './CompletionOverlay';
+import { CourseMap } from './CourseMap';
+import { stations, type Completion, type CourseRecord } from './courseRules';
+import { DeckDrawer } from './DeckDrawer';
+import { DownloadOverlay, type OfflineCourseEntry } from './DownloadOverlay';
+import { TopicList } from './TopicList';
+import { useWindowSize } from './useWindowSize';
+
+export interface CourseViewProps {
+  course: CourseRecord;
+  wrapper: string;
+  locations: ThemeRecord['positions'];
+  openDeck: (readerType: string, deckId: string) => void;
+  getStatus: (position: number) => boolean;
+  getCompletion: (topicId: unknown) => Completion;
+  submitRating: (rating: number) => Promise<unknown>;
+  setLastLocation: (index: number) => Promise<unknown>;
+  downloadCourse: () => Promise<unknown>;
+  showLeaderboard: () => void;
+  isOffline: boolean;
+  offline: { courseList: OfflineCourseEntry[] };
+  showDeckPanel: boolean;
+}
+
+export const REOPEN_DELAY_MS = 500;
+
+function ratingOf(course: CourseRecord): number | undefined {
+  const r = course.currentState?.rating;
+  return typeof r === 'number' ? r : undefined;
+}
+
+export function CourseView(props: CourseViewProps) {
+  const { course, wrapper, locations, getStatus, getCompletion, isOffline } = props;
+  const { portrait } = useWindowSize();
+  const config = getConfig();
+  const [menuVisible, setMenuVisible] = useState(false);
+  const [lastLocation, setLastLocation] = useState(() =>
+    typeof course.lastLocation === 'number' ? course.lastLocation : 0,
+  );
+  const [isDownloading, setDownloading] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const [completedOverlay, setCompletedOverlay] = useState(course.currentState?.completion === true);
+  const [rating, setRating] = useState(() => ratingOf(course));
+
+  // Back from a deck: the drawer of the last topic opens again.
+  useEffect(() => {
+    if (!props.showDeckPanel) return;
+    const timer = setTimeout(() => setMenuVisible(true), REOPEN_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [props.showDeckPanel]);
+
+  const withMap = locations.length > 0;
+  const list = stations(course);
+  // A station index names the k-th topic with decks: the drawer shows that topic and its decks' completion.
+  const picked = list[lastLocation];
+  const completion: Completion = picked ? getCompletion(picked.topic.topicId) : 0;
+
+  const handleLocationClick = (index: number) => {
+    setMenuVisible(true);
+    setLastLocation(index);
+    props.setLastLocation(index).catch(() => {
+      // The place is kept in the store; the server learns it with the next one.
+    });
+  };
+
+  const body = {
+    course,
+    wrapper,
+    locations,
+    getStatus,
+    locationIndex: course.lastLocation,
+    handleLocationClick,
+  };
+
+  const toggleDownloadModal = () => {
+    setDownloading(true);
+    setNotice(null);
+    props.downloadCourse().then(
+      () => setDownloading(false),
+      (err: unknown) => {
+        setDownloading(false);
+        setNotice(failureTexts(err).join('\n') || 'The course could not be kept for use offline');
+      },
+    );
+  };
+
+  const hideOverlay = () => setCompletedOverlay(false);
+  const submit = () => {
+    if (rating === undefined) return;
+    hideOverlay();
+    props.submitRating(rating).catch((err: unknown) => setNotice(failureTexts(err).join('\n')));
+  };
+
+  return (
+    <div
+      data-testid="course-view"
+      style={{ position: 'relative', width: '100vw', height: '100vh', overflow: 'hidden' }}
+    >
+      <FullPageBackground url={withMap ? backdropPath(wrapper) : ''} blur top />
+      <div style={{ position: 'relative', zIndex: 1001 }}>
+        <DeckDrawer
+          menuVisible={!portrait || menuVisible}
+          wrapper={withMap ? wrapper : 'None'}
+          name={picked?.topic.name ?? 'Topic Name'}
+          description={picked ? String(picked.topic.description ?? '') : '.........'}
+          content={picked?.topic.contentList ?? []}
+          completion={completion}
+          courseId={String(course.id)}
+          sequential={course.sequential === true}
+          topicOpen={picked ? getStatus(picked.position) : true}
+          openDeck={props.openDeck}
+          onClose={() => setMenuVisible(false)}
+        />
+      </div>
+      <DownloadOverlay
+        isDownloading={isDownloading}
+        offlineCourses={isOffline ? [] : props.offline.courseList}
+        courseId={course.courseId}
+      />
+      <div style={{ position: 'absolute', inset: 0 }}>
+        {withMap ? (
+          <CourseMap {...body} />
+        ) : (
+          <TopicList {...body} sequential={course.sequential === true} completion={completion} />
+        )}
+      </div>
+      {notice ? (
+        <div
+          role="alert"
+          data-testid="course-notice"
+          style={{
+            position: 'fixed',
+            left: portrait ? 10 : '21%',
+            right: portrait ? 10 : '26%',
+            bottom: 16,
+            zIndex: 1002,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '8px 8px 8px 14px',
+            borderRadius: 6,
+            background: '#1b2a3a',
+            color: '#fff',
+          }}
+        >
+          <span style={{ flex: 1 }}>{notice}</span>
+          <button
+            type="button"
+            aria-label="Close the message"
+            onClick={() => setNotice(null)}
+            style={{ width: 44, height: 44, border: 0, background: 'none', color: '#fff', fontSize: 18 }}
+          >
+            ✕
+          </button>
+        </div>
+      ) : null}
+      {completedOverlay ? (
+        <CompletionOverlay
+          courseName={String(course.name ?? '')}
+          rating={rating}
+          onRate={setRating}
+          onSubmit={submit}
+          onSkip={hideOverlay}
+        />
+      ) : null}
+      <Navbar
+        backBtn={!config.singleCourseApp.isEnabled}
+        downloadBtn={!isOffline}
+        boardBtn={!isOffline}
+        downloadCourse={props.downloadCourse}
+        toggleDownloadModal={toggleDownloadModal}
+        showLeaderboard={props.showLeaderboard}
+        menuVisible={!portrait}
+        rightMenuActive
+        barVisible={portrait || !!config.navbar.landscapeActive}
+      />
+    </div>
+  );
+}
