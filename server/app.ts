@@ -23,6 +23,7 @@ import { registerNotifications } from './routes/notifications';
 import { registerHelpDesk } from './routes/helpDesk';
 import { registerFeed } from './routes/feed';
 import { registerPrograms } from './routes/programs';
+import { registerLeaderboard } from './routes/leaderboard';
 import { seedDemo } from './seed/index';
 
 export interface LoggedRequest {
@@ -99,6 +100,7 @@ export function createApp(options: AppOptions): {
   registerHelpDesk(app, ctx);
   registerFeed(app, ctx);
   registerPrograms(app, ctx);
+  registerLeaderboard(app, ctx);
 
   app.all('/api/*', (c) => c.json({ errors: ['No such call: ' + c.req.method + ' ' + c.req.path] }, 404));
 

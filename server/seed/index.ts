@@ -9,6 +9,7 @@ import { seedCourseConfigurations } from './courses';
 import { seedNotifications } from './notifications';
 import { seedTicketCenters } from './ticketCenters';
 import { seedFeed } from './feed';
+import { seedLeaderboard } from './leaderboard';
 
 function ensureUser(db: Db, account: typeof DEMO_LEARNER, isGuest: boolean): void {
   const found = db.prepare('SELECT id FROM users WHERE email = ?').get(account.email);
@@ -30,5 +31,6 @@ export function seedDemo(db: Db): void {
     seedNotifications(db);
     seedTicketCenters(db);
     seedFeed(db);
+    seedLeaderboard(db);
   })();
 }
