@@ -58,6 +58,11 @@ export const routes: RouteObject[] = [
   { path: '/helpdesk', element: screen(() => import('../mobile/appComponents/helpDesk/HelpDeskContainer')) },
   { path: '/feed', element: screen(() => import('../mobile/feed/FeedContainer')) },
   { path: '/singleFeed/:id', element: screen(() => import('../mobile/feed/SingleFeedContainer')) },
+  {
+    path: '/leaderboard/:course_id',
+    element: screen(() => import('../mobile/leaderboard/LeaderboardContainer')),
+  },
+  { path: '/reports', element: screen(() => import('../mobile/report/ReportsContainer')) },
   { path: '*', element: <ErrorPage msg="Sorry, this page does not exist" /> },
 ];
 
