@@ -4,6 +4,7 @@ import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { encodeGif } from './gif.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const exe =
@@ -67,6 +68,15 @@ const storeBadge = (w, h) => `
   <text x="${h * 1.0}" y="${h * 0.76}" font-family="sans-serif" font-size="${h * 0.32}" font-weight="bold" fill="#ffffff">Orvanta Learner</text>
 </svg>`;
 
+// A picture tile for the home page's links: an icon-like mark and a caption on a coloured card.
+const tile = (s, caption, colour, glyph) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 100 100">
+  <rect x="2" y="2" width="96" height="96" rx="14" fill="${colour}"/>
+  <rect x="2" y="2" width="96" height="96" rx="14" fill="none" stroke="#ffffff" stroke-opacity="0.5" stroke-width="2"/>
+  <text x="50" y="52" text-anchor="middle" font-family="sans-serif" font-size="34" fill="#ffffff">${glyph}</text>
+  <text x="50" y="82" text-anchor="middle" font-family="sans-serif" font-size="11" font-weight="bold" fill="#ffffff">${caption}</text>
+</svg>`;
+
 const jobs = [
   ['assets/icons/png/64x64.png', mark(64), 64, 64, 'png'],
   ['assets/icons/png/1024x1024.png', mark(1024), 1024, 1024, 'png'],
@@ -79,7 +89,78 @@ const jobs = [
   ['assets/images/configurable/cologo.png', logo(160, 48, 'Partner', '#1b2a3a'), 160, 48, 'png'],
   ['assets/images/defaults/avatar.png', avatar(128), 128, 128, 'png'],
   ['assets/images/defaults/getStore.png', storeBadge(360, 100), 360, 100, 'png'],
+  // The library's default banner pictures (portrait and landscape) and the home page's configured art.
+  ...[1, 2, 3].map((n) => [
+    `assets/images/defaults/default-carousel-${n}.jpg`,
+    scene(900, 500, ['Learn', 'Play', 'Grow'][n - 1]),
+    900,
+    500,
+    'jpeg',
+  ]),
+  ...[1, 2, 3].map((n) => [
+    `assets/images/defaults/banner${n}.jpg`,
+    scene(1600, 420, ['Learn', 'Play', 'Grow'][n - 1]),
+    1600,
+    420,
+    'jpeg',
+  ]),
+  ['assets/images/configurable/home-banner.jpg', scene(1200, 440, 'Orvanta Learner'), 1200, 440, 'jpeg'],
+  ['assets/images/configurable/home-library.png', tile(320, 'LIBRARY', '#1b4f8a', '▤'), 320, 320, 'png'],
+  [
+    'assets/images/configurable/home-notifications.png',
+    tile(320, 'NOTIFICATIONS', '#b35c00', '✉'),
+    320,
+    320,
+    'png',
+  ],
+  ['assets/images/configurable/home-helpdesk.png', tile(320, 'HELP DESK', '#2f6b4a', '?'), 320, 320, 'png'],
+  ['assets/images/configurable/home-welcome.png', tile(320, 'WELCOME', '#5a3d8a', '★'), 320, 320, 'png'],
+  // Demo content of the local server: the library's banner, two programs' pictures, four course cards.
+  ...['Workplace Safety', 'Customer Excellence', 'New Courses'].map((t, i) => [
+    `assets/images/demo/library-${i + 1}.jpg`,
+    scene(1200, 500, t),
+    1200,
+    500,
+    'jpeg',
+  ]),
+  ...['Service Skills', 'Happy Customers'].map((t, i) => [
+    `assets/images/demo/program-${i + 1}.jpg`,
+    scene(1200, 500, t),
+    1200,
+    500,
+    'jpeg',
+  ]),
+  ...[
+    [203, 'Customer'],
+    [204, 'Certificate'],
+    [206, 'Drill'],
+    [207, 'Insights'],
+  ].map(([id, t]) => [`assets/images/demo/course-${id}.jpg`, scene(480, 480, t), 480, 480, 'jpeg']),
 ];
+
+// The band under the portrait home banner: two rolling hills, drawn as an indexed picture.
+const ADDON = 'assets/images/defaults/default-potrait-addon.gif';
+function addonGif(width, height) {
+  const frame = [];
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const back = height * (0.45 + 0.15 * Math.sin((x / width) * Math.PI * 3));
+      const front = height * (0.65 + 0.12 * Math.sin((x / width) * Math.PI * 2 + 1.3));
+      frame.push(y > front ? 2 : y > back ? 1 : 0);
+    }
+  }
+  return encodeGif({
+    width,
+    height,
+    palette: [
+      [0, 0, 0],
+      [0x2d, 0x6a, 0x8f],
+      [0x1b, 0x4f, 0x8a],
+    ],
+    frames: [frame],
+    delayCs: 0,
+  });
+}
 
 // node scripts/draw-art.mjs <file> ... draws only the files named.
 const only = process.argv.slice(2);
@@ -105,6 +186,7 @@ for (const [file, svg, width, height, type] of jobs.filter(
 }
 await browser.close();
 
+if (only.length === 0 || only.includes(ADDON)) fs.writeFileSync(path.join(root, ADDON), addonGif(600, 90));
 if (only.length > 0) process.exit(0);
 
 // favicon.ico: one 32x32 PNG inside an icon container.

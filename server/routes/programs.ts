@@ -57,7 +57,10 @@ export function registerPrograms(app: App, ctx: ServerContext): void {
     const body = await readJson(c);
     const places = childPlaces(program);
     if (typeof body.lastNode !== 'number' || !places.includes(body.lastNode))
-      fail(422, `lastNode must be the place of one of the program's children (${places.join(', ') || 'none'})`);
+      fail(
+        422,
+        `lastNode must be the place of one of the program's children (${places.join(', ') || 'none'})`,
+      );
     db.prepare(
       `INSERT INTO program_marks (user_id, program_id, last_node, updated_at)
        VALUES (?, ?, ?, datetime('now'))

@@ -51,6 +51,11 @@ export const routes: RouteObject[] = [
   },
   { path: '/deckFile', element: screen(() => import('../mobile/deck/OvfLoader')) },
   { path: '/courses/:id/:offline?', element: screen(() => import('../mobile/course/CourseContainer')) },
+  { path: '/home', element: screen(() => import('../mobile/home/HomeContainer')) },
+  { path: '/library', element: screen(() => import('../mobile/library/LibraryContainer')) },
+  { path: '/programs/:id', element: screen(() => import('../mobile/program/ProgramContainer')) },
+  // A SCORM course's card opens this route: the course screen plays the package.
+  { path: '/scorms/:id', element: screen(() => import('../mobile/course/CourseContainer')) },
   ...termsPaths.map((path) => ({ path, element: termsScreen })),
   { path: '/forceUpdate', element: screen(() => import('../mobile/forceupdate/ForceUpdateContainer')) },
   { path: '/editProfile', element: screen(() => import('../mobile/profile/EditProfileContainer')) },

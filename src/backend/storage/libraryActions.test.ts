@@ -58,7 +58,7 @@ describe('fetchLibrary against the local server', () => {
     // The empty top program is left out.
     expect(state.library.categories.map((c) => c.name)).toEqual(['Workplace Safety', 'Customer Excellence']);
     expect(Object.keys(state.programs).sort()).toEqual(['10', '20', '21']);
-    expect(Object.keys(state.courses).sort()).toEqual(['201', '202', '203', '204']);
+    expect(Object.keys(state.courses).sort()).toEqual(['201', '202', '203', '204', '206', '207']);
     expect(state.decks.deck101).toMatchObject({
       topics: SHARED_DECK.topics,
       courses: SHARED_DECK.courses,
@@ -100,13 +100,14 @@ describe('fetchLibrary against the local server', () => {
       () => store.dispatch(record(AUTH, 'success', { token: 'not-a-live-token' })),
       ['You need to sign in to continue'],
     ],
-  ])('rejects on %s and dispatches nothing', async (_name, arrange, texts) => {
+  ])('rejects on %s, marks the library failed and leaves the maps', async (_name, arrange, texts) => {
     arrange();
     const before = store.getState();
     const error = await store.dispatch(fetchLibrary()).catch((e: unknown) => e);
     expect(failureTexts(error)).toEqual(texts);
-    expect(store.getState()).toBe(before);
-    expect(before.library.fetchCompleted).toBe(false);
+    const after = store.getState();
+    expect(after.library).toEqual({ ...before.library, fetchCompleted: true, error: true });
+    for (const map of ['programs', 'courses', 'topics', 'decks'] as const) expect(after[map]).toBe(before[map]);
   });
 
   it('empties every library slice on sign-out', async () => {

@@ -27,6 +27,8 @@ export interface OrvButtonProps {
   to?: string;
   id?: string;
   'data-testid'?: string;
+  /** The caption of a button that shows only an icon. */
+  'aria-label'?: string;
 }
 
 const SIZES: Record<NonNullable<OrvButtonProps['size']>, ButtonProps['size']> = {
@@ -50,6 +52,7 @@ export function OrvButton(props: OrvButtonProps) {
   const common = {
     id: props.id,
     'data-testid': props['data-testid'],
+    'aria-label': props['aria-label'],
     className: props.className,
     size: mantineSize,
     fullWidth: fluid,

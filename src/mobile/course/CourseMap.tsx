@@ -27,7 +27,7 @@ export interface CourseMapProps {
 
 const pct = (text: string) => `${wholeNumber(text) || 0}%`;
 
-function Overlay({ gif }: { gif: GifOverlay }) {
+export function Overlay({ gif }: { gif: GifOverlay }) {
   const style: CSSProperties & Record<string, string> = {
     position: 'absolute',
     top: pct(gif.top),
@@ -53,7 +53,7 @@ function Overlay({ gif }: { gif: GifOverlay }) {
 }
 
 /** True once the backdrop has loaded (or failed): the overlays wait for it, so the map is drawn first. */
-function useLoaded(src: string): boolean {
+export function useLoaded(src: string): boolean {
   const [loaded, setLoaded] = useState<string | null>(null);
   useEffect(() => {
     const img = new Image();

@@ -1,5 +1,6 @@
 // One of the 12 stations of a map: a used one shows its marker and opens its topic; an unused one is a faint mark.
 import type { CourseTopic, StationStatus } from './courseRules';
+import { MarkerHitArea } from './MarkerHitArea';
 import { StationMarkerIcon, markerImage } from './StationMarkerIcon';
 
 export interface StationMarkerProps {
@@ -45,23 +46,11 @@ export function StationMarker(props: StationMarkerProps) {
         {marked && content ? (
           <>
             <StationMarkerIcon status={status} wrapper={wrapper} inset={content.sequence + 1} />
-            <button
-              type="button"
-              aria-label={`${content.node.name ?? 'Topic'} (station ${content.sequence + 1})`}
+            <MarkerHitArea
+              label={`${content.node.name ?? 'Topic'} (station ${content.sequence + 1})`}
+              clickable={clickable}
               disabled={!clickable && status !== 'current'}
               onClick={props.handleLocationClick}
-              style={{
-                position: 'absolute',
-                left: -24,
-                top: -64,
-                width: 48,
-                height: 66,
-                zIndex: 10000,
-                padding: 0,
-                border: 0,
-                background: 'transparent',
-                cursor: clickable ? 'pointer' : 'default',
-              }}
             />
           </>
         ) : (

@@ -121,7 +121,11 @@ function calendarDay(d: Date): number {
  * When a child opens: `vintage` calendar days after the learner joined, in local time. A child without a
  * `vintage` is open; a learner without a joining date cannot be told when any other child opens.
  */
-export function getVintageDays(node: ProgramNode, dateOfJoining: unknown, now: Date = new Date()): OpeningRecord {
+export function getVintageDays(
+  node: ProgramNode,
+  dateOfJoining: unknown,
+  now: Date = new Date(),
+): OpeningRecord {
   const vintage = node.vintage;
   if (typeof vintage !== 'number' || !Number.isFinite(vintage)) return { isVintage: false };
   const joined = joiningMoment(dateOfJoining);

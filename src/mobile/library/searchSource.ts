@@ -1,0 +1,59 @@
+// The library search: its entries (every slide deck, video and document of every course) and a matcher that
+// reads the entries once and then answers each keystroke from that index.
+import type { Id } from '../../backend/storage/libraryMaps';
+
+export interface SearchEntry {
+  key: number;
+  title: string;
+  readertype: string;
+  link: string;
+}
+
+export const SEARCHABLE_TYPES: readonly string[] = ['ovf', 'videck', 'docdeck'];
+
+interface SourceCourse {
+  locations?: Array<{ contentList?: Array<{ deckId: Id; name?: unknown; readerType: string }> }>;
+}
+
+/** One entry per place a searchable deck stands in, in the courses' order; the course segment is always 0. */
+export function createSearchSource(courses: Record<string, SourceCourse | undefined>): SearchEntry[] {
+  const out: SearchEntry[] = [];
+  for (const course of Object.values(courses)) {
+    for (const location of Array.isArray(course?.locations) ? course.locations : []) {
+      for (const deck of Array.isArray(location?.contentList) ? location.contentList : []) {
+        if (!SEARCHABLE_TYPES.includes(deck.readerType)) continue;
+        out.push({
+          key: out.length,
+          title: String(deck.name ?? ''),
+          readertype: deck.readerType,
+          link: `/decks/${deck.readerType}/${deck.deckId}/0`,
+        });
+      }
+    }
+  }
+  return out;
+}
+
+export type Matcher = (query: string) => SearchEntry[];
+
+/** Case- and accent-blind; every word of the query must appear in the title. */
+export function fold(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+}
+
+export function buildMatcher(entries: readonly SearchEntry[]): Matcher {
+  const titles = entries.map((e) => fold(e.title));
+  return (query) => {
+    const words = fold(query).split(/\s+/).filter(Boolean);
+    if (words.length === 0) return [];
+    const found: SearchEntry[] = [];
+    for (let i = 0; i < titles.length; i++) {
+      const title = titles[i];
+      if (words.every((w) => title.includes(w))) found.push(entries[i]);
+    }
+    return found;
+  };
+}

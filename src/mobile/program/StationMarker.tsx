@@ -1,0 +1,108 @@
+// One of the 12 stations of a program map: a used one shows its child's state and, when it may be opened, a
+// window with the child's details whose "Proceed" opens it; an unused one is grey and takes no taps.
+import { Modal } from '@mantine/core';
+import { useState } from 'react';
+import { OrvButton } from '../../common/globals/OrvButton';
+import { imageUrl } from '../../config/helpers';
+import { MarkerHitArea } from '../course/MarkerHitArea';
+import { StationMarkerIcon } from '../course/StationMarkerIcon';
+import type { StationStatus } from '../course/courseRules';
+import { useWindowSize } from '../course/useWindowSize';
+import type { ProgramNode } from './programRules';
+
+export interface StationMarkerProps {
+  wrapper: string;
+  campIcon: string;
+  content?: { sequence: number; node: ProgramNode };
+  posX: number;
+  posY: number;
+  width: number;
+  height: number;
+  status: StationStatus;
+  marked: boolean;
+  clickable: boolean;
+  overlaidIcons: boolean;
+  handleLocationClick: () => void;
+}
+
+const pct = (n: number) => `${Number.isFinite(n) ? n : 0}%`;
+
+export function StationMarker(props: StationMarkerProps) {
+  const { wrapper, campIcon, content, posX, posY, width, height, status, marked, clickable } = props;
+  const { portrait } = useWindowSize();
+  const [overlay, setOverlay] = useState(false);
+  const used = marked && content !== undefined;
+  const showLocationModal = () => {
+    if (used && clickable) setOverlay(true);
+  };
+  const hideLocationModal = () => setOverlay(false);
+  const number = content ? content.sequence + 1 : 0;
+
+  return (
+    <div
+      data-testid={`program-station-${campIcon.replace('.png', '')}`}
+      data-status={status}
+      style={{
+        position: 'absolute',
+        left: pct(posX),
+        top: pct(posY),
+        width: pct(width),
+        height: Number.isFinite(height) ? pct(height) : undefined,
+        filter: used ? undefined : 'grayscale(1)',
+        cursor: used ? (clickable ? 'pointer' : 'default') : 'not-allowed',
+      }}
+    >
+      {props.overlaidIcons ? (
+        <img
+          src={`assets/images/courses/${wrapper}/campicons/${campIcon}`}
+          alt={campIcon}
+          style={{ position: 'absolute', inset: 0, width: '100%', pointerEvents: 'none' }}
+        />
+      ) : null}
+      {used ? (
+        <div style={{ position: 'absolute', left: '50%', top: '50%', width: 0, height: 0 }}>
+          <StationMarkerIcon status={status} wrapper={wrapper} inset={number} />
+          <MarkerHitArea
+            label={`${content.node.name ?? 'Station'} (station ${number})`}
+            clickable={clickable}
+            onClick={showLocationModal}
+          />
+        </div>
+      ) : null}
+      {used ? (
+        <Modal
+          opened={overlay}
+          onClose={hideLocationModal}
+          centered
+          size={portrait ? '100%' : '70%'}
+          title={content.node.name}
+          overlayProps={{ blur: 3 }}
+          zIndex={3000}
+          styles={{
+            content: { background: '#333', color: '#fff' },
+            header: { background: '#333', color: '#fff' },
+            title: { fontSize: '1.3em', fontWeight: 700 },
+            close: { color: '#fff', width: 44, height: 44 },
+          }}
+        >
+          {content.node.image ? (
+            <img
+              src={imageUrl(content.node.image)}
+              alt=""
+              style={{ display: 'block', width: portrait ? '100%' : '50%', margin: '0 auto 12px' }}
+            />
+          ) : null}
+          <p style={{ margin: '0 0 16px' }}>{content.node.description}</p>
+          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
+            <OrvButton size="large" onClick={hideLocationModal}>
+              Cancel
+            </OrvButton>
+            <OrvButton primary size="large" onClick={props.handleLocationClick}>
+              Proceed
+            </OrvButton>
+          </div>
+        </Modal>
+      ) : null}
+    </div>
+  );
+}
