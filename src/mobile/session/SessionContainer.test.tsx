@@ -232,7 +232,8 @@ describe('session start failures', () => {
       const view = await failed('/session/home', storeWith());
       expect(view.message).toBe(`${MALFORMED_LIBRARY}: node 5 has no nodeList`);
       expect(view.router.state.location.pathname).toBe('/session/home');
-      expect(view.store.getState().library.fetchCompleted).toBe(false);
+      // The library slice records the failure; no map is filled.
+      expect(view.store.getState().library).toMatchObject({ fetchCompleted: true, error: true });
       expect(view.store.getState().decks).toEqual({});
     } finally {
       local.server.db.prepare('UPDATE library_trees SET tree = ?').run(JSON.stringify(DEMO_LIBRARY));
