@@ -24,5 +24,16 @@ if (typeof window !== 'undefined') {
       disconnect() {}
     };
   }
+  if (!('IntersectionObserver' in window)) {
+    // The kit's carousel watches which slides are in view.
+    (window as unknown as { IntersectionObserver: unknown }).IntersectionObserver = class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+      takeRecords() {
+        return [];
+      }
+    };
+  }
   if (!Element.prototype.scrollIntoView) Element.prototype.scrollIntoView = () => {};
 }

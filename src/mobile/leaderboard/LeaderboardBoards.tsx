@@ -6,6 +6,7 @@ import { HTMLSlider } from '../../common/globals/Carousel';
 import type { LeaderboardAnswer } from '../../backend/leaderboard/actions';
 import { Navbar } from '../appComponents/navbar/Navbar';
 import { LeaderboardList } from './LeaderboardList';
+import './leaderboard.css';
 import { metricLabel, ownEntry, shown } from './metrics';
 
 export interface LeaderboardBoardsProps {
@@ -33,7 +34,8 @@ export function LeaderboardBoards({ leaderboardData, currentUser }: LeaderboardB
             background: colors.drawerMenuItem,
             color: '#fff',
             borderRadius: '12px 12px 0 0',
-            padding: '12px 16px',
+            // Room for the slider's arrows on either side of the title.
+            padding: '12px 56px',
             textAlign: 'center',
           }}
         >
@@ -44,10 +46,15 @@ export function LeaderboardBoards({ leaderboardData, currentUser }: LeaderboardB
             {`${metric} Leaderboard`}
           </h2>
           <div data-testid="leaderboard-own" style={{ color: '#fff', marginTop: 8 }}>
-            <div style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{shown(own?.username)}</div>
+            <div data-testid="leaderboard-own-name" style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
+              {shown(own?.username)}
+            </div>
             <div>
-              <span>{`Rank: ${shown(own?.rank)}`}</span>
-              <span style={{ marginLeft: 16 }}>{`${metricLabel(metric)}: ${shown(own?.[metric])}`}</span>
+              <span data-testid="leaderboard-own-rank">{`Rank: ${shown(own?.rank)}`}</span>
+              <span
+                data-testid="leaderboard-own-value"
+                style={{ marginLeft: 16 }}
+              >{`${metricLabel(metric)}: ${shown(own?.[metric])}`}</span>
             </div>
           </div>
         </header>
@@ -59,7 +66,10 @@ export function LeaderboardBoards({ leaderboardData, currentUser }: LeaderboardB
     <>
       <FullPageBackground />
       {slides.length > 0 ? (
-        <div style={{ width: portrait ? '95%' : '60%', margin: '0 auto', paddingTop: 12 }}>
+        <div
+          className="leaderboard-slider"
+          style={{ width: portrait ? '95%' : '60%', margin: '0 auto', paddingTop: 12 }}
+        >
           <HTMLSlider sliderItems={slides} autoPlay={false} arrows label="Leaderboards" />
         </div>
       ) : null}

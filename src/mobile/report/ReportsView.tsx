@@ -108,6 +108,7 @@ export function ReportsView({ courses, topics, decks }: ReportsViewProps) {
             style={{
               display: 'grid',
               gridTemplateColumns: portrait ? '1fr' : 'repeat(auto-fill, minmax(300px, 1fr))',
+              alignItems: 'start',
               gap: 10,
               marginTop: 10,
             }}
