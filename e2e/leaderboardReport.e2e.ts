@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, storeDemoSignIn, type RunningApp } from './harness';
+import { demoApp } from './harness';
 import { DEMO_COURSES } from '../server/seed/library';
 
 describe('the progress report and the course leaderboard', () => {
-  let app: RunningApp;
-
-  beforeAll(async () => {
-    app = await startApp({ viewport: { width: 390, height: 844 } });
-    await storeDemoSignIn(app);
-    app.page.setDefaultTimeout(5000);
-  });
-  afterAll(async () => app?.close());
-
-  const page = (): Page => app.page;
+  const running = demoApp({ viewport: { width: 390, height: 844 } });
+  const page = (): Page => running.app.page;
   const course = DEMO_COURSES.handlingEquipment;
 
   async function openReport() {
@@ -39,7 +31,7 @@ describe('the progress report and the course leaderboard', () => {
 
   it('shows a finished deck in the report and on the course’s leaderboard', async () => {
     await page().goto('about:blank');
-    await page().goto(app.url(`#/session?model=course&courseId=${course}`));
+    await page().goto(running.app.url(`#/session?model=course&courseId=${course}`));
     await page().getByTestId('topic-list').waitFor();
 
     // Before: the course is not attempted, and the learner has no place on its board.
