@@ -1,4 +1,5 @@
 // One running app for a test file: the local server (in-memory database) serving the built app, and chromium.
+import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -91,4 +92,19 @@ export async function storeDemoSignIn(app: RunningApp): Promise<{ token: string;
     );
   }, body);
   return body;
+}
+
+/**
+ * One running app for the enclosing file or describe block, with the demo learner's sign-in stored: started before
+ * its tests, closed after them. Read `app` inside hooks and tests.
+ */
+export function demoApp(options: Parameters<typeof startApp>[0] = {}): { readonly app: RunningApp } {
+  const holder = {} as { app: RunningApp };
+  beforeAll(async () => {
+    holder.app = await startApp(options);
+    await storeDemoSignIn(holder.app);
+    holder.app.page.setDefaultTimeout(5000);
+  });
+  afterAll(async () => holder.app?.close());
+  return holder;
 }

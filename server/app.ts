@@ -23,6 +23,7 @@ import { registerMedia } from './routes/media';
 import { registerScorm } from './routes/scorm';
 import { registerCourses } from './routes/courses';
 import { registerPrograms } from './routes/programs';
+import { registerLeaderboard } from './routes/leaderboard';
 import { seedDemo } from './seed/index';
 import { apiCors, bodyLimits, securityHeaders } from './guards';
 import { purgeExpired, PURGE_INTERVAL_MS } from './purge';
@@ -90,6 +91,7 @@ export function createApp(options: AppOptions): {
   registerScorm(app, ctx);
   registerCourses(app, ctx);
   registerPrograms(app, ctx);
+  registerLeaderboard(app, ctx);
 
   app.all('/api/*', (c) => c.json({ errors: ['No such call: ' + c.req.method + ' ' + c.req.path] }, 404));
 

@@ -266,4 +266,10 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    name: 'histories by item, for rankings across learners',
+    sql: `
+      CREATE INDEX histories_by_item ON histories (kind, item_key, user_id);
+    `,
+  },
 ];

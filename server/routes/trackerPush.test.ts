@@ -231,7 +231,10 @@ describe('the tracker push', () => {
     expect(body.accepted).toEqual(['a-4']);
     expect(body.rejected.map((r) => r.id)).toEqual(['a-1', 'a-2', 'a-3', "x'; DROP TABLE users; --"]);
     expect(body.rejected[0].errors).toEqual(['the answer belongs to another learner']);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM histories').get()).toEqual({ n: 0 });
+    // The other demo learners' seeded progress aside, nothing was written.
+    expect(
+      db.prepare('SELECT COUNT(*) AS n FROM histories WHERE user_id IN (?, ?)').get(me.id, other.id),
+    ).toEqual({ n: 0 });
   });
 
   it('rejects an entry above the size of its kind, and takes a large state push', async () => {

@@ -10,6 +10,7 @@ import { seedNotifications } from './notifications';
 import { seedTicketCenters } from './ticketCenters';
 import { seedFeed, DEMO_POSTERS } from './feed';
 import { seedCourseConfigurations } from './courses';
+import { DEMO_RANKED, seedLeaderboard } from './leaderboard';
 
 const ACCOUNTS = [
   { account: DEMO_LEARNER, isGuest: false },
@@ -21,12 +22,17 @@ export async function seedDemo(db: Db): Promise<void> {
   const missing = ACCOUNTS.filter(
     ({ account }) => !db.prepare('SELECT id FROM users WHERE email = ?').get(account.email),
   );
+  // The demo's other learners: they post and rank, and nobody signs in as them (random passwords, kept nowhere).
+  const others = [...new Set([...DEMO_POSTERS, ...DEMO_RANKED].map((p) => p.email))];
+  const missingOthers = others.filter(
+    (email) => !db.prepare('SELECT id FROM users WHERE email = ?').get(email),
+  );
   // Hashed side by side, off the event loop: a hash takes a good part of a second at the stored cost.
-  const missingPosters = DEMO_POSTERS.filter((p) => !db.prepare('SELECT id FROM users WHERE email = ?').get(p.email));
-  const [hashes, posterHashes] = await Promise.all([
+  const [hashes, randomHashes] = await Promise.all([
     Promise.all(missing.map(({ account }) => hashPassword(account.password))),
-    Promise.all(missingPosters.map(() => hashPassword(randomBytes(24).toString('base64url')))),
+    Promise.all(missingOthers.map(() => hashPassword(randomBytes(24).toString('base64url')))),
   ]);
+  const otherHashes = new Map(missingOthers.map((email, i) => [email, randomHashes[i]]));
   db.transaction(() => {
     missing.forEach(({ account, isGuest }, i) => {
       db.prepare(
@@ -38,7 +44,8 @@ export async function seedDemo(db: Db): Promise<void> {
     seedDecks(db);
     seedNotifications(db);
     seedTicketCenters(db);
-    seedFeed(db, new Map(missingPosters.map((p, i) => [p.email, posterHashes[i]])));
+    seedFeed(db, otherHashes);
     seedCourseConfigurations(db);
+    seedLeaderboard(db, otherHashes);
   })();
 }

@@ -104,6 +104,11 @@ export const routes: RouteObject[] = [
   { path: '/offline', element: screen(() => import('../mobile/offline/OfflineContainer')) },
   { path: '/feed', element: screen(() => import('../mobile/feed/FeedContainer')) },
   { path: '/singleFeed/:id', element: screen(() => import('../mobile/feed/SingleFeedContainer')) },
+  {
+    path: '/leaderboard/:course_id',
+    element: screen(() => import('../mobile/leaderboard/LeaderboardContainer')),
+  },
+  { path: '/reports', element: screen(() => import('../mobile/report/ReportsContainer')) },
   { path: '*', element: screen(() => import('./NotFoundScreen')) },
 ];
 

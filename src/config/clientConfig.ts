@@ -143,6 +143,12 @@ const config = {
     listBarBtnText: '#1b2a3a',
     itemImgBg: '#ffffff',
     notificationText: '#1b2a3a',
+    // The progress report: its overall card, the figures' icons and labels, the course cards.
+    overallCard: '#1b4f8a',
+    reportsIconColor: '#ffffff',
+    reportsLabelColor: '#f2a900',
+    completionIndicator: '#1b2a3a',
+    courseName: 'rgba(27, 42, 58, 0.85)',
   } as Record<string, string>,
   navbar: {
     // Pixels; screens below the bar leave this much free at the top.
