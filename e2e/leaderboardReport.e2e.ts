@@ -64,8 +64,8 @@ describe('the progress report and the course leaderboard', () => {
     await openReport();
     const card = page().getByTestId('report-course-card').filter({ hasText: 'Handling Equipment' });
     expect(await card.getByTestId('report-course-state').textContent()).toBe('In Progress');
-    // Two tracked topics, one open with one deck of three done: 50 + 100/6.
-    expect(await card.getByTestId('report-course-ring-text').textContent()).toBe('67%');
+    // Five tracked topics, one open with one deck of three done: 4 × 100/5 + 100/15.
+    expect(await card.getByTestId('report-course-ring-text').textContent()).toBe('87%');
     await card.getByTestId('report-course-details').click();
     const lifting = page().getByTestId('report-deck-card').filter({ hasText: 'Lifting Safely' });
     expect(await lifting.getByTestId('report-deck-state').textContent()).toBe('Complete');
@@ -87,7 +87,7 @@ describe('the progress report and the course leaderboard', () => {
         },
         { timeout: 10000 },
       )
-      .toMatch(/^Dana Reyes \| Rank: \d+ \| Completion: 67$/);
+      .toMatch(/^Dana Reyes \| Rank: \d+ \| Completion: 87$/);
   });
 
   it('moves between the boards with the slider’s arrows, in landscape too', async () => {
