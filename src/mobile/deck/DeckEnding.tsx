@@ -1,12 +1,12 @@
 // The card after the last slide: logs the attempt once, pushes the tracker, and offers the way out.
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { useNavigate } from 'react-router';
 import { getConfig } from '../../config/clientConfig';
 import { texts, type Translation } from '../../config/translations';
 import { FullPageBackground } from '../../common/globals/FullPageBackground';
 import { Icon } from '../../common/globals/Icon';
 import { OrvButton } from '../../common/globals/OrvButton';
 import type { DeckOperation } from './readerProps';
+import { useGoBack } from '../../app/routeProps';
 import { isPortrait } from '../../app/orientation';
 
 export type OverlayKey = keyof Translation['overlay'];
@@ -47,7 +47,7 @@ export function DeckEnding({
   completeAttempt,
   pushTrackerToServer,
 }: DeckEndingProps) {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const logged = useRef(false);
   const config = getConfig();
   const portrait = isPortrait();
@@ -64,7 +64,7 @@ export function DeckEnding({
 
   const header = { ...config.headerStyle, fontSize: '1.5em', margin: '0 0 16px' };
   const back = (
-    <OrvButton fluid primary data-testid="deck-end-back" onClick={() => void navigate(-1)}>
+    <OrvButton fluid primary data-testid="deck-end-back" onClick={goBack}>
       {overlayText('deckEnd')}
     </OrvButton>
   );

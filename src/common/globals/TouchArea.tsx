@@ -1,0 +1,14 @@
+// A control drawn smaller than a fingertip keeps its drawn size and takes taps over a larger, invisible area.
+// The control must be positioned (relative, absolute or fixed); the values say how far the area reaches out.
+
+export const MIN_TOUCH = 44;
+
+export function TouchArea({ top = 0, right = 0, bottom = 0, left = 0 }) {
+  return (
+    <span
+      aria-hidden="true"
+      data-touch-area=""
+      style={{ position: 'absolute', top: -top, right: -right, bottom: -bottom, left: -left }}
+    />
+  );
+}
