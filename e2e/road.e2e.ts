@@ -178,3 +178,225 @@ describe.each(SIZES)('dead ends and crashes at $name', (size) => {
     await expect.poll(() => hashOf(page)).toMatch(/^#\/login/);
   });
 });
+
+/** The box of an element, from the page. */
+async function box(page: Page, selector: string) {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width, height: r.height };
+    });
+}
+
+/** Every point of a 44 x 44 px square around the control's centre that a tap could land on reaches it. */
+async function touchArea(page: Page, selector: string): Promise<{ width: number; height: number }> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const reaches = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y);
+        return !!hit && (hit === el || el.contains(hit));
+      };
+      let left = cx;
+      while (left > 0 && reaches(left - 1, cy)) left--;
+      let right = cx;
+      while (right < window.innerWidth && reaches(right + 1, cy)) right++;
+      let top = cy;
+      while (top > 0 && reaches(cx, top - 1)) top--;
+      let bottom = cy;
+      while (bottom < window.innerHeight && reaches(cx, bottom + 1)) bottom++;
+      return { width: right - left + 1, height: bottom - top + 1, left, right, top, bottom, cx, cy };
+    });
+}
+
+describe.each(SIZES)('layout at $name', (size) => {
+  it('a slide with a picture and answers: every answer and Submit can be reached and tapped, clear of the bar', async () => {
+    const page = await openTab(size, '#/decks/ovf/101/201');
+    await page.getByTestId('navigator-next').click();
+    await page.getByTestId('navigator-next').click();
+    await page.getByTestId('slide-template-singleChoice').waitFor();
+    for (const name of ['Headphones', 'Submit']) {
+      const button = page.getByRole('button', { name, exact: true });
+      await button.scrollIntoViewIfNeeded();
+      const selector = `button:has-text("${name}")`;
+      expect(await tapLands(page, selector)).toBe(true);
+      expect((await box(page, selector)).height).toBeGreaterThanOrEqual(44);
+    }
+    await shot(page, `slide-answers-${size.name}`);
+  });
+
+  it('the end card starts below the bar', async () => {
+    const page = await openTab(size, '#/decks/ovf/101/201');
+    for (let i = 0; i < 5; i++) await page.getByTestId('navigator-next').click();
+    await page.getByTestId('deck-end-header').waitFor();
+    expect((await box(page, '[data-testid="deck-end-header"]')).top).toBeGreaterThanOrEqual(60);
+    await page.getByTestId('deck-end-back').scrollIntoViewIfNeeded();
+    expect(await tapLands(page, '[data-testid="deck-end-back"]')).toBe(true);
+    await shot(page, `end-card-${size.name}`);
+  });
+
+  it('the docked drawer cuts long names and scrolls its entries above the help footer', async () => {
+    if (size.name === 'portrait') return;
+    const page = await openTab(size, '#/nowhere');
+    await page.evaluate(() => {
+      // A long name and address, as the learner record may hold.
+      const stored = JSON.parse(localStorage.getItem('reduxPersist:auth')!);
+      stored.user = {
+        ...stored.user,
+        first_name: 'Maximiliana-Josephine',
+        email: 'maximiliana.josephine@long-company-name.test',
+      };
+      localStorage.setItem('reduxPersist:auth', JSON.stringify(stored));
+    });
+    await page.reload();
+    await page.getByTestId('drawer-name').waitFor();
+    for (const id of ['drawer-name', 'drawer-email']) {
+      const cut = await page.getByTestId(id).evaluate((el) => ({
+        oneLine: el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).lineHeight || '20'),
+        ellipsis: getComputedStyle(el).textOverflow,
+      }));
+      expect(cut).toEqual({ oneLine: true, ellipsis: 'ellipsis' });
+    }
+    const logout = page.locator('#drawer-menu').getByText('Logout');
+    await logout.scrollIntoViewIfNeeded();
+    const footer = await box(page, '[data-testid="drawer-footer"]');
+    const entry = await logout.evaluate((el) => el.getBoundingClientRect().bottom);
+    expect(entry).toBeLessThanOrEqual(footer.top + 1);
+    expect((await touchArea(page, '[data-testid="drawer-footer"] a')).height).toBeGreaterThanOrEqual(44);
+    await shot(page, `drawer-${size.name}`);
+  });
+
+  it('the force-update screen keeps its button within the window', async () => {
+    const page = await openTab(size, '#/forceUpdate');
+    await page.getByRole('button', { name: 'UPDATE' }).waitFor();
+    expect(await inWindow(page, 'button')).toBe(true);
+    expect((await box(page, 'button')).height).toBeGreaterThanOrEqual(44);
+    await shot(page, `force-update-${size.name}`);
+  });
+
+  it('terms: a disabled "I Agree" says why, and the text keeps a readable column', async () => {
+    const page = await openTab(size, '#/terms');
+    await page.getByTestId('terms-text').locator('*').first().waitFor();
+    const agree = page.getByRole('button', { name: 'I Agree' });
+    if (await agree.isDisabled()) {
+      expect(await page.getByTestId('terms-why').textContent()).toBe('Scroll to the end to agree');
+      expect(await inWindow(page, '[data-testid="terms-why"]')).toBe(true);
+    }
+    expect((await box(page, 'button')).height).toBeGreaterThanOrEqual(44);
+    // Lines of at most 80 characters of the text's own type (the "0" of its font, a wide one).
+    const perLine = await page.getByTestId('terms-text').evaluate((el) => {
+      const zero = document.createElement('span');
+      zero.textContent = '0';
+      el.appendChild(zero);
+      const ch = zero.getBoundingClientRect().width;
+      zero.remove();
+      return el.getBoundingClientRect().width / ch;
+    });
+    expect(perLine).toBeLessThanOrEqual(81);
+    await page.getByTestId('terms-end').scrollIntoViewIfNeeded();
+    await expect.poll(() => agree.isDisabled()).toBe(false);
+    expect(await page.getByTestId('terms-why').count()).toBe(0);
+    await shot(page, `terms-${size.name}`);
+  });
+});
+
+describe.each(SIZES)('touch and input at $name', (size) => {
+  it("the bar's back and drawer buttons keep their drawn size and take taps over 44 x 44 px", async () => {
+    const page = await openTab(size, '#/editProfile');
+    await page.getByTestId('edit-profile').waitFor();
+    expect((await box(page, '#navbar-backBtn')).height).toBe(32);
+    const back = await touchArea(page, '#navbar-backBtn');
+    expect(back.width).toBeGreaterThanOrEqual(44);
+    expect(back.height).toBeGreaterThanOrEqual(44);
+    if (size.name === 'portrait') {
+      expect((await box(page, '#drawer-openBtn')).width).toBe(20);
+      const open = await touchArea(page, '#drawer-openBtn');
+      expect(open.width).toBeGreaterThanOrEqual(44);
+      expect(open.height).toBeGreaterThanOrEqual(44);
+    }
+  });
+
+  it('a tapped rating shows as chosen before the slide moves on', async () => {
+    const page = await openTab(size, '#/decks/survey/103/201');
+    const rate = page.getByRole('button', { name: 'Rate 4 of 5' });
+    await page.getByRole('button', { name: "Let's start" }).click();
+    await rate.waitFor();
+    expect((await box(page, '[aria-label="Rate 4 of 5"]')).height).toBeGreaterThanOrEqual(44);
+    expect((await box(page, '[aria-label="Rate 4 of 5"]')).width).toBeGreaterThanOrEqual(44);
+    const slide = await page.getByTestId('slide-view').getAttribute('data-slide');
+    await rate.click();
+    expect(await rate.getAttribute('aria-pressed')).toBe('true');
+    expect(await page.getByTestId('slide-view').getAttribute('data-slide')).toBe(slide);
+  });
+
+  it('e-mail fields take addresses as phones should, and the sign-in address goes on to forgot password', async () => {
+    const page = await openTab(size, '#/login', false);
+    const email = page.locator('input[name="email"]');
+    expect(
+      await email.evaluate((el: HTMLInputElement) => [
+        el.type,
+        el.autocomplete,
+        el.getAttribute('autocapitalize'),
+      ]),
+    ).toEqual(['email', 'username', 'none']);
+    expect(await page.locator('input[type="password"]').getAttribute('autocomplete')).toBe(
+      'current-password',
+    );
+    await email.fill('someone@school.test');
+    await page.getByRole('link', { name: /forgot/i }).click();
+    const forgot = page.locator('input[type="email"]');
+    await expect.poll(() => forgot.inputValue()).toBe('someone@school.test');
+    expect(await forgot.getAttribute('autocomplete')).toBe('email');
+  });
+
+  it('registration: a hint never takes the tap meant for the next field; the eye and the box are fingertip-sized', async () => {
+    const page = await openTab(size, '#/signup', false);
+    const name = page.getByPlaceholder("Enter the learner's full name");
+    const mail = page.getByPlaceholder('Enter your email id');
+    await name.click();
+    await page.getByText('You must enter the full name of the user').waitFor();
+    await mail.click();
+    expect(await mail.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.getByText('Please enter a valid email id').waitFor();
+    // A tap on the name field while the e-mail hint shows lands on the name field.
+    const nameBox = (await name.boundingBox())!;
+    await page.mouse.click(nameBox.x + nameBox.width / 2, nameBox.y + nameBox.height / 2);
+    expect(await name.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await mail.evaluate((el: HTMLInputElement) => [el.type, el.autocomplete])).toEqual([
+      'email',
+      'email',
+    ]);
+    const eye = await touchArea(page, 'button[aria-label="Show password"]');
+    expect(Math.min(eye.width, eye.height)).toBeGreaterThanOrEqual(44);
+    const row = await box(page, '.mantine-Checkbox-label');
+    expect(row.height).toBeGreaterThanOrEqual(44);
+    await shot(page, `register-${size.name}`);
+  });
+
+  it('the portrait drawer closes on a tap outside it and on the back gesture, staying on the screen', async () => {
+    if (size.name !== 'portrait') return;
+    const page = await openTab(size, '#/editProfile');
+    await page.getByTestId('edit-profile').waitFor();
+    const hidden = () => page.locator('#drawer-menu').getAttribute('aria-hidden');
+    await page.locator('#drawer-openBtn').click();
+    await expect.poll(hidden).toBe('false');
+    await shot(page, `drawer-open-${size.name}`);
+    await page.mouse.click(size.width - 2, size.height / 2);
+    await expect.poll(hidden).toBe('true');
+    await page.locator('#drawer-openBtn').click();
+    await expect.poll(hidden).toBe('false');
+    await page.goBack();
+    await expect.poll(hidden).toBe('true');
+    expect(hashOf(page)).toBe('#/editProfile');
+    // The close cross is fingertip-sized too.
+    await page.locator('#drawer-openBtn').click();
+    const cross = await box(page, 'button[aria-label="Close menu"]');
+    expect(Math.min(cross.width, cross.height)).toBeGreaterThanOrEqual(44);
+  });
+});

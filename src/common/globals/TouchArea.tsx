@@ -12,3 +12,9 @@ export function TouchArea({ top = 0, right = 0, bottom = 0, left = 0 }) {
     />
   );
 }
+
+/** A checkbox row that takes a tap over its whole 44 px height, its label included (the kit's Checkbox styles). */
+export const TAP_CHECKBOX_STYLES = {
+  body: { alignItems: 'center' },
+  label: { minHeight: MIN_TOUCH, display: 'flex', alignItems: 'center', cursor: 'pointer' },
+} as const;

@@ -4,6 +4,7 @@ import { useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
 import { isEmail } from '../../backend/authentication/emailRules';
 import { Icon } from '../../common/globals/Icon';
+import { TAP_CHECKBOX_STYLES } from '../../common/globals/TouchArea';
 import { OrvButton } from '../../common/globals/OrvButton';
 import { getConfig } from '../../config/clientConfig';
 import { EMAIL_FIELD, type AuthFormProps } from './types';
@@ -157,7 +158,8 @@ export function RegisterForm({ actions, router }: AuthFormProps) {
             setPassword(e.currentTarget.value);
             setConfirm(e.currentTarget.value);
           }}
-          rightSectionWidth={44}
+          // In pixels: the kit's own sizes are scaled.
+          styles={{ label: { color: 'inherit' }, section: { width: 44 } }}
           rightSection={
             <button
               type="button"
@@ -168,13 +170,12 @@ export function RegisterForm({ actions, router }: AuthFormProps) {
               <Icon name={showPassword ? 'eye' : 'eye slash outline'} style={{ margin: 0 }} />
             </button>
           }
-          styles={{ label: { color: 'inherit' } }}
           mb="sm"
         />
         <Checkbox
           mb="md"
           // The whole row, not only the drawn box, takes the tap.
-          styles={{ label: { color: 'inherit' }, body: { minHeight: 44, alignItems: 'center' } }}
+          styles={{ ...TAP_CHECKBOX_STYLES, label: { ...TAP_CHECKBOX_STYLES.label, color: 'inherit' } }}
           checked={submitActive}
           onChange={() => setSubmitActive((active) => !active)}
           label={

@@ -8,6 +8,7 @@ import { OrvButton } from '../../common/globals/OrvButton';
 import type { DeckOperation } from './readerProps';
 import { useGoBack } from '../../app/routeProps';
 import { isPortrait } from '../../app/orientation';
+import { topBarHeight } from '../../config/helpers';
 
 export type OverlayKey = keyof Translation['overlay'];
 
@@ -77,8 +78,12 @@ export function DeckEnding({
           marginLeft: portrait ? 0 : '20%',
           width: portrait ? '100%' : '80%',
           height: '100%',
+          // Below the bar, and centred only while the card fits: a taller card starts under the bar and scrolls.
+          paddingTop: topBarHeight(),
+          boxSizing: 'border-box',
+          overflowY: 'auto',
           display: 'flex',
-          alignItems: 'center',
+          alignItems: 'safe center',
           justifyContent: 'center',
         }}
       >

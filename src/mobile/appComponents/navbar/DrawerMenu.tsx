@@ -62,7 +62,7 @@ function OpenButton({ backBtn, burgerMenu, transparent, onOpen }: NavbarProps & 
       <span style={bar} />
       <span style={bar} />
       {/* Beside the back button, the area starts where the back button's ends. */}
-      <TouchArea top={12} bottom={12} left={backBtn ? 6 : 16} right={backBtn ? 18 : 8} />
+      <TouchArea top={13} bottom={13} left={backBtn ? 4 : 16} right={backBtn ? 22 : 10} />
     </button>
   );
 }
@@ -132,7 +132,7 @@ function HelpFooter() {
       }}
     >
       <span>Need some help?</span>{' '}
-      <Button component={Link} to="/helpdesk" size="compact-sm" color="blue" h={44} mt={4}>
+      <Button component={Link} to="/helpdesk" size="compact-sm" color="blue" mt={4} style={{ minHeight: 44 }}>
         Chat with us
       </Button>
       {dedicatedSupport ? <div>{`or call the support helpline at ${dedicatedSupportNumber}`}</div> : null}

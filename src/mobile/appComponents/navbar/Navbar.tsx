@@ -46,7 +46,7 @@ function BarButton(props: {
       <Icon name={props.icon} style={{ margin: 0 }} />
       {props.children}
       {/* Reaches right into the gap to the next button, so that neighbouring areas do not overlap. */}
-      <TouchArea top={6} bottom={6} right={BUTTON_GAP} />
+      <TouchArea top={7} bottom={7} right={BUTTON_GAP} />
     </button>
   );
 }
@@ -136,9 +136,9 @@ export function Navbar(props: NavbarProps) {
           <Icon name="chevron left" style={{ margin: 0 }} />
           {/* Out to the window's edge on the left, and short of the drawer's open button on the right. */}
           {portrait ? (
-            <TouchArea top={6} bottom={6} left={10} right={2} />
+            <TouchArea top={7} bottom={7} left={11} right={4} />
           ) : (
-            <TouchArea right={12} bottom={12} />
+            <TouchArea right={15} bottom={15} />
           )}
         </button>
       ) : null}
