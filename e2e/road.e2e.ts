@@ -218,9 +218,14 @@ async function touchArea(page: Page, selector: string): Promise<{ width: number;
 describe.each(SIZES)('layout at $name', (size) => {
   it('a slide with a picture and answers: every answer and Submit can be reached and tapped, clear of the bar', async () => {
     const page = await openTab(size, '#/decks/ovf/101/201');
+    // The question's picture does not arrive: a quiet placeholder stands in its place.
+    await page.route(/\/library\/helmet\/picture\.svg$/, (route) => route.abort());
     await page.getByTestId('navigator-next').click();
     await page.getByTestId('navigator-next').click();
     await page.getByTestId('slide-template-singleChoice').waitFor();
+    const picture = page.getByTestId('slide-template-singleChoice').locator('img').first();
+    await expect.poll(() => picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     for (const name of ['Headphones', 'Submit']) {
       const button = page.getByRole('button', { name, exact: true });
       await button.scrollIntoViewIfNeeded();
@@ -330,9 +335,21 @@ describe.each(SIZES)('touch and input at $name', (size) => {
     expect((await box(page, '[aria-label="Rate 4 of 5"]')).height).toBeGreaterThanOrEqual(44);
     expect((await box(page, '[aria-label="Rate 4 of 5"]')).width).toBeGreaterThanOrEqual(44);
     const slide = await page.getByTestId('slide-view').getAttribute('data-slide');
+    // Watches the page: was the tapped rating drawn as chosen while the slide was still the rated one?
+    await page.evaluate((seq) => {
+      const w = window as unknown as { chosenBeforeMove?: boolean };
+      w.chosenBeforeMove = false;
+      new MutationObserver(() => {
+        const pressed = document.querySelector('[aria-label="Rate 4 of 5"][aria-pressed="true"]');
+        const view = document.querySelector('[data-testid="slide-view"]');
+        if (pressed && view?.getAttribute('data-slide') === seq) w.chosenBeforeMove = true;
+      }).observe(document.body, { subtree: true, attributes: true, childList: true });
+    }, slide);
     await rate.click();
-    expect(await rate.getAttribute('aria-pressed')).toBe('true');
-    expect(await page.getByTestId('slide-view').getAttribute('data-slide')).toBe(slide);
+    await expect.poll(() => page.getByTestId('slide-view').getAttribute('data-slide')).not.toBe(slide);
+    expect(
+      await page.evaluate(() => (window as unknown as { chosenBeforeMove?: boolean }).chosenBeforeMove),
+    ).toBe(true);
   });
 
   it('e-mail fields take addresses as phones should, and the sign-in address goes on to forgot password', async () => {
@@ -350,9 +367,9 @@ describe.each(SIZES)('touch and input at $name', (size) => {
     );
     await email.fill('someone@school.test');
     await page.getByRole('link', { name: /forgot/i }).click();
-    const forgot = page.locator('input[type="email"]');
+    await expect.poll(() => hashOf(page)).toMatch(/^#\/forgotPassword/);
+    const forgot = page.locator('input[type="email"][autocomplete="email"]');
     await expect.poll(() => forgot.inputValue()).toBe('someone@school.test');
-    expect(await forgot.getAttribute('autocomplete')).toBe('email');
   });
 
   it('registration: a hint never takes the tap meant for the next field; the eye and the box are fingertip-sized', async () => {
