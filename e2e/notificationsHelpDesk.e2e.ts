@@ -11,8 +11,9 @@ describe('notifications and the help desk in the browser', () => {
   it('opens the notifications, follows a link to the help desk, raises a ticket and sees it listed', async () => {
     const page = app.page;
     const { user } = await storeDemoSignIn(app);
-    await page.goto(app.url('#/editProfile'));
+    // Reloaded first, so that the page reads the stored sign-in: a signed-out page is sent to sign in.
     await page.reload();
+    await page.goto(app.url('#/editProfile'));
     await page.getByRole('heading', { name: 'Edit Profile' }).waitFor();
 
     await page.goto(app.url('#/notifications'));

@@ -29,3 +29,11 @@ export function corsOrigins(): string[] {
     .map((o) => o.trim().replace(/\/+$/, ''))
     .filter(Boolean);
 }
+
+/**
+ * The address at which devices reach this server's pictures (ASSET_PUBLIC_URL, e.g. "https://media.example"); when
+ * unset, picture addresses are paths, which the app reads against the asset server it was opened with.
+ */
+export function assetPublicUrl(): string {
+  return (process.env.ASSET_PUBLIC_URL ?? '').trim().replace(/\/+$/, '');
+}

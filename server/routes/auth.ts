@@ -154,14 +154,8 @@ export function registerAuth(app: App, ctx: ServerContext): void {
     return c.json(signedIn(user));
   });
 
-  // The public site's landing page, where the browser build goes after signing out.
-  app.get('/en', (c) =>
-    c.html(
-      '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Orvanta Learner</title></head>' +
-        '<body style="font-family:system-ui,sans-serif;text-align:center;margin-top:4rem">' +
-        '<h1>You have signed out</h1><p><a href="/#/login">Sign in again</a></p></body></html>',
-    ),
-  );
+  // The public site's landing page, where the browser build goes after signing out: a phone-sized page.
+  app.get('/en', (c) => c.html(SIGNED_OUT_PAGE));
 
   app.get('/api/v1/auth/me', requireUser(db), (c) =>
     c.json({ user: publicUser(c.get('user'), currentTermsVersion(db)) }),
@@ -243,3 +237,32 @@ export function registerAuth(app: App, ctx: ServerContext): void {
     return c.json(signedIn(user));
   });
 }
+
+const SIGNED_OUT_PAGE = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Orvanta Learner</title>
+<style>
+  html, body { margin: 0; min-height: 100%; }
+  body {
+    font-family: system-ui, sans-serif; background: #f4f5f7; color: #1f2937;
+    display: flex; align-items: center; justify-content: center; min-height: 100vh; padding: 16px;
+    box-sizing: border-box;
+  }
+  main { background: #fff; border-radius: 12px; padding: 32px 24px; max-width: 360px; width: 100%;
+    text-align: center; box-shadow: 0 2px 12px rgba(0, 0, 0, 0.08); box-sizing: border-box; }
+  h1 { font-size: 1.5rem; margin: 0 0 24px; }
+  a { display: inline-block; min-height: 44px; line-height: 44px; padding: 0 24px; border-radius: 6px;
+    background: #2185d0; color: #fff; text-decoration: none; font-weight: 600; }
+</style>
+</head>
+<body>
+<main>
+<h1>You have signed out</h1>
+<a href="/#/login">Sign in again</a>
+</main>
+</body>
+</html>
+`;

@@ -1,6 +1,7 @@
 // Deck content by reader type and id, the image library that slides name, and certificates mailed to the learner.
 import { fail, parseJsonColumn, readJson, requireUser, type App, type ServerContext } from '../http';
 import { callerKey, rateLimiter, takeRate } from '../throttle';
+import { assetPublicUrl } from '../settings';
 
 export const READER_TYPES = [
   'ovf',
@@ -80,7 +81,8 @@ export function registerDecks(app: App, ctx: ServerContext): void {
     if (!row) fail(404, 'There is no such image in the library');
     const image = parseJsonColumn<Record<string, unknown>>(row.image, {});
     return c.json(
-      { ...image, url: image.url ?? `${ctx.publicUrl()}/library/${name}/picture.svg` },
+      // Never this machine's own name for itself: a phone on the network could not reach "localhost".
+      { ...image, url: image.url ?? `${assetPublicUrl()}/library/${name}/picture.svg` },
       200,
       CORS,
     );

@@ -86,8 +86,16 @@ describe('deck content', () => {
     const body = (await entry.json()) as { name: string; url: string };
     expect(body).toMatchObject({
       name: 'forklift',
-      url: expect.stringMatching(/\/library\/forklift\/picture\.svg$/),
+      // A path, not this machine's address: a phone on the network reads it against the server it reached.
+      url: '/library/forklift/picture.svg',
     });
+    process.env.ASSET_PUBLIC_URL = 'https://media.example/';
+    try {
+      const configured = (await (await app.request('/library/forklift')).json()) as { url: string };
+      expect(configured.url).toBe('https://media.example/library/forklift/picture.svg');
+    } finally {
+      delete process.env.ASSET_PUBLIC_URL;
+    }
     const pic = await app.request('/library/forklift/picture.svg');
     expect(pic.headers.get('Content-Type')).toBe('image/svg+xml');
     expect(await pic.text()).toMatch(/^<svg /);

@@ -23,10 +23,34 @@ export function bindNavigator(navigate: NavigateFn, pathname: () => string): voi
   pathnameFn = pathname;
 }
 
+/**
+ * True unless this is the entry the app was opened on: the router numbers that one 0 in the page history's
+ * `idx`, counts up from there, and leaves entries of a plain change of the address's hash (a link) without one.
+ */
+export function hasAppHistory(): boolean {
+  const state = window.history.state as { idx?: unknown } | null;
+  return state?.idx !== 0;
+}
+
+/** Where Back goes when the app was opened on this screen: a deck's course when the route names one, else home. */
+export function backFallback(pathname: string): string {
+  const course = /^\/decks\/[^/]+\/[^/]+\/([^/]+)/.exec(pathname)?.[1];
+  return course && course !== '0' && course !== 'undefined' ? `/courses/${course}` : '/session/home';
+}
+
+/** One step back, or, with no earlier screen of the app to go to, the screen the learner would expect. */
+export function goBackWithin(
+  navigate: { (delta: number): unknown; (to: string, options?: { replace?: boolean }): unknown },
+  pathname: string,
+): void {
+  if (hasAppHistory()) void navigate(-1);
+  else void navigate(backFallback(pathname), { replace: true });
+}
+
 export const navigator: Navigator = {
   push: (to) => void navigateFn?.(absoluteRoute(to)),
   replace: (to) => void navigateFn?.(absoluteRoute(to), { replace: true }),
-  goBack: () => void navigateFn?.(-1),
+  goBack: () => navigateFn && goBackWithin(navigateFn, pathnameFn()),
   pathname: () => pathnameFn(),
 };
 

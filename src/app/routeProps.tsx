@@ -1,7 +1,7 @@
 // Gives each screen the route's `params`, `location.query` and a router with push, replace and back.
 import { useMemo, type ComponentType } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
-import { absoluteRoute, parseQuery, type Navigator } from './navigation';
+import { absoluteRoute, goBackWithin, parseQuery, type Navigator } from './navigation';
 
 export interface RouteLocation {
   pathname: string;
@@ -26,12 +26,19 @@ export function useRouteProps(): RouteProps {
       router: {
         push: (to: string) => void navigate(absoluteRoute(to)),
         replace: (to: string) => void navigate(absoluteRoute(to), { replace: true }),
-        goBack: () => void navigate(-1),
+        goBack: () => goBackWithin(navigate, loc.pathname),
         pathname: () => loc.pathname,
       },
     }),
     [params, loc.pathname, loc.search, navigate],
   );
+}
+
+/** The Back of a bar or a button: one step back within the app, never out of it. */
+export function useGoBack(): () => void {
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  return () => goBackWithin(navigate, pathname);
 }
 
 export function withRouteProps<P extends RouteProps>(Screen: ComponentType<P>) {

@@ -2,8 +2,10 @@
 // route's screen loads before the first render, and the router moves on in a transition, so the screen shown stays
 // up while the next one loads; the one Suspense boundary is above the router).
 import { lazy, useState, type ComponentType, type ReactElement } from 'react';
-import { matchRoutes, type RouteObject } from 'react-router';
+import { matchRoutes, Navigate, useLocation, useParams, type RouteObject } from 'react-router';
+import { useSelector } from 'react-redux';
 import { getConfig } from '../config/clientConfig';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 type Load = () => Promise<{ default: ComponentType }>;
 
@@ -14,7 +16,21 @@ interface ScreenChunk {
 
 const chunks = new WeakMap<ReactElement, ScreenChunk>();
 
-function screen(load: Load): ReactElement {
+/** The sign-in route, carrying the route to come back to after sign-in. */
+export function signInFor(route: string): string {
+  return `${getConfig().auth.routes.unauthenticatedRoot}?next=${encodeURIComponent(route)}`;
+}
+
+/** A screen for signed-in learners: a signed-out visitor goes to sign in (screens kept offline stay open). */
+function SignedIn({ children }: { children: ReactElement }) {
+  const signedIn = useSelector((state: { auth: { isUserLoggedIn: boolean } }) => state.auth.isUserLoggedIn);
+  const { pathname, search } = useLocation();
+  const { offline } = useParams();
+  if (signedIn || offline) return children;
+  return <Navigate to={signInFor(pathname + search)} replace />;
+}
+
+function screen(load: Load, access: 'anyone' | 'signedIn' = 'anyone'): ReactElement {
   let pending: Promise<ComponentType> | null = null;
   const chunk: ScreenChunk = {
     loaded: null,
@@ -32,7 +48,14 @@ function screen(load: Load): ReactElement {
   function Screen() {
     // Decided once per mount: a screen whose chunk is in is drawn at once, without a loading view.
     const [Loaded] = useState(() => chunk.loaded);
-    return Loaded ? <Loaded /> : <Lazy />;
+    const { pathname } = useLocation();
+    // A chunk that fails to load rejects into this screen's boundary, not the router's.
+    const drawn = Loaded ? <Loaded /> : <Lazy />;
+    return (
+      <ScreenErrorBoundary route={pathname}>
+        {access === 'signedIn' ? <SignedIn>{drawn}</SignedIn> : drawn}
+      </ScreenErrorBoundary>
+    );
   }
   const element = <Screen />;
   chunks.set(element, chunk);
@@ -87,28 +110,43 @@ export const routes: RouteObject[] = [
   ...authPaths.map((path) => ({ path, element: authScreen })),
   {
     path: '/decks/:readerType/:id/:courseId/:offline?',
-    element: screen(deckScreen),
+    element: screen(deckScreen, 'signedIn'),
   },
   { path: '/deckFile', element: screen(() => import('../mobile/deck/OvfLoader')) },
-  { path: '/courses/:id/:offline?', element: screen(() => import('../mobile/course/CourseContainer')) },
-  { path: '/home', element: screen(() => import('../mobile/home/HomeContainer')) },
-  { path: '/library', element: screen(() => import('../mobile/library/LibraryContainer')) },
-  { path: '/programs/:id', element: screen(() => import('../mobile/program/ProgramContainer')) },
+  {
+    path: '/courses/:id/:offline?',
+    element: screen(() => import('../mobile/course/CourseContainer'), 'signedIn'),
+  },
+  { path: '/home', element: screen(() => import('../mobile/home/HomeContainer'), 'signedIn') },
+  { path: '/library', element: screen(() => import('../mobile/library/LibraryContainer'), 'signedIn') },
+  { path: '/programs/:id', element: screen(() => import('../mobile/program/ProgramContainer'), 'signedIn') },
   // A SCORM course's card opens this route: the course screen plays the package.
-  { path: '/scorms/:id', element: screen(() => import('../mobile/course/CourseContainer')) },
+  { path: '/scorms/:id', element: screen(() => import('../mobile/course/CourseContainer'), 'signedIn') },
   ...termsPaths.map((path) => ({ path, element: termsScreen })),
   { path: '/forceUpdate', element: screen(() => import('../mobile/forceupdate/ForceUpdateContainer')) },
-  { path: '/editProfile', element: screen(() => import('../mobile/profile/EditProfileContainer')) },
-  { path: '/notifications', element: screen(() => import('../mobile/notification/NotificationContainer')) },
-  { path: '/helpdesk', element: screen(() => import('../mobile/appComponents/helpDesk/HelpDeskContainer')) },
+  {
+    path: '/editProfile',
+    element: screen(() => import('../mobile/profile/EditProfileContainer'), 'signedIn'),
+  },
+  {
+    path: '/notifications',
+    element: screen(() => import('../mobile/notification/NotificationContainer'), 'signedIn'),
+  },
+  {
+    path: '/helpdesk',
+    element: screen(() => import('../mobile/appComponents/helpDesk/HelpDeskContainer'), 'signedIn'),
+  },
   { path: '/offline', element: screen(() => import('../mobile/offline/OfflineContainer')) },
-  { path: '/feed', element: screen(() => import('../mobile/feed/FeedContainer')) },
-  { path: '/singleFeed/:id', element: screen(() => import('../mobile/feed/SingleFeedContainer')) },
+  { path: '/feed', element: screen(() => import('../mobile/feed/FeedContainer'), 'signedIn') },
+  {
+    path: '/singleFeed/:id',
+    element: screen(() => import('../mobile/feed/SingleFeedContainer'), 'signedIn'),
+  },
   {
     path: '/leaderboard/:course_id',
-    element: screen(() => import('../mobile/leaderboard/LeaderboardContainer')),
+    element: screen(() => import('../mobile/leaderboard/LeaderboardContainer'), 'signedIn'),
   },
-  { path: '/reports', element: screen(() => import('../mobile/report/ReportsContainer')) },
+  { path: '/reports', element: screen(() => import('../mobile/report/ReportsContainer'), 'signedIn') },
   { path: '*', element: screen(() => import('./NotFoundScreen')) },
 ];
 

@@ -1,9 +1,14 @@
 import { useLocation, useNavigate } from 'react-router';
 import { NO_CONNECTION_TEXT } from '../../backend/communication/request';
+import { goBackWithin } from '../../app/navigation';
 import { OrvButton } from './OrvButton';
+// Inlined into the page's code, so that the picture shows when the server that would send it is out of reach.
+import errorPicture from '../../../assets/images/defaults/default-error.jpg?inline';
 
 export interface ErrorPageProps {
   msg?: string;
+  /** A button of the caller's own in place of "Back". */
+  action?: { caption: string; onClick: () => void };
 }
 
 export const OFFLINE_PATHS = ['/session/home', '/home'];
@@ -14,13 +19,14 @@ export function errorAction(msg: string, pathname: string): { caption: string; o
   return { caption: offline ? 'Browse Offline' : 'Back', offline };
 }
 
-export function ErrorPage({ msg = 'Unknown Error' }: ErrorPageProps) {
+export function ErrorPage({ msg = 'Unknown Error', action }: ErrorPageProps) {
   const location = useLocation();
   const navigate = useNavigate();
-  const { caption } = errorAction(msg, location.pathname);
+  const caption = action?.caption ?? errorAction(msg, location.pathname).caption;
   const onClick = () => {
-    if (errorAction(msg, location.pathname).offline) void navigate('/offline');
-    else void navigate(-1);
+    if (action) action.onClick();
+    else if (errorAction(msg, location.pathname).offline) void navigate('/offline');
+    else goBackWithin(navigate, location.pathname);
   };
   return (
     <div
@@ -36,13 +42,20 @@ export function ErrorPage({ msg = 'Unknown Error' }: ErrorPageProps) {
       }}
     >
       <img
-        src="assets/images/defaults/default-error.jpg"
+        src={errorPicture}
         alt="Error Time"
-        style={{ width: '100%', marginTop: 60, display: 'block' }}
+        // Held to a part of the window's height, so that the message and its button show in the first screenful.
+        style={{ width: '100%', maxHeight: '35vh', objectFit: 'contain', marginTop: 60, display: 'block' }}
       />
       <div
         data-testid="error-message"
-        style={{ color: '#fff', fontSize: '2.5em', width: '80%', margin: '40px 0', whiteSpace: 'normal' }}
+        style={{
+          color: '#fff',
+          fontSize: '2.5em',
+          width: '80%',
+          margin: 'min(40px, 4vh) 0',
+          whiteSpace: 'normal',
+        }}
       >
         {msg}
       </div>

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { MantineProvider } from '@mantine/core';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SlideRenderer, type SlideRendererProps } from './SlideRenderer';
 
@@ -64,10 +64,15 @@ describe('drawing slide templates', () => {
     );
   });
 
-  it('hands survey answers to trackInteraction', () => {
+  it('hands survey answers to trackInteraction', async () => {
     const rating = draw('rating', { question: 'How?', scale: 5 });
     fireEvent.click(screen.getByRole('button', { name: 'Rate 4 of 5' }));
-    expect(rating.trackInteraction).toHaveBeenCalledWith({ value: 4 });
+    // The tapped rating shows as chosen before it is handed on; a second tap meanwhile is not another answer.
+    expect(screen.getByRole('button', { name: 'Rate 4 of 5' }).getAttribute('aria-pressed')).toBe('true');
+    expect(rating.trackInteraction).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Rate 2 of 5' }));
+    await waitFor(() => expect(rating.trackInteraction).toHaveBeenCalledWith({ value: 4 }));
+    expect(rating.trackInteraction).toHaveBeenCalledTimes(1);
     expect(rating.callback).not.toHaveBeenCalled();
   });
 });

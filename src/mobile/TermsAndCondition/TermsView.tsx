@@ -5,6 +5,8 @@ import DOMPurify from 'dompurify';
 import type { TermsRecord } from '../../backend/terms/slice';
 import { useBottomVisible } from './useBottomVisible';
 
+export const SCROLL_TO_AGREE = 'Scroll to the end to agree';
+
 export interface TermsViewProps {
   text: TermsRecord | null;
   handleClick: () => void;
@@ -13,6 +15,7 @@ export interface TermsViewProps {
 export function TermsView({ text, handleClick }: TermsViewProps) {
   const marker = useRef<HTMLDivElement>(null);
   const calculations = { bottomVisible: useBottomVisible(marker, 10, 10) };
+  const agreeable = calculations.bottomVisible && text !== null;
   const html = useMemo(() => DOMPurify.sanitize(text?.data ?? ''), [text?.data]);
   return (
     <div
@@ -27,17 +30,42 @@ export function TermsView({ text, handleClick }: TermsViewProps) {
         boxSizing: 'border-box',
       }}
     >
-      <div data-testid="terms-text" dangerouslySetInnerHTML={{ __html: html }} />
-      <div ref={marker} data-testid="terms-end" style={{ height: 1 }} />
-      <Button
-        onClick={handleClick}
-        // Nothing to agree to before the terms are in.
-        disabled={!calculations.bottomVisible || text === null}
-        color="blue"
-        style={{ position: 'fixed', bottom: '10vh', left: '50%', transform: 'translateX(-50%)', zIndex: 10 }}
+      {/* A readable column: lines of at most about 80 characters on a wide screen. */}
+      <div style={{ maxWidth: '80ch', margin: '0 auto' }}>
+        <div data-testid="terms-text" dangerouslySetInnerHTML={{ __html: html }} />
+        <div ref={marker} data-testid="terms-end" style={{ height: 1 }} />
+      </div>
+      <div
+        style={{
+          position: 'fixed',
+          bottom: '10vh',
+          left: '50%',
+          transform: 'translateX(-50%)',
+          zIndex: 10,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 4,
+        }}
       >
-        I Agree
-      </Button>
+        <Button
+          onClick={handleClick}
+          // Nothing to agree to before the terms are in.
+          disabled={!agreeable}
+          color="blue"
+          style={{ minHeight: 44 }}
+        >
+          I Agree
+        </Button>
+        {agreeable ? null : (
+          <div
+            data-testid="terms-why"
+            style={{ background: '#ffffff', padding: '2px 8px', borderRadius: 4, whiteSpace: 'nowrap' }}
+          >
+            {SCROLL_TO_AGREE}
+          </div>
+        )}
+      </div>
     </div>
   );
 }

@@ -42,6 +42,15 @@ export function chooseForm(authenticated: boolean, pathname: string): FormKind {
   return 'login';
 }
 
+/** The route a signed-out visitor was sent away from: only a route of this app, never a sign-in route. */
+export function returnRoute(next: string | undefined): string | null {
+  if (!next || !next.startsWith('/') || next.startsWith('//')) return null;
+  const { routes } = getConfig().auth;
+  const path = next.split('?')[0];
+  const signInPaths = ['/login', '/signup', routes.unauthenticatedRoot, routes.forgotPassword, routes.logout];
+  return signInPaths.includes(path) ? null : next;
+}
+
 export default function AuthenticationContainer() {
   const routeProps = useRouteProps();
   const auth = useSelector((state: RootState) => state.auth);
@@ -78,7 +87,8 @@ export default function AuthenticationContainer() {
     const group = getConfig().auth.routes[
       routeGroup(typeof user?.role === 'string' ? user.role : null)
     ] as RouteGroup;
-    router.push((user?.termsConditionAccepted === true ? group.afterSignIn : group.terms) + location.search);
+    if (user?.termsConditionAccepted !== true) router.push(group.terms + location.search);
+    else router.push(returnRoute(location.query.next) ?? group.afterSignIn + location.search);
   }, [actions, store]);
 
   const setLoggedOut = useCallback(() => setAuthenticatedView(false), []);

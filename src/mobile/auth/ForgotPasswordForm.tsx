@@ -1,7 +1,7 @@
 // Asks the server to mail a password reset and shows its answer.
 import { Box, Button, Divider, Text, TextInput } from '@mantine/core';
 import { useState, type FormEvent } from 'react';
-import { Link } from 'react-router';
+import { Link, useLocation } from 'react-router';
 import { failureTexts } from '../../backend/communication/request';
 import { OrvButton } from '../../common/globals/OrvButton';
 import { getConfig } from '../../config/clientConfig';
@@ -10,7 +10,9 @@ import { identifierFieldProps, type AuthFormProps } from './types';
 import { FormBox, MessageAlert } from './FormParts';
 
 export function ForgotPasswordForm({ actions }: AuthFormProps) {
-  const [email, setEmail] = useState('');
+  // The address typed on the sign-in form, when the learner came from there.
+  const carried = (useLocation().state as { email?: unknown } | null)?.email;
+  const [email, setEmail] = useState(typeof carried === 'string' ? carried : '');
   const [isFetching, setFetching] = useState(false);
   const [errorRaised, setErrorRaised] = useState(false);
   const [errorMessages, setErrorMessages] = useState<string[]>([]);
@@ -62,7 +64,7 @@ export function ForgotPasswordForm({ actions }: AuthFormProps) {
         {!success && (
           <>
             <TextInput
-              {...identifierFieldProps(config)}
+              {...identifierFieldProps(config, 'email')}
               type="email"
               value={email}
               onChange={(e) => setEmail(e.currentTarget.value)}

@@ -63,7 +63,6 @@ export function LoginForm(props: AuthFormProps) {
         )}
         <TextInput
           {...identifierFieldProps(config)}
-          type="text"
           value={email}
           onChange={(e) => setEmail(e.currentTarget.value)}
           mb="sm"
@@ -72,6 +71,7 @@ export function LoginForm(props: AuthFormProps) {
           {...signInFieldProps(config)}
           type="password"
           name="password"
+          autoComplete="current-password"
           label={t.password.text}
           placeholder={t.password.placeholder}
           value={password}
@@ -81,7 +81,8 @@ export function LoginForm(props: AuthFormProps) {
         <OrvButton type="submit" fluid style={config.authContainer.loginButtonStyle} content={t.login} />
         {authentication.type === 'email' && (
           <Center mt="sm">
-            <Link to={config.auth.routes.forgotPassword} style={{ color: 'black' }}>
+            {/* The address typed so far goes with the learner to the forgot-password form. */}
+            <Link to={config.auth.routes.forgotPassword} state={{ email }} style={{ color: 'black' }}>
               {t.forgotPassword}
             </Link>
           </Center>

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_LEARNER } from '../../../server/seed/accounts';
 import { getConfig } from '../../config/clientConfig';
+import { isEmail } from '../../backend/authentication/emailRules';
 import { renderAuth, withLocalServer, withConfig } from './testKit';
 
 withLocalServer();
@@ -34,7 +35,9 @@ describe('the registration form', () => {
     expect(registerButton()).toHaveProperty('disabled', true);
     fireEvent.click(screen.getByRole('checkbox'));
     expect(registerButton()).toHaveProperty('disabled', false);
-    for (const bad of ['ann@school', 'ann@@school.test', 'ann lee@school.test', 'ann@school.test ']) {
+    // An e-mail field hands its text on without outer spaces; the rule itself still refuses them.
+    expect(isEmail('ann@school.test ')).toBe(false);
+    for (const bad of ['ann@school', 'ann@@school.test', 'ann lee@school.test']) {
       fireEvent.change(field('Enter your email id'), { target: { value: bad } });
       expect([bad, registerButton()]).toEqual([bad, expect.objectContaining({ disabled: true })]);
     }

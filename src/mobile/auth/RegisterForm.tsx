@@ -4,9 +4,10 @@ import { useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
 import { isEmail } from '../../backend/authentication/emailRules';
 import { Icon } from '../../common/globals/Icon';
+import { TAP_CHECKBOX_STYLES } from '../../common/globals/TouchArea';
 import { OrvButton } from '../../common/globals/OrvButton';
 import { getConfig } from '../../config/clientConfig';
-import type { AuthFormProps } from './types';
+import { EMAIL_FIELD, type AuthFormProps } from './types';
 import { FormBox } from './FormParts';
 
 // The platform's public site; a build for another platform sets its own.
@@ -19,6 +20,8 @@ function fullMessages(err: unknown): string[] {
 }
 
 interface HintedFieldProps {
+  type?: 'text' | 'email';
+  autoComplete: string;
   label: string;
   placeholder: string;
   value: string;
@@ -28,13 +31,26 @@ interface HintedFieldProps {
 }
 
 /** A text field that shows its hint in a pop-up while it has the focus. */
-function HintedField({ label, placeholder, value, onChange, header, hint }: HintedFieldProps) {
+function HintedField({
+  type = 'text',
+  autoComplete,
+  label,
+  placeholder,
+  value,
+  onChange,
+  header,
+  hint,
+}: HintedFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
-    <Popover opened={focused} position="top-start" withArrow>
+    // Taps pass through the hint to whatever it is drawn over.
+    <Popover opened={focused} position="top-start" withArrow styles={{ dropdown: { pointerEvents: 'none' } }}>
       <Popover.Target>
         <div>
           <TextInput
+            {...(type === 'email' ? EMAIL_FIELD : null)}
+            type={type}
+            autoComplete={autoComplete}
             label={label}
             placeholder={placeholder}
             value={value}
@@ -114,6 +130,7 @@ export function RegisterForm({ actions, router }: AuthFormProps) {
           </Alert>
         )}
         <HintedField
+          autoComplete="name"
           label="Name"
           placeholder="Enter the learner's full name"
           value={name}
@@ -122,6 +139,8 @@ export function RegisterForm({ actions, router }: AuthFormProps) {
           hint="You must enter the full name of the user"
         />
         <HintedField
+          type="email"
+          autoComplete="email"
           label="Email Id"
           placeholder="Enter your email id"
           value={email}
@@ -133,23 +152,30 @@ export function RegisterForm({ actions, router }: AuthFormProps) {
           label="Password"
           placeholder="Enter a password"
           type={showPassword ? 'text' : 'password'}
+          autoComplete="new-password"
           value={password}
           onChange={(e) => {
             setPassword(e.currentTarget.value);
             setConfirm(e.currentTarget.value);
           }}
+          // In pixels: the kit's own sizes are scaled.
+          styles={{ label: { color: 'inherit' }, section: { width: 44 } }}
           rightSection={
-            <Icon
-              name={showPassword ? 'eye' : 'eye slash outline'}
-              style={{ cursor: 'pointer' }}
+            <button
+              type="button"
+              aria-label={showPassword ? 'Hide password' : 'Show password'}
               onClick={() => setShowPassword((shown) => !shown)}
-            />
+              style={{ width: 44, height: 44, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+            >
+              <Icon name={showPassword ? 'eye' : 'eye slash outline'} style={{ margin: 0 }} />
+            </button>
           }
-          styles={{ label: { color: 'inherit' } }}
           mb="sm"
         />
         <Checkbox
           mb="md"
+          // The whole row, not only the drawn box, takes the tap.
+          styles={{ ...TAP_CHECKBOX_STYLES, label: { ...TAP_CHECKBOX_STYLES.label, color: 'inherit' } }}
           checked={submitActive}
           onChange={() => setSubmitActive((active) => !active)}
           label={
@@ -165,7 +191,6 @@ export function RegisterForm({ actions, router }: AuthFormProps) {
               </a>
             </>
           }
-          styles={{ label: { color: 'inherit' } }}
         />
         <OrvButton type="submit" fluid disabled={!enabled} content="Register" />
       </form>

@@ -49,12 +49,18 @@ export function signInFieldProps(config: ClientConfig) {
 }
 
 /** The identifier field as both sign-in forms draw it: its label, placeholder and name come from the configuration. */
-export function identifierFieldProps(config: ClientConfig) {
+export function identifierFieldProps(config: ClientConfig, autoComplete: 'username' | 'email' = 'username') {
   const { authentication } = config;
   return {
     ...signInFieldProps(config),
+    ...EMAIL_FIELD,
+    type: authentication.type === 'email' ? 'email' : 'text',
+    autoComplete,
     label: authentication.label,
     placeholder: authentication.help,
     name: authentication.type,
   };
 }
+
+/** An e-mail address as phones should take it: no capital letter or correction of their own. */
+export const EMAIL_FIELD = { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } as const;

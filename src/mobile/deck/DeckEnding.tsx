@@ -1,13 +1,14 @@
 // The card after the last slide: logs the attempt once, pushes the tracker, and offers the way out.
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { useNavigate } from 'react-router';
 import { getConfig } from '../../config/clientConfig';
 import { texts, type Translation } from '../../config/translations';
 import { FullPageBackground } from '../../common/globals/FullPageBackground';
 import { Icon } from '../../common/globals/Icon';
 import { OrvButton } from '../../common/globals/OrvButton';
 import type { DeckOperation } from './readerProps';
+import { useGoBack } from '../../app/routeProps';
 import { isPortrait } from '../../app/orientation';
+import { topBarHeight } from '../../config/helpers';
 
 export type OverlayKey = keyof Translation['overlay'];
 
@@ -47,7 +48,7 @@ export function DeckEnding({
   completeAttempt,
   pushTrackerToServer,
 }: DeckEndingProps) {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const logged = useRef(false);
   const config = getConfig();
   const portrait = isPortrait();
@@ -64,7 +65,7 @@ export function DeckEnding({
 
   const header = { ...config.headerStyle, fontSize: '1.5em', margin: '0 0 16px' };
   const back = (
-    <OrvButton fluid primary data-testid="deck-end-back" onClick={() => void navigate(-1)}>
+    <OrvButton fluid primary data-testid="deck-end-back" onClick={goBack}>
       {overlayText('deckEnd')}
     </OrvButton>
   );
@@ -77,8 +78,12 @@ export function DeckEnding({
           marginLeft: portrait ? 0 : '20%',
           width: portrait ? '100%' : '80%',
           height: '100%',
+          // Below the bar, and centred only while the card fits: a taller card starts under the bar and scrolls.
+          paddingTop: topBarHeight(),
+          boxSizing: 'border-box',
+          overflowY: 'auto',
           display: 'flex',
-          alignItems: 'center',
+          alignItems: 'safe center',
           justifyContent: 'center',
         }}
       >

@@ -1,7 +1,6 @@
 // The SCORM view, for a SCORM deck and for a course that is a SCORM package: the server's player page in a frame,
 // signed in by the learner's token; each result it posts goes to the course actions and then to the server.
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { request } from '../../backend/communication/request';
 import { getConfig } from '../../config/clientConfig';
 import { getDevice } from '../../platform/device';
@@ -10,6 +9,7 @@ import { Icon } from '../../common/globals/Icon';
 import { Loading } from '../../common/globals/Loading';
 import { Navbar } from '../appComponents/navbar/Navbar';
 import { encodeToken, frameAddress, scormData, type ScormMode } from './scormFrame';
+import { useGoBack } from '../../app/routeProps';
 import { isPortrait } from '../../app/orientation';
 import { readerArea } from './MediaEndCard';
 
@@ -32,7 +32,7 @@ export function ScormPlayer({
   pushScormState,
   pushTrackerToServer,
 }: ScormPlayerProps) {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const [token, setToken] = useState<string | null>(null);
   const [noToken, setNoToken] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -98,7 +98,7 @@ export function ScormPlayer({
         type="button"
         aria-label="Close"
         data-testid="scorm-close"
-        onClick={() => void navigate(-1)}
+        onClick={goBack}
         style={{
           position: 'fixed',
           top: 10,

@@ -66,7 +66,15 @@ export function SlideView(props: SlideViewProps) {
       <div
         data-testid="slide-view"
         data-slide={slideSeq}
-        style={{ position: 'relative', width: '100%', height: '100%', padding: 12, boxSizing: 'border-box' }}
+        // A slide taller than the room above the navigator scrolls there, never under it.
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          padding: 12,
+          boxSizing: 'border-box',
+          overflowY: 'auto',
+        }}
       >
         {/* A light card keeps slide text readable on any deck background. */}
         <div style={SLIDE_CARD}>

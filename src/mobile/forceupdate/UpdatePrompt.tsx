@@ -20,13 +20,24 @@ export function UpdatePrompt() {
     if (url) getDevice().openExternal(url);
   };
   return (
-    <div style={{ minHeight: '100vh', background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ marginTop: '50vh', textAlign: 'center', padding: '0 16px' }}>
+    // The content is centred on the window's middle and never pushed below its bottom edge.
+    <div
+      style={{
+        minHeight: '100vh',
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        padding: '16px 0',
+      }}
+    >
+      <div data-testid="update-prompt" style={{ textAlign: 'center', padding: '0 16px' }}>
         <Icon name="download" size="huge" className="circular" />
         <h3 style={{ textAlign: 'center' }}>
           This app version is no longer supported. Please update your application
         </h3>
-        <OrvButton primary content="UPDATE" onClick={update} />
+        <OrvButton primary content="UPDATE" onClick={update} style={{ minHeight: 44 }} />
       </div>
     </div>
   );

@@ -27,6 +27,7 @@ interface FormState {
 }
 
 const SAVE_FAILED = 'Your profile could not be updated';
+export const SAVED_TEXT = 'Your profile was saved';
 
 function readAsDataUri(file: File): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -46,6 +47,7 @@ export function EditProfileForm({ user, updateProfile, updateConfig, goBack }: E
   });
   const [sending, setSending] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  const [saved, setSaved] = useState(false);
 
   const change = (e: ChangeEvent<HTMLInputElement>) => {
     const { name, value } = e.currentTarget;
@@ -74,6 +76,7 @@ export function EditProfileForm({ user, updateProfile, updateConfig, goBack }: E
     if (sending) return;
     setSending(true);
     setMessage(null);
+    setSaved(false);
     try {
       const { data } = await updateProfile(
         form.first_name,
@@ -82,20 +85,22 @@ export function EditProfileForm({ user, updateProfile, updateConfig, goBack }: E
         form.new_password,
       );
       // The store takes what the server kept: trimmed names, and the stored photo's address, not the upload.
-      const saved = data!.user;
-      const photo = (saved.profile as { profile_image?: { url?: string } } | null)?.profile_image?.url ?? '';
-      await updateConfig(null, saved.first_name, saved.last_name, form.profile_image ? photo : '');
+      const kept = data!.user;
+      const photo = (kept.profile as { profile_image?: { url?: string } } | null)?.profile_image?.url ?? '';
+      await updateConfig(null, kept.first_name, kept.last_name, form.profile_image ? photo : '');
       if (data!.passwordFailure) {
         setMessage(
           'Your profile was updated, but not your password: ' +
             failureTexts(data!.passwordFailure).join('\n'),
         );
-        setSending(false);
         return;
       }
+      setSaved(true);
+      // Back may land on this same screen (opened twice in a row): the form then shows the saved note.
       goBack();
     } catch (err) {
       setMessage(failureTexts(err).join('\n') || SAVE_FAILED);
+    } finally {
       setSending(false);
     }
   };
@@ -123,6 +128,11 @@ export function EditProfileForm({ user, updateProfile, updateConfig, goBack }: E
       {message ? (
         <Alert color="red" mb="sm" data-testid="profile-error">
           {message}
+        </Alert>
+      ) : null}
+      {saved ? (
+        <Alert color="green" mb="sm" data-testid="profile-saved" role="status">
+          {SAVED_TEXT}
         </Alert>
       ) : null}
       <div>

@@ -1,5 +1,5 @@
 // The side drawer: a fixed column in landscape, a panel behind its open button in portrait.
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useSelector } from 'react-redux';
 import { Link, useLocation } from 'react-router';
 import { Button } from '@mantine/core';
@@ -7,6 +7,7 @@ import { getConfig } from '../../../config/clientConfig';
 import { appConfig } from '../../../config/appConfig';
 import { imageUrl } from '../../../config/helpers';
 import type { AuthState, User } from '../../../backend/authentication/slice';
+import { TouchArea } from '../../../common/globals/TouchArea';
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { getMenuList } from './menuList';
 import { isPortrait } from '../../../app/orientation';
@@ -60,12 +61,18 @@ function OpenButton({ backBtn, burgerMenu, transparent, onOpen }: NavbarProps & 
       <span style={bar} />
       <span style={bar} />
       <span style={bar} />
+      {/* Beside the back button, the area starts where the back button's ends. */}
+      <TouchArea top={13} bottom={13} left={backBtn ? 4 : 16} right={backBtn ? 22 : 10} />
     </button>
   );
 }
 
+// Long names and addresses end in an ellipsis on one line, never broken mid-word.
+const CUT: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
 function ProfileHeader({ user }: { user: User | null }) {
   const { colors } = getConfig();
+  const name = `${user?.first_name ?? ''} ${user?.last_name ?? ''}`;
   return (
     <div
       data-testid="drawer-profile"
@@ -95,9 +102,11 @@ function ProfileHeader({ user }: { user: User | null }) {
           }}
         />
       </Link>
-      <div style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
-        <div data-testid="drawer-name">{`${user?.first_name ?? ''} ${user?.last_name ?? ''}`}</div>
-        <div data-testid="drawer-email" style={{ fontSize: '0.6em' }}>
+      <div style={{ minWidth: 0 }}>
+        <div data-testid="drawer-name" title={name} style={CUT}>
+          {name}
+        </div>
+        <div data-testid="drawer-email" title={user?.email ?? ''} style={{ ...CUT, fontSize: '0.6em' }}>
           {user?.email ?? ''}
         </div>
       </div>
@@ -111,6 +120,7 @@ function HelpFooter() {
     <div
       data-testid="drawer-footer"
       style={{
+        flex: '0 0 auto',
         width: '100%',
         padding: '10px 8px',
         boxSizing: 'border-box',
@@ -122,12 +132,33 @@ function HelpFooter() {
       }}
     >
       <span>Need some help?</span>{' '}
-      <Button component={Link} to="/helpdesk" size="compact-sm" color="blue">
+      <Button component={Link} to="/helpdesk" size="compact-sm" color="blue" mt={4} style={{ minHeight: 44 }}>
         Chat with us
       </Button>
       {dedicatedSupport ? <div>{`or call the support helpline at ${dedicatedSupportNumber}`}</div> : null}
     </div>
   );
+}
+
+const DRAWER_MARK = 'orvDrawer';
+
+/**
+ * While the portrait drawer is open it holds an entry of the page history of its own, so that the back gesture
+ * closes it instead of leaving the screen; closing it another way takes that entry off again.
+ */
+function useBackCloses(active: boolean, setOpen: (open: boolean) => void): void {
+  useEffect(() => {
+    if (!active) return;
+    const state = (history.state ?? {}) as Record<string, unknown>;
+    history.pushState({ ...state, [DRAWER_MARK]: true }, '');
+    const onPop = () => setOpen(false);
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      // Closed by a tap (or another screen): the drawer's own entry is dropped, not left for Back to step on.
+      if ((history.state as Record<string, unknown> | null)?.[DRAWER_MARK]) history.back();
+    };
+  }, [active, setOpen]);
 }
 
 export function DrawerMenu(props: NavbarProps) {
@@ -145,6 +176,8 @@ export function DrawerMenu(props: NavbarProps) {
   const { colors, appStyle } = getConfig();
   const portrait = isPortrait();
   const entries = getMenuList();
+  const overlay = portrait && open;
+  useBackCloses(overlay, setOpen);
 
   return (
     <>
@@ -154,6 +187,14 @@ export function DrawerMenu(props: NavbarProps) {
         transparent={transparent}
         onOpen={() => setOpen(true)}
       />
+      {overlay ? (
+        // Over the screen behind the open drawer: a tap outside the drawer closes it.
+        <div
+          data-testid="drawer-backdrop"
+          onClick={() => setOpen(false)}
+          style={{ position: 'fixed', inset: 0, zIndex: DRAWER_Z - 1 }}
+        />
+      ) : null}
       <nav
         id="drawer-menu"
         aria-label="Main menu"
@@ -183,9 +224,11 @@ export function DrawerMenu(props: NavbarProps) {
             onClick={() => setOpen(false)}
             style={{
               position: 'absolute',
-              top: 8,
-              right: 8,
+              top: 0,
+              right: 0,
               zIndex: 1,
+              width: 44,
+              height: 44,
               border: 0,
               background: 'transparent',
               color: colors.drawerMenuText,
@@ -205,7 +248,8 @@ export function DrawerMenu(props: NavbarProps) {
           </div>
         )}
         <ProfileHeader user={auth.user} />
-        <div style={{ flex: 1, overflowY: 'auto' }}>
+        {/* The entries scroll between the profile header and the footer, which never covers them. */}
+        <div data-testid="drawer-entries" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
           {entries.map((entry) => (
             <DrawerMenuItem
               key={entry.link + entry.name}

@@ -5,7 +5,9 @@ import { getConfig } from '../../../config/clientConfig';
 import { appConfig } from '../../../config/appConfig';
 import { imageUrl, topBarHeight } from '../../../config/helpers';
 import { Icon } from '../../../common/globals/Icon';
+import { TouchArea } from '../../../common/globals/TouchArea';
 import { DrawerMenu, DRAWER_Z } from './DrawerMenu';
+import { useGoBack } from '../../../app/routeProps';
 import { isPortrait } from '../../../app/orientation';
 import type { NavbarProps } from './navbarProps';
 
@@ -13,6 +15,7 @@ export type { NavbarProps } from './navbarProps';
 
 export const APP_LOGO = 'assets/images/configurable/logo.png';
 const BAR_Z = DRAWER_Z - 10;
+const BUTTON_GAP = 12;
 
 function BarButton(props: {
   id: string;
@@ -42,6 +45,8 @@ function BarButton(props: {
     >
       <Icon name={props.icon} style={{ margin: 0 }} />
       {props.children}
+      {/* Reaches right into the gap to the next button, so that neighbouring areas do not overlap. */}
+      <TouchArea top={7} bottom={7} right={BUTTON_GAP} />
     </button>
   );
 }
@@ -63,6 +68,7 @@ export function Navbar(props: NavbarProps) {
     boardBtn = false,
   } = props;
   const navigate = useNavigate();
+  const goBack = useGoBack();
   const config = getConfig();
   const { colors, navbar, appStyle, singleCourseApp } = config;
   const portrait = isPortrait();
@@ -112,7 +118,7 @@ export function Navbar(props: NavbarProps) {
           type="button"
           id="navbar-backBtn"
           aria-label="Back"
-          onClick={() => void navigate(-1)}
+          onClick={goBack}
           style={{
             position: 'fixed',
             ...backPlace,
@@ -128,6 +134,12 @@ export function Navbar(props: NavbarProps) {
           }}
         >
           <Icon name="chevron left" style={{ margin: 0 }} />
+          {/* Out to the window's edge on the left, and short of the drawer's open button on the right. */}
+          {portrait ? (
+            <TouchArea top={7} bottom={7} left={11} right={4} />
+          ) : (
+            <TouchArea right={15} bottom={15} />
+          )}
         </button>
       ) : null}
       {transparent ? null : (
@@ -152,7 +164,14 @@ export function Navbar(props: NavbarProps) {
       )}
       <div
         data-testid="navbar-buttons"
-        style={{ position: 'fixed', top: 15, zIndex: BAR_Z + 1, display: 'flex', gap: 6, ...groupPlace }}
+        style={{
+          position: 'fixed',
+          top: 15,
+          zIndex: BAR_Z + 1,
+          display: 'flex',
+          gap: BUTTON_GAP,
+          ...groupPlace,
+        }}
       >
         {refreshBtn ? (
           <BarButton
