@@ -40,12 +40,20 @@ export function ErrorPage({ msg = 'Unknown Error' }: ErrorPageProps) {
         alt="Error Time"
         style={{ width: '100%', marginTop: 60, display: 'block' }}
       />
-      <div
+      {/* The message is the page's title. */}
+      <h1
         data-testid="error-message"
-        style={{ color: '#fff', fontSize: '2.5em', width: '80%', margin: '40px 0', whiteSpace: 'normal' }}
+        style={{
+          color: '#fff',
+          fontSize: '2.5em',
+          fontWeight: 'normal',
+          width: '80%',
+          margin: '40px 0',
+          whiteSpace: 'normal',
+        }}
       >
         {msg}
-      </div>
+      </h1>
       <OrvButton color="red" size="massive" onClick={onClick}>
         {caption}
       </OrvButton>

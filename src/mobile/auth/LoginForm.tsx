@@ -10,6 +10,8 @@ import { OmniAuthButton } from './OmniAuthButton';
 import { identifierFieldProps, signInFieldProps, type AuthFormProps } from './types';
 import { FormBox, MessageAlert } from './FormParts';
 
+const FORGOT_LINK_COLOUR = '#bfbfbf';
+
 export function LoginForm(props: AuthFormProps) {
   const { location, actions, apiUrl, setAuthenticated, router } = props;
   const [email, setEmail] = useState('');
@@ -81,7 +83,8 @@ export function LoginForm(props: AuthFormProps) {
         <OrvButton type="submit" fluid style={config.authContainer.loginButtonStyle} content={t.login} />
         {authentication.type === 'email' && (
           <Center mt="sm">
-            <Link to={config.auth.routes.forgotPassword} style={{ color: 'black' }}>
+            {/* Black, lightened just enough to read on the form's blue (4.5:1). */}
+            <Link to={config.auth.routes.forgotPassword} style={{ color: FORGOT_LINK_COLOUR }}>
               {t.forgotPassword}
             </Link>
           </Center>

@@ -31,7 +31,8 @@ interface HintedFieldProps {
 function HintedField({ label, placeholder, value, onChange, header, hint }: HintedFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
-    <Popover opened={focused} position="top-start" withArrow>
+    // No popup roles on the plain box that holds the field: the hint is a tip, not a dialog.
+    <Popover opened={focused} position="top-start" withArrow withRoles={false}>
       <Popover.Target>
         <div>
           <TextInput
@@ -139,11 +140,15 @@ export function RegisterForm({ actions, router }: AuthFormProps) {
             setConfirm(e.currentTarget.value);
           }}
           rightSection={
-            <Icon
-              name={showPassword ? 'eye' : 'eye slash outline'}
-              style={{ cursor: 'pointer' }}
+            <button
+              type="button"
+              aria-label={showPassword ? 'Hide password' : 'Show password'}
+              aria-pressed={showPassword}
               onClick={() => setShowPassword((shown) => !shown)}
-            />
+              style={{ border: 0, padding: 0, background: 'transparent', color: 'inherit', cursor: 'pointer' }}
+            >
+              <Icon name={showPassword ? 'eye' : 'eye slash outline'} style={{ margin: 0 }} />
+            </button>
           }
           styles={{ label: { color: 'inherit' } }}
           mb="sm"

@@ -1,5 +1,5 @@
 // The side drawer: a fixed column in landscape, a panel behind its open button in portrait.
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useSelector } from 'react-redux';
 import { Link, useLocation } from 'react-router';
 import { Button } from '@mantine/core';
@@ -11,6 +11,7 @@ import { DrawerMenuItem } from './DrawerMenuItem';
 import { getMenuList } from './menuList';
 import { isPortrait } from '../../../app/orientation';
 import type { NavbarProps } from './navbarProps';
+import { useFocusTrap } from '../../../common/globals/focusTrap';
 
 export const DRAWER_Z = 300;
 const HEADER_PAD = 12;
@@ -145,6 +146,9 @@ export function DrawerMenu(props: NavbarProps) {
   const { colors, appStyle } = getConfig();
   const portrait = isPortrait();
   const entries = getMenuList();
+  const panel = useRef<HTMLElement>(null);
+  // The portrait panel covers the screen: the keyboard stays in it until it closes.
+  useFocusTrap(panel, open && portrait, () => setOpen(false));
 
   return (
     <>
@@ -155,6 +159,7 @@ export function DrawerMenu(props: NavbarProps) {
         onOpen={() => setOpen(true)}
       />
       <nav
+        ref={panel}
         id="drawer-menu"
         aria-label="Main menu"
         aria-hidden={!open}

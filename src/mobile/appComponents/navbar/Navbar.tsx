@@ -1,5 +1,6 @@
 // The bar at the top of the content screens: back button, logo, the screen's buttons, the drawer, branding strips.
 import type { CSSProperties, ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { getConfig } from '../../../config/clientConfig';
 import { appConfig } from '../../../config/appConfig';
@@ -8,6 +9,7 @@ import { Icon } from '../../../common/globals/Icon';
 import { DrawerMenu, DRAWER_Z } from './DrawerMenu';
 import { isPortrait } from '../../../app/orientation';
 import type { NavbarProps } from './navbarProps';
+import { BAR_SLOT_ID } from '../../../common/globals/ScreenHeading';
 
 export type { NavbarProps } from './navbarProps';
 
@@ -103,7 +105,7 @@ export function Navbar(props: NavbarProps) {
 
   const backPlace: CSSProperties = portrait ? { top: 15, left: 10 } : { top: 0, left: 0 };
 
-  return (
+  const header = (
     <header id="navbar">
       <div data-testid="navbar-bar" style={bar} />
       {withDrawer ? <DrawerMenu {...props} /> : null}
@@ -257,4 +259,7 @@ export function Navbar(props: NavbarProps) {
       ) : null}
     </header>
   );
+  // Ahead of the screen's main landmark where the app has the slot; in place elsewhere.
+  const slot = document.getElementById(BAR_SLOT_ID);
+  return slot ? createPortal(header, slot) : header;
 }
