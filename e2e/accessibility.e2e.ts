@@ -115,4 +115,40 @@ describe.each([
     }
     expect(failures).toEqual([]);
   });
+
+  it('finds none in the open panels either, and Escape closes each one', async () => {
+    const panels: Array<{ name: string; hash: string; open: () => Promise<unknown>; shown: string }> = [
+      {
+        name: 'comments',
+        hash: '#/feed',
+        open: () => page().getByTestId('comment-counter').first().click(),
+        shown: '[data-testid="comments-modal"]',
+      },
+      {
+        name: 'picture viewer',
+        hash: '#/feed',
+        open: () => page().getByTestId('feed-list').getByTestId('thumbnail').first().click(),
+        shown: '[data-testid="image-viewer-view"]',
+      },
+      {
+        name: 'slide menu',
+        hash: `#/decks/ovf/101/${DEMO_COURSES.safetyEssentials}`,
+        open: () => page().locator('#navbar-jumpBtn').click(),
+        shown: '[data-testid="slide-menu"]',
+      },
+    ];
+    await storeDemoSignIn(app);
+    const failures: string[] = [];
+    for (const panel of panels) {
+      await page().goto('about:blank');
+      await page().goto(app.url(panel.hash));
+      await panel.open();
+      await page().locator(panel.shown).waitFor();
+      await page().waitForTimeout(400);
+      await expectAccessible(page(), panel.name).catch((err: Error) => failures.push(err.message));
+      await page().keyboard.press('Escape');
+      await page().locator(panel.shown).waitFor({ state: 'hidden' });
+    }
+    expect(failures).toEqual([]);
+  });
 });
