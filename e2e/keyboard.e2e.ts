@@ -123,4 +123,20 @@ describe('the main road with the keyboard alone', () => {
       true,
     );
   });
+
+  it('shows and hides a password with the eye, from the keyboard', async () => {
+    await page().goto(app.url('#/signup'));
+    // Signed out, whatever the walk before left.
+    await page().evaluate(() => localStorage.clear());
+    await page().reload();
+    const field = page().getByLabel('Password', { exact: true });
+    await tabTo(page(), page().getByRole('button', { name: 'Show password' }));
+    await page().keyboard.press('Space');
+    await expect.poll(() => field.getAttribute('type')).toBe('text');
+    expect(await page().getByRole('button', { name: 'Hide password' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    await page().keyboard.press('Enter');
+    await expect.poll(() => field.getAttribute('type')).toBe('password');
+  });
 });
