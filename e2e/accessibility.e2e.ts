@@ -110,6 +110,9 @@ describe.each([
       // Past the screens' entry transitions, which draw text at part opacity.
       await page().waitForTimeout(400);
       await expectAccessible(page(), screen.name).catch((err: Error) => failures.push(err.message));
+      // The bar stands ahead of the main landmark, never inside it.
+      if ((await page().locator('main #navbar').count()) > 0)
+        failures.push(`${screen.name}: the bar is in main`);
       if (screen.deck && (await page().getByTestId('error-page').count()) > 0)
         failures.push(`${screen.name}: ${await page().getByTestId('error-message').textContent()}`);
     }

@@ -1,5 +1,5 @@
 // The bar at the top of the content screens: back button, logo, the screen's buttons, the drawer, branding strips.
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { getConfig } from '../../../config/clientConfig';
@@ -65,6 +65,7 @@ export function Navbar(props: NavbarProps) {
     boardBtn = false,
   } = props;
   const navigate = useNavigate();
+  const slot = useBarSlot();
   const config = getConfig();
   const { colors, navbar, appStyle, singleCourseApp } = config;
   const portrait = isPortrait();
@@ -260,6 +261,14 @@ export function Navbar(props: NavbarProps) {
     </header>
   );
   // Ahead of the screen's main landmark where the app has the slot; in place elsewhere.
-  const slot = document.getElementById(BAR_SLOT_ID);
   return slot ? createPortal(header, slot) : header;
+}
+
+/** The app's slot for the bar. On the app's first render it is not in the page yet: found before the first paint. */
+function useBarSlot(): HTMLElement | null {
+  const [slot, setSlot] = useState(() => document.getElementById(BAR_SLOT_ID));
+  useLayoutEffect(() => {
+    if (!slot) setSlot(document.getElementById(BAR_SLOT_ID));
+  }, [slot]);
+  return slot;
 }
