@@ -16,6 +16,7 @@ import { applySelectedLanguage } from './app/selectedLanguage';
 import { getDesktop } from './platform/desktop';
 import { isStorageFull, onStorageFull } from './backend/storage/storageFull';
 import { Loading } from './common/globals/Loading';
+import { BAR_SLOT_ID } from './common/globals/ScreenHeading';
 import { whenIdle } from './app/idle';
 import { hashPathname, RouterBridge, routeFeed } from './app/RouterBridge';
 import { registerServiceWorker, startOffline } from './app/offlineStart';
@@ -62,7 +63,11 @@ function render() {
           <Suspense fallback={<Loading showFull />}>
             <HashRouter>
               <RouterBridge feed={feed} />
-              <AppRoutes />
+              {/* The bar is drawn into its slot ahead of the screen, as a landmark of its own. */}
+              <div id={BAR_SLOT_ID} />
+              <main id="orv-main">
+                <AppRoutes />
+              </main>
             </HashRouter>
           </Suspense>
           {getDesktop() && (

@@ -99,6 +99,24 @@ describe('notifications on the fake bridge', () => {
     expect(moves).toEqual([['/notifications', true]]);
   });
 
+  it('opens the notifications from the panel with Enter or Space, not with other keys', async () => {
+    bridge.fireReady();
+    listenForNotifications();
+    await settle();
+    bridge.emit({});
+    bridge.emit({});
+    text().dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+    expect(moves).toEqual([]);
+    text().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(panel().style.display).toBe('none');
+    bridge.emit({});
+    text().dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+    expect(moves).toEqual([
+      ['/notifications', true],
+      ['/notifications', true],
+    ]);
+  });
+
   it.each([
     ['an in-app route', { wasTapped: true, url: '/courses/201' }, [['/courses/201', false]]],
     ['no url', { wasTapped: true }, []],

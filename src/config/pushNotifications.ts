@@ -43,6 +43,13 @@ function panelClicked(): void {
   navigator.replace('/notifications');
 }
 
+/** The notice is a button for the keyboard too: Enter or Space opens the notifications. */
+function panelKey(e: KeyboardEvent): void {
+  if (e.key !== 'Enter' && e.key !== ' ') return;
+  e.preventDefault();
+  panelClicked();
+}
+
 function onNotification(data: PushNotification): void {
   if (data.wasTapped === true) {
     // Only a route of the app is followed; an outside address in a notification is not.
@@ -55,6 +62,8 @@ function onNotification(data: PushNotification): void {
   panel.style.display = 'block';
   text.removeEventListener('click', panelClicked);
   text.addEventListener('click', panelClicked);
+  text.removeEventListener('keydown', panelKey);
+  text.addEventListener('keydown', panelKey);
 }
 
 /** Once the bridge is ready, handles arriving notifications; calling it again keeps one handler. */

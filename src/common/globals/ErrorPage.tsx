@@ -47,18 +47,20 @@ export function ErrorPage({ msg = 'Unknown Error', action }: ErrorPageProps) {
         // Held to a part of the window's height, so that the message and its button show in the first screenful.
         style={{ width: '100%', maxHeight: '35vh', objectFit: 'contain', marginTop: 60, display: 'block' }}
       />
-      <div
+      {/* The message is the page's title. */}
+      <h1
         data-testid="error-message"
         style={{
           color: '#fff',
           fontSize: '2.5em',
+          fontWeight: 'normal',
           width: '80%',
           margin: 'min(40px, 4vh) 0',
           whiteSpace: 'normal',
         }}
       >
         {msg}
-      </div>
+      </h1>
       <OrvButton color="red" size="massive" onClick={onClick}>
         {caption}
       </OrvButton>

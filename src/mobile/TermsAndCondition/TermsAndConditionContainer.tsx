@@ -7,6 +7,7 @@ import { fetchAcceptedtermsandcondition, fetchTermsandcondition } from '../../ba
 import type { TermsState } from '../../backend/terms/slice';
 import type { AppDispatch } from '../../backend/storage/store';
 import { TermsWrapper } from './TermsWrapper';
+import { ScreenHeading } from '../../common/globals/ScreenHeading';
 
 const LOAD_FAILED = 'The terms and conditions could not be loaded';
 
@@ -35,5 +36,10 @@ export default function TermsAndConditionContainer() {
     );
   };
 
-  return <TermsWrapper text={text} handleClick={accept} loadError={loadError} retry={load} />;
+  return (
+    <>
+      <ScreenHeading title="Terms of use" />
+      <TermsWrapper text={text} handleClick={accept} loadError={loadError} retry={load} />
+    </>
+  );
 }

@@ -20,6 +20,10 @@ export function TermsView({ text, handleClick }: TermsViewProps) {
   return (
     <div
       data-testid="terms-area"
+      // Reachable with Tab, so the terms can be scrolled with the keyboard.
+      tabIndex={0}
+      role="region"
+      aria-label="Terms and Conditions"
       style={{
         height: '100vh',
         overflowY: 'auto',

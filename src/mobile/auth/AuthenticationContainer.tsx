@@ -21,6 +21,7 @@ import type { AuthActions, AuthFormProps } from './types';
 import { isPortrait } from '../../app/orientation';
 import { Loading } from '../../common/globals/Loading';
 import { whenIdle } from '../../app/idle';
+import { ScreenHeading } from '../../common/globals/ScreenHeading';
 
 // The other forms come in chunks of their own: the sign-in form, the first screen, does not carry their parts.
 const loadRegister = () => import('./RegisterForm');
@@ -31,6 +32,13 @@ const ForgotPasswordForm = lazy(() => loadForgot().then((m) => ({ default: m.For
 const LogoutConfirm = lazy(() => loadLogout().then((m) => ({ default: m.LogoutConfirm })));
 
 type FormKind = 'logout' | 'forgotPassword' | 'login' | 'signup';
+
+const FORM_TITLES: Record<FormKind, string> = {
+  logout: 'Sign out',
+  forgotPassword: 'Forgot password',
+  login: 'Sign in',
+  signup: 'Register',
+};
 
 /** The view for a route: the sign-out confirmation while signed in, else the first route that matches decides. */
 export function chooseForm(authenticated: boolean, pathname: string): FormKind {
@@ -119,6 +127,7 @@ export default function AuthenticationContainer() {
     <Box style={{ minHeight: '100vh', height: '100%' }}>
       <Background url="assets/images/configurable/desktopBg.jpg" getLocal style={{ minHeight: '100vh' }}>
         <Box style={column} data-testid="auth-column">
+          <ScreenHeading title={FORM_TITLES[kind]} />
           <img
             src="assets/images/configurable/logo.png"
             alt="logo"

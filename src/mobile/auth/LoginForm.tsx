@@ -10,6 +10,8 @@ import { OmniAuthButton } from './OmniAuthButton';
 import { identifierFieldProps, signInFieldProps, type AuthFormProps } from './types';
 import { FormBox, MessageAlert } from './FormParts';
 
+const FORGOT_LINK_COLOUR = '#bfbfbf';
+
 export function LoginForm(props: AuthFormProps) {
   const { location, actions, apiUrl, setAuthenticated, router } = props;
   const [email, setEmail] = useState('');
@@ -81,8 +83,13 @@ export function LoginForm(props: AuthFormProps) {
         <OrvButton type="submit" fluid style={config.authContainer.loginButtonStyle} content={t.login} />
         {authentication.type === 'email' && (
           <Center mt="sm">
-            {/* The address typed so far goes with the learner to the forgot-password form. */}
-            <Link to={config.auth.routes.forgotPassword} state={{ email }} style={{ color: 'black' }}>
+            {/* The address typed so far goes with the learner to the forgot-password form. Black, lightened just
+                enough to read on the form's blue (4.5:1). */}
+            <Link
+              to={config.auth.routes.forgotPassword}
+              state={{ email }}
+              style={{ color: FORGOT_LINK_COLOUR }}
+            >
               {t.forgotPassword}
             </Link>
           </Center>

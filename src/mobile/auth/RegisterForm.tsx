@@ -43,8 +43,15 @@ function HintedField({
 }: HintedFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
-    // Taps pass through the hint to whatever it is drawn over.
-    <Popover opened={focused} position="top-start" withArrow styles={{ dropdown: { pointerEvents: 'none' } }}>
+    // Taps pass through the hint to whatever it is drawn over; no popup roles on the plain box that holds the
+    // field: the hint is a tip, not a dialog.
+    <Popover
+      opened={focused}
+      position="top-start"
+      withArrow
+      withRoles={false}
+      styles={{ dropdown: { pointerEvents: 'none' } }}
+    >
       <Popover.Target>
         <div>
           <TextInput
@@ -164,8 +171,17 @@ export function RegisterForm({ actions, router }: AuthFormProps) {
             <button
               type="button"
               aria-label={showPassword ? 'Hide password' : 'Show password'}
+              aria-pressed={showPassword}
               onClick={() => setShowPassword((shown) => !shown)}
-              style={{ width: 44, height: 44, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+              style={{
+                width: 44,
+                height: 44,
+                padding: 0,
+                border: 0,
+                background: 'transparent',
+                color: 'inherit',
+                cursor: 'pointer',
+              }}
             >
               <Icon name={showPassword ? 'eye' : 'eye slash outline'} style={{ margin: 0 }} />
             </button>

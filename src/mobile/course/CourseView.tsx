@@ -12,6 +12,7 @@ import { DeckDrawer } from './DeckDrawer';
 import type { OfflineCourseEntry } from './DownloadOverlay';
 import { TopicList } from './TopicList';
 import { useWindowSize } from './useWindowSize';
+import { ScreenHeading } from '../../common/globals/ScreenHeading';
 
 export interface CourseViewProps {
   course: CourseRecord;
@@ -110,6 +111,8 @@ export function CourseView(props: CourseViewProps) {
       style={{ position: 'relative', width: '100vw', height: '100vh', overflow: 'hidden' }}
     >
       <FullPageBackground url={withMap ? backdropPath(wrapper) : ''} blur top />
+      {/* The topic list draws the course's name as its title; the map draws none. */}
+      {withMap ? <ScreenHeading title={String(course.name ?? '')} /> : null}
       <div style={{ position: 'relative', zIndex: 1001 }}>
         <DeckDrawer
           menuVisible={!portrait || menuVisible}

@@ -1,6 +1,8 @@
 // The drawer of one topic: its header picture, name, description and decks. In a sequential course a deck row
 // waits until the decks before it are complete enough; no row of a topic that is not open takes taps.
+import { useRef } from 'react';
 import { getConfig } from '../../config/clientConfig';
+import { useFocusTrap } from '../../common/globals/focusTrap';
 import { headerPath } from '../../common/schema/WrapperSchema';
 import { rowsEnabled, completionOf, type Completion, type CourseDeck } from './courseRules';
 import { DeckRow } from './DeckRow';
@@ -31,6 +33,9 @@ export function DeckDrawer(props: DeckDrawerProps) {
   const { colors, headerStyle, textStyle } = getConfig();
   const { portrait } = useWindowSize();
   const enabled = rowsEnabled(content, completion, sequential, threshold(), props.topicOpen ?? true);
+  const panel = useRef<HTMLElement>(null);
+  // Over the map in portrait: the keyboard stays in the drawer until it closes.
+  useFocusTrap(panel, menuVisible && portrait, () => props.onClose?.());
   return (
     <>
       {menuVisible && portrait ? (
@@ -41,6 +46,7 @@ export function DeckDrawer(props: DeckDrawerProps) {
         />
       ) : null}
       <aside
+        ref={panel}
         data-testid="deck-drawer"
         aria-hidden={!menuVisible}
         aria-label="Decks of the topic"

@@ -17,25 +17,30 @@ export function ConfirmModal({
   onCancel,
   onConfirm,
 }: ConfirmModalProps) {
+  // The compound form, so the dialog carries its question as its name (the short form names only by a title).
   return (
-    <Modal
+    <Modal.Root
       opened
       onClose={() => {}}
-      withCloseButton={false}
       closeOnClickOutside={false}
       closeOnEscape={false}
       centered
       data-testid="confirm-modal"
     >
-      <Text data-testid="confirm-text" mb="lg">
-        {content}
-      </Text>
-      <Group justify="flex-end">
-        <OrvButton onClick={onCancel}>{cancelBtnText}</OrvButton>
-        <OrvButton primary onClick={onConfirm}>
-          {confirmBtnText}
-        </OrvButton>
-      </Group>
-    </Modal>
+      <Modal.Overlay />
+      <Modal.Content aria-label={content}>
+        <Modal.Body>
+          <Text data-testid="confirm-text" mb="lg">
+            {content}
+          </Text>
+          <Group justify="flex-end">
+            <OrvButton onClick={onCancel}>{cancelBtnText}</OrvButton>
+            <OrvButton primary onClick={onConfirm}>
+              {confirmBtnText}
+            </OrvButton>
+          </Group>
+        </Modal.Body>
+      </Modal.Content>
+    </Modal.Root>
   );
 }

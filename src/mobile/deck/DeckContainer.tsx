@@ -24,6 +24,7 @@ import { fetchAssessmentOffline, fetchDeckOffline } from '../../backend/offline/
 import { readerFor } from './readerDispatch';
 import type { AttemptStep, OpenDeckView, ReaderProps } from './readerProps';
 import { isPortrait } from '../../app/orientation';
+import { ScreenHeading } from '../../common/globals/ScreenHeading';
 
 export const FETCH_FAILED_TEXT = 'Sorry, could not fetch the content';
 
@@ -167,6 +168,7 @@ export function DeckScreen(props: DeckScreenProps) {
   const top = portrait ? getConfig().navbar.height : 0;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <ScreenHeading title={typeof deck.name === 'string' && deck.name !== '' ? deck.name : 'Deck'} />
       <div
         id="deck-wrapper"
         data-testid="deck-wrapper"

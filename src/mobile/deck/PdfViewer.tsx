@@ -135,6 +135,8 @@ export function PdfViewer({ url, handleCompletion }: PdfViewerProps) {
             inset: 0,
             zIndex: 300,
             background: '#525659',
+            // The loading and failure messages: white reads on the grey ground, black does not.
+            color: '#ffffff',
             overflowX: 'auto',
             overflowY: 'hidden',
           }}
@@ -154,6 +156,10 @@ export function PdfViewer({ url, handleCompletion }: PdfViewerProps) {
         <div
           ref={docArea}
           data-testid="pdf-area"
+          // Reachable with Tab, so the arrow keys can scroll the document.
+          tabIndex={0}
+          role="region"
+          aria-label="Document"
           onScroll={handleScroll}
           style={{
             width: '100%',
@@ -161,6 +167,8 @@ export function PdfViewer({ url, handleCompletion }: PdfViewerProps) {
             overflowY: 'auto',
             overflowX: portrait ? 'auto' : 'hidden',
             background: '#525659',
+            // The loading and failure messages: white reads on the grey ground, black does not.
+            color: '#ffffff',
           }}
         >
           {pages}

@@ -123,6 +123,29 @@ describe('SlideDeck and SlideNavigator', () => {
     expect(screen.getByTestId('navigator-next').style.visibility).toBe('hidden');
   });
 
+  it('moves with the arrow keys only where the buttons are enabled, and not while a field or panel has them', () => {
+    const locked = (i: number) => ({ nav: { previous: i !== 2, next: true } });
+    const h = play(baseDeck(4, { content: slides(4, locked) }));
+    const moves = () => h.steps.map((s) => [s.currentSlide, s.nextSlide]);
+    fireEvent.keyDown(document.body, { key: 'ArrowLeft' });
+    expect(moves()).toEqual([]);
+    fireEvent.keyDown(document.body, { key: 'ArrowRight' });
+    fireEvent.keyDown(document.body, { key: 'ArrowRight' });
+    // Slide 3 forbids going back.
+    fireEvent.keyDown(document.body, { key: 'ArrowLeft' });
+    expect(moves()).toEqual([
+      [0, 1],
+      [1, 2],
+    ]);
+    const field = document.createElement('input');
+    document.body.append(field);
+    fireEvent.keyDown(field, { key: 'ArrowRight' });
+    field.remove();
+    expect(moves()).toHaveLength(2);
+    fireEvent.keyDown(document.body, { key: 'ArrowRight' });
+    expect(screen.getByTestId('navigator-text').textContent).toBe('04/04');
+  });
+
   it('lets the one slide of a deck finish even when its slide forbids moving on', () => {
     const h = play(baseDeck(1, { content: slides(1, () => ({ nav: { previous: false, next: false } })) }));
     const next = screen.getByTestId('navigator-next');

@@ -3,6 +3,7 @@ import { Drawer, UnstyledButton } from '@mantine/core';
 import { getConfig } from '../../config/clientConfig';
 import { DRAWER_Z } from '../appComponents/navbar/DrawerMenu';
 import { slideName, type SlideLike } from './slideRules';
+import { HiddenText } from '../../common/globals/ScreenHeading';
 
 export interface SlideMenuItemProps {
   active: boolean;
@@ -59,6 +60,7 @@ export function SlideMenu({
       // Above the navigation bar and its side menu, or the bar would hide the drawer's close cross.
       zIndex={DRAWER_Z + 20}
       withCloseButton
+      title={<HiddenText>Slides</HiddenText>}
       closeButtonProps={{ 'aria-label': 'Close slide menu' }}
       overlayProps={{ color: '#000', backgroundOpacity: 0.3 }}
       styles={{

@@ -1,5 +1,5 @@
 // The bar at the foot of a slide: back, the slide number, on (or finish on the last slide).
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { getConfig } from '../../config/clientConfig';
 import { Icon } from '../../common/globals/Icon';
 import { navigatorText } from './slideRules';
@@ -20,6 +20,33 @@ export interface SlideNavigatorProps {
 const DISABLED_GROUND = '#999';
 const DISABLED_ICON = '#ccc';
 
+/** Whether an arrow key pressed on `target` belongs to it (a field, a choice, an open panel) and not to the deck. */
+function keyTakenBy(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false;
+  if (target.closest('input, textarea, select, [contenteditable="true"], [role="dialog"], [role="slider"]'))
+    return true;
+  return document.querySelector('[role="dialog"][aria-modal="true"]') !== null;
+}
+
+/** The left and right arrow keys move through the deck as the two buttons do, while each is enabled. */
+function useArrowKeys(prev: (() => void) | null, next: (() => void) | null) {
+  const moves = useRef({ prev, next });
+  useEffect(() => {
+    moves.current = { prev, next };
+  });
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || keyTakenBy(e.target)) return;
+      const move = e.key === 'ArrowLeft' ? moves.current.prev : e.key === 'ArrowRight' ? moves.current.next : null;
+      if (!move) return;
+      e.preventDefault();
+      move();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+}
+
 export function SlideNavigator(props: SlideNavigatorProps) {
   const { prevDisable, nextDisable, slideCount, slideSeq } = props;
   const config = getConfig();
@@ -27,6 +54,7 @@ export function SlideNavigator(props: SlideNavigatorProps) {
   // The right button of a one-slide deck must stay usable, or its deck could never end: it shows greyed.
   const blockNext = nextDisable && slideCount > 1;
   const hidden = prevDisable && nextDisable;
+  useArrowKeys(prevDisable ? null : props.prevSlide, blockNext ? null : props.nextSlide);
 
   const button = (disabled: boolean, blocked: boolean, hide: boolean): CSSProperties => ({
     width: '20%',

@@ -9,6 +9,7 @@ import { ErrorPage } from '../../common/globals/ErrorPage';
 import { Loading } from '../../common/globals/Loading';
 import { FeedList } from './FeedList';
 import { getErrors, useFeedOperations } from './useFeedOperations';
+import { ScreenHeading } from '../../common/globals/ScreenHeading';
 
 type State = { feed: FeedState; comments: CommentsState };
 
@@ -40,15 +41,18 @@ export default function FeedContainer() {
   if (!fetchCompleted) return <Loading showFull size="massive" />;
   if (error) return <ErrorPage msg={getErrors(errorMessage)} />;
   return (
-    <FeedList
-      posts={feed.posts}
-      comments={comments.comments}
-      commentFetched={comments.fetchCompleted}
-      commentsPostId={comments.postId}
-      toggleLikeCall={operations.toggleLike}
-      fetchComments={operations.fetchComments}
-      addComment={operations.addComment}
-      deleteComment={operations.deleteComment}
-    />
+    <>
+      <ScreenHeading title="Feed" />
+      <FeedList
+        posts={feed.posts}
+        comments={comments.comments}
+        commentFetched={comments.fetchCompleted}
+        commentsPostId={comments.postId}
+        toggleLikeCall={operations.toggleLike}
+        fetchComments={operations.fetchComments}
+        addComment={operations.addComment}
+        deleteComment={operations.deleteComment}
+      />
+    </>
   );
 }

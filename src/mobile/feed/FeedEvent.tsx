@@ -26,7 +26,8 @@ export function FeedEvent({ image, name, time, children, meta, ...rest }: FeedEv
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', gap: 8, justifyContent: 'space-between', alignItems: 'baseline' }}>
           <span style={{ color: LINK_COLOUR, fontWeight: 700, overflowWrap: 'anywhere' }}>{name}</span>
-          <span style={{ color: 'rgba(0,0,0,0.5)', fontSize: '0.85em', flex: '0 0 auto' }}>{time}</span>
+          {/* Black at 58 %, not half: readable (4.5:1) on the white and the light grey boxes. */}
+          <span style={{ color: 'rgba(0,0,0,0.58)', fontSize: '0.85em', flex: '0 0 auto' }}>{time}</span>
         </div>
         <div style={{ marginTop: 4, overflowWrap: 'anywhere' }}>{children}</div>
         {meta}

@@ -2,6 +2,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { Modal, Slider } from '@mantine/core';
 import { CLOSE_BUTTON, MODAL_Z } from './CommentsModal';
+import { HiddenText } from '../../common/globals/ScreenHeading';
 
 export interface ImageViewerProps {
   opened: boolean;
@@ -71,7 +72,7 @@ export function ImageViewer({ opened, src, alt, zoom, onZoom, onClose }: ImageVi
       opened={opened}
       onClose={onClose}
       fullScreen
-      title=""
+      title={<HiddenText>{alt || 'Picture'}</HiddenText>}
       zIndex={MODAL_Z + 10}
       closeButtonProps={{ 'aria-label': 'Close', style: CLOSE_BUTTON }}
     >

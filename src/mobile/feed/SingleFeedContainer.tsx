@@ -11,6 +11,7 @@ import { ErrorPage } from '../../common/globals/ErrorPage';
 import { Loading } from '../../common/globals/Loading';
 import { SinglePostView } from './SinglePostView';
 import { getErrors, useFeedOperations } from './useFeedOperations';
+import { ScreenHeading } from '../../common/globals/ScreenHeading';
 
 type State = { feed: FeedState; comments: CommentsState };
 
@@ -47,13 +48,16 @@ export default function SingleFeedContainer() {
   if (!load.done || load.id !== id) return <Loading showFull size="massive" />;
   if (load.error) return <ErrorPage msg={getErrors(load.error)} />;
   return (
-    <SinglePostView
-      post={post}
-      commentFetched={comments.fetchCompleted && samePost(comments.postId, id)}
-      comments={comments.comments}
-      toggleLikeCall={operations.toggleLike}
-      addComment={operations.addComment}
-      deleteComment={operations.deleteComment}
-    />
+    <>
+      <ScreenHeading title="Post" />
+      <SinglePostView
+        post={post}
+        commentFetched={comments.fetchCompleted && samePost(comments.postId, id)}
+        comments={comments.comments}
+        toggleLikeCall={operations.toggleLike}
+        addComment={operations.addComment}
+        deleteComment={operations.deleteComment}
+      />
+    </>
   );
 }

@@ -4,6 +4,7 @@ import { pageFlags } from '../../config/helpers';
 import { getDevice } from '../../platform/device';
 import { Icon } from '../../common/globals/Icon';
 import { OrvButton } from '../../common/globals/OrvButton';
+import { ScreenHeading } from '../../common/globals/ScreenHeading';
 
 /** The store page for this device, or null where there is none to open (a browser, another platform). */
 export function storePageFor(userAgent: string, isDeviceApp: boolean): string | null {
@@ -33,6 +34,7 @@ export function UpdatePrompt() {
       }}
     >
       <div data-testid="update-prompt" style={{ textAlign: 'center', padding: '0 16px' }}>
+        <ScreenHeading title="Update required" />
         <Icon name="download" size="huge" className="circular" />
         <h3 style={{ textAlign: 'center' }}>
           This app version is no longer supported. Please update your application

@@ -9,6 +9,7 @@ import type { AppDispatch } from '../../backend/storage/store';
 import { ErrorPage } from '../../common/globals/ErrorPage';
 import { Loading } from '../../common/globals/Loading';
 import { NotificationList } from './NotificationList';
+import { ScreenHeading } from '../../common/globals/ScreenHeading';
 
 export interface NotificationContainerProps {
   notifications: NotificationRecord[];
@@ -51,7 +52,12 @@ export function NotificationContainer({ notifications, actions }: NotificationCo
 
   if (!load.fetched) return <Loading showFull />;
   if (load.error) return <ErrorPage msg={getErrors(load.errorMessage)} />;
-  return <NotificationList notifications={notifications} loading={false} />;
+  return (
+    <>
+      <ScreenHeading title="Notifications" />
+      <NotificationList notifications={notifications} loading={false} />
+    </>
+  );
 }
 
 export default function ConnectedNotificationContainer() {

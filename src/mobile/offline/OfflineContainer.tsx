@@ -37,7 +37,7 @@ export function OfflineView({ offline, openCourse, deleteCourse }: OfflineViewPr
         data-testid="offline-page"
         style={{ ...pageFrame(portrait), minHeight: '100vh', background: '#ffffff' }}
       >
-        <h2
+        <h1
           style={{
             margin: 0,
             padding: '14px 16px',
@@ -47,7 +47,7 @@ export function OfflineView({ offline, openCourse, deleteCourse }: OfflineViewPr
           }}
         >
           {OFFLINE_HEADING}
-        </h2>
+        </h1>
         <OfflineCourseList
           courseListing={getOfflineContent(offline.courseList)}
           openCourse={openCourse}

@@ -36,7 +36,7 @@ export default function EditProfileContainer() {
         }}
         data-testid="edit-profile"
       >
-        <Title order={2} mb="md">
+        <Title order={1} size="h2" mb="md">
           Edit Profile
         </Title>
         <EditProfileForm

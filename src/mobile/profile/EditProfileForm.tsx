@@ -113,6 +113,9 @@ export function EditProfileForm({ user, updateProfile, updateConfig, goBack }: E
         label="New Password"
         placeholder="New Password"
         autoComplete="new-password"
+        // The eye is a control of its own for keyboard users too.
+        visibilityToggleFocusable
+        visibilityToggleButtonProps={{ 'aria-label': 'Show or hide the password' }}
         {...bind('new_password')}
       />
       <label htmlFor="profile-photo" style={{ display: 'block', marginBottom: 4 }}>

@@ -5,6 +5,7 @@ import { Navbar } from '../navbar/Navbar';
 import type { TicketBody, TicketCenter } from '../../../backend/helpDesk/slice';
 import { HelpDeskTabs } from './HelpDeskTabs';
 import type { FetchTicketDetails, TicketFormProps } from './types';
+import { ScreenHeading } from '../../../common/globals/ScreenHeading';
 
 export type HelpDeskViewProps = Omit<TicketFormProps, 'option'> & {
   category: TicketCenter[];
@@ -17,6 +18,7 @@ export function HelpDeskView(props: HelpDeskViewProps) {
   return (
     <>
       <div data-testid="helpdesk-page" style={pageFrame(portrait)}>
+        <ScreenHeading title="Help desk" />
         <HelpDeskTabs
           auth={props.auth}
           fetched={props.fetched}

@@ -1,5 +1,5 @@
 // The side drawer: a fixed column in landscape, a panel behind its open button in portrait.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useSelector } from 'react-redux';
 import { Link, useLocation } from 'react-router';
 import { Button } from '@mantine/core';
@@ -12,6 +12,7 @@ import { DrawerMenuItem } from './DrawerMenuItem';
 import { getMenuList } from './menuList';
 import { isPortrait } from '../../../app/orientation';
 import type { NavbarProps } from './navbarProps';
+import { useFocusTrap } from '../../../common/globals/focusTrap';
 
 export const DRAWER_Z = 300;
 const HEADER_PAD = 12;
@@ -178,6 +179,9 @@ export function DrawerMenu(props: NavbarProps) {
   const entries = getMenuList();
   const overlay = portrait && open;
   useBackCloses(overlay, setOpen);
+  const panel = useRef<HTMLElement>(null);
+  // The portrait panel covers the screen: the keyboard stays in it until it closes.
+  useFocusTrap(panel, open && portrait, () => setOpen(false));
 
   return (
     <>
@@ -196,6 +200,7 @@ export function DrawerMenu(props: NavbarProps) {
         />
       ) : null}
       <nav
+        ref={panel}
         id="drawer-menu"
         aria-label="Main menu"
         aria-hidden={!open}

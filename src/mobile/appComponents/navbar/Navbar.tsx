@@ -1,5 +1,6 @@
 // The bar at the top of the content screens: back button, logo, the screen's buttons, the drawer, branding strips.
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { getConfig } from '../../../config/clientConfig';
 import { appConfig } from '../../../config/appConfig';
@@ -10,6 +11,7 @@ import { DrawerMenu, DRAWER_Z } from './DrawerMenu';
 import { useGoBack } from '../../../app/routeProps';
 import { isPortrait } from '../../../app/orientation';
 import type { NavbarProps } from './navbarProps';
+import { BAR_SLOT_ID } from '../../../common/globals/ScreenHeading';
 
 export type { NavbarProps } from './navbarProps';
 
@@ -69,6 +71,7 @@ export function Navbar(props: NavbarProps) {
   } = props;
   const navigate = useNavigate();
   const goBack = useGoBack();
+  const slot = useBarSlot();
   const config = getConfig();
   const { colors, navbar, appStyle, singleCourseApp } = config;
   const portrait = isPortrait();
@@ -109,7 +112,7 @@ export function Navbar(props: NavbarProps) {
 
   const backPlace: CSSProperties = portrait ? { top: 15, left: 10 } : { top: 0, left: 0 };
 
-  return (
+  const header = (
     <header id="navbar">
       <div data-testid="navbar-bar" style={bar} />
       {withDrawer ? <DrawerMenu {...props} /> : null}
@@ -276,4 +279,15 @@ export function Navbar(props: NavbarProps) {
       ) : null}
     </header>
   );
+  // Ahead of the screen's main landmark where the app has the slot; in place elsewhere.
+  return slot ? createPortal(header, slot) : header;
+}
+
+/** The app's slot for the bar. On the app's first render it is not in the page yet: found before the first paint. */
+function useBarSlot(): HTMLElement | null {
+  const [slot, setSlot] = useState(() => document.getElementById(BAR_SLOT_ID));
+  useLayoutEffect(() => {
+    if (!slot) setSlot(document.getElementById(BAR_SLOT_ID));
+  }, [slot]);
+  return slot;
 }
