@@ -22,8 +22,9 @@ describe('the feed in the browser', () => {
 
   it('a learner likes a post, adds a comment and deletes it again', async () => {
     const page = app.page;
-    await page.goto(app.url('#/feed'));
+    // Reloaded first, so that the page reads the stored sign-in: a signed-out page is sent to sign in.
     await page.reload();
+    await page.goto(app.url('#/feed'));
     const post = page.locator('[data-testid="feed-post"][data-post-id="1"]');
     await post.waitFor();
     const before = liked(1);
