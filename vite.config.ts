@@ -98,9 +98,9 @@ function kitStyles(root: string): Plugin {
           sheets.push(kit.styles(''));
           continue;
         }
-        for (const spec of m[1].split(',')) {
-          const name = spec.trim().replace(/^type\s+/, '');
-          if (!name || spec.trim().startsWith('type ')) continue;
+        for (const part of m[1].split(',')) {
+          const name = part.trim().replace(/^type\s+/, '');
+          if (!name || part.trim().startsWith('type ')) continue;
           const file = exported(kit.pkg).get(name.split(/\s+as\s+/)[0]);
           if (!file) continue;
           for (const s of sheetsOf(file)) {

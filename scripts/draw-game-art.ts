@@ -68,7 +68,7 @@ for (const t of WHEEL_TEMPLATES.filter(wanted('wheel'))) {
   const project = wheelProject(t);
   const world = project.layouts.find((l) => l.name === 'GameWorld')!;
   const bearing = pointerBearing(world);
-  const wheelArt = { spec: MEMBERS[t].wheel, bearing };
+  const wheelArt = { table: MEMBERS[t].wheel, bearing };
   const centreOf = (name: string) => {
     const o = world.objects.find((x) => x.name === name);
     return o

@@ -91,7 +91,7 @@ export const COMMON_THEME: Theme = { ...THEMES.long_road, title: '' };
 
 /** What a wheel's picture needs: its prize table, and where its pointer stands (degrees clockwise from up). */
 export interface WheelArt {
-  spec: WheelSpec;
+  table: WheelSpec;
   bearing: number;
 }
 
@@ -106,8 +106,8 @@ export interface PictureContext {
 }
 
 /** The prize marks of a wheel: segment k's label, k segments counter-clockwise from the pointer. */
-export function wheelMarks(spec: WheelSpec, bearing: number): Array<{ label: string; bearing: number }> {
-  return spec.segments.map((p, k) => ({ label: prizeLabel(p), bearing: bearing - k * spec.degrees }));
+export function wheelMarks(table: WheelSpec, bearing: number): Array<{ label: string; bearing: number }> {
+  return table.segments.map((p, k) => ({ label: prizeLabel(p), bearing: bearing - k * table.degrees }));
 }
 
 export const svg = (w: number, h: number, body: string) =>
@@ -143,16 +143,16 @@ function wheel(w: number, h: number, t: Theme, art: WheelArt): string {
   const cx = w / 2;
   const cy = h / 2;
   const r = Math.min(w, h) / 2 - 4;
-  const half = art.spec.degrees / 2;
+  const half = art.table.degrees / 2;
   const palette = [t.main, t.accent, t.dark, '#e8590c'];
   // Screen bearings (clockwise from up) to a point on the picture.
   const p = (deg: number, k = r) => {
     const a = ((deg - 90) * Math.PI) / 180;
     return `${(cx + k * Math.cos(a)).toFixed(2)} ${(cy + k * Math.sin(a)).toFixed(2)}`;
   };
-  const size = Math.round(r * (art.spec.segments.length > 9 ? 0.1 : 0.15));
+  const size = Math.round(r * (art.table.segments.length > 9 ? 0.1 : 0.15));
   let body = `<circle cx="${cx}" cy="${cy}" r="${r + 2}" fill="${t.dark}"/>`;
-  wheelMarks(art.spec, art.bearing).forEach((m, k) => {
+  wheelMarks(art.table, art.bearing).forEach((m, k) => {
     const special = m.label === 'DOUBLE' ? '#2f9e44' : m.label === 'BANKRUPT' ? '#111111' : null;
     const fill = special ?? palette[k % palette.length];
     body += `<path d="M${cx} ${cy} L${p(m.bearing - half)} A${r} ${r} 0 0 1 ${p(m.bearing + half)} Z" fill="${fill}" stroke="#ffffff" stroke-width="2"/>`;
