@@ -68,6 +68,13 @@ describe('the main road with the keyboard alone', () => {
     const proceed = page().getByRole('button', { name: 'Proceed' });
     await proceed.waitFor();
     await tabTo(page(), proceed, 10);
+    // The station's window keeps the focus while open.
+    const dialog = page().getByRole('dialog');
+    for (let i = 0; i < 6; i++) {
+      await page().keyboard.press('Tab');
+      expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    await tabTo(page(), proceed, 10);
     await page().keyboard.press('Enter');
     await page().locator('[data-testid="course-map"][data-ready="true"]').waitFor();
     expect(page().url()).toContain(`${DEMO_COURSES.safetyEssentials}`);
