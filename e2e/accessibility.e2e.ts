@@ -51,6 +51,23 @@ const SCREENS: Screen[] = [
   },
   { name: 'help desk', hash: '#/helpdesk', ready: '[data-testid="helpdesk-page"]', signedIn: true },
   { name: 'offline list', hash: '#/offline', ready: '[data-testid="offline-page"]', signedIn: true },
+  // Held sideways, home goes on to the library.
+  {
+    name: 'home',
+    hash: '#/home',
+    ready: '[data-testid="home-links"], [data-testid="library-categories"]',
+    signedIn: true,
+  },
+  { name: 'library', hash: '#/library', ready: '[data-testid="library-categories"]', signedIn: true },
+  { name: 'program map', hash: '#/programs/10', ready: '[data-testid="program-map"]', signedIn: true },
+  { name: 'program list', hash: '#/programs/20', ready: '[data-testid="program-list-page"]', signedIn: true },
+  {
+    name: 'leaderboard',
+    hash: `#/leaderboard/${DEMO_COURSES.safetyEssentials}`,
+    ready: '[data-testid="leaderboard-row"], [data-testid="leaderboard-own"]',
+    signedIn: true,
+  },
+  { name: 'progress report', hash: '#/reports', ready: '[data-testid="report-overall"]', signedIn: true },
   // One deck of every reader, each opened from the course that holds it.
   ...(
     [
@@ -66,9 +83,13 @@ const SCREENS: Screen[] = [
       ['docdeck', 110, DEMO_COURSES.handlingEquipment],
       ['certdeck', 111, DEMO_COURSES.serviceCertificate],
       ['scormdeck', 112, DEMO_COURSES.handlingEquipment],
+      // A game of each family: wheel, target, slots.
+      ['game', 115, DEMO_COURSES.handlingEquipment],
+      ['game', 130, DEMO_COURSES.handlingEquipment],
+      ['game', 140, DEMO_COURSES.handlingEquipment],
     ] as const
   ).map(([reader, deckId, courseId]) => ({
-    name: `deck (${reader})`,
+    name: `deck (${reader} ${deckId})`,
     hash: `#/decks/${reader}/${deckId}/${courseId}`,
     ready: '[data-testid="deck-wrapper"]',
     // The dialogue game has no template yet: its deck shows the game's "not available" page.

@@ -42,7 +42,7 @@ describe('the main road with the keyboard alone', () => {
   afterAll(async () => app?.close());
   const page = (): Page => app.page;
 
-  it('signs in, plays a deck of a course to its end card, and signs out', async () => {
+  it('signs in, goes home, to the library and a course, plays a deck to its end card, and signs out', async () => {
     await page().goto(app.url('#/login'));
     const form = page().getByTestId('login-form');
     await tabTo(page(), form.getByLabel('Email'));
@@ -52,9 +52,32 @@ describe('the main road with the keyboard alone', () => {
     await page().keyboard.press('Enter');
     await page().waitForURL(/#\/home/);
 
-    // The course is opened by its start link: the home and library screens lead there once they exist.
-    await page().goto(app.url(`#/session?model=course&courseId=${DEMO_COURSES.safetyEssentials}`));
+    // Home -> library -> the program's map -> the course, as a learner goes.
+    await page().getByTestId('home-page').waitFor();
+    await expectAccessible(page(), 'home');
+    await tabTo(page(), page().getByTestId('home-links').locator('a[href="#/library"]'));
+    await page().keyboard.press('Enter');
+    await page().getByTestId('library-page').waitFor();
+    await expectAccessible(page(), 'library');
+    await tabTo(page(), page().getByRole('button', { name: /^Workplace Safety/ }));
+    await page().keyboard.press('Enter');
+    await page().waitForURL(/#\/programs\/10/);
+    await page().locator('[data-testid="program-map"][data-ready="true"]').waitFor();
+    await tabTo(page(), page().getByRole('button', { name: 'Safety Essentials (station 1)' }));
+    await page().keyboard.press('Enter');
+    const proceed = page().getByRole('button', { name: 'Proceed' });
+    await proceed.waitFor();
+    await tabTo(page(), proceed, 10);
+    // The station's window keeps the focus while open.
+    const dialog = page().getByRole('dialog');
+    for (let i = 0; i < 6; i++) {
+      await page().keyboard.press('Tab');
+      expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    await tabTo(page(), proceed, 10);
+    await page().keyboard.press('Enter');
     await page().locator('[data-testid="course-map"][data-ready="true"]').waitFor();
+    expect(page().url()).toContain(`${DEMO_COURSES.safetyEssentials}`);
     await expectAccessible(page(), 'course');
     await tabTo(page(), page().getByRole('button', { name: 'Getting Started (station 1)' }));
     await page().keyboard.press('Enter');

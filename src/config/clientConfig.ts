@@ -146,7 +146,7 @@ const config = {
     // The progress report: its overall card, the figures' icons and labels, the course cards.
     overallCard: '#1b4f8a',
     reportsIconColor: '#ffffff',
-    reportsLabelColor: '#f2a900',
+    reportsLabelColor: '#fdb100',
     completionIndicator: '#1b2a3a',
     courseName: 'rgba(27, 42, 58, 0.85)',
   } as Record<string, string>,
