@@ -29,6 +29,9 @@ export interface ServerContext {
   publicUrl: () => string;
 }
 
+/** Ids that go into paths and queries as they stand: letters, digits, "-" and "_". */
+export const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
 export class HttpError extends Error {
   constructor(
     readonly status: 400 | 401 | 403 | 404 | 409 | 413 | 422 | 429 | 500,

@@ -1,9 +1,15 @@
 // A course's own configuration, and the learner's marks on it: the topic opened last and the rating.
 import type { Db } from '../db';
-import { fail, parseJsonColumn, readJson, requireUser, type App, type ServerContext } from '../http';
+import {
+  fail,
+  parseJsonColumn,
+  readJson,
+  requireUser,
+  type App,
+  type ServerContext,
+  PLAIN_ID,
+} from '../http';
 import { findCourse, learnerTree, type TreeNode } from './library';
-
-const COURSE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 interface MarkRow {
   course_id: string;
@@ -19,7 +25,7 @@ function decked(course: TreeNode): number {
 
 /** The course of the route in the learner's library: 400 for an id that is not plain, 404 when it is not there. */
 export function courseOf(db: Db, id: string): TreeNode {
-  if (!COURSE_ID.test(id)) fail(400, 'The course id is not valid');
+  if (!PLAIN_ID.test(id)) fail(400, 'The course id is not valid');
   const found = findCourse(learnerTree(db), id);
   if (!found) fail(404, 'There is no such course in your library');
   return found;

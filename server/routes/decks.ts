@@ -1,5 +1,13 @@
 // Deck content by reader type and id, the image library that slides name, and certificates mailed to the learner.
-import { fail, parseJsonColumn, readJson, requireUser, type App, type ServerContext } from '../http';
+import {
+  fail,
+  parseJsonColumn,
+  readJson,
+  requireUser,
+  type App,
+  type ServerContext,
+  PLAIN_ID,
+} from '../http';
 import { callerKey, rateLimiter, takeRate } from '../throttle';
 import { assetPublicUrl } from '../settings';
 
@@ -24,7 +32,6 @@ const CORS = {
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
 };
 
-const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
 // A PDF as a data URI, optionally naming its file: "data:application/pdf;filename=a.pdf;base64,JVBER...".
 const PDF_DATA_URI = /^data:application\/pdf((?:;[^;,]{1,200})*);base64,([A-Za-z0-9+/=\r\n]*)$/;
 /** Characters of the data URI; a one-page certificate is well below this. */

@@ -1,9 +1,7 @@
 // The learner's place in each program (the child opened last), and the check that a session token still holds.
 import type { Db } from '../db';
-import { fail, readJson, requireUser, type App, type ServerContext } from '../http';
+import { fail, readJson, requireUser, type App, type ServerContext, PLAIN_ID } from '../http';
 import { learnerTree, type TreeNode } from './library';
-
-const PROGRAM_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 type ProgramNode = TreeNode & { sequence?: unknown; lastNode?: number };
 
@@ -55,7 +53,7 @@ export function registerPrograms(app: App, ctx: ServerContext): void {
 
   app.post('/api/v1/programs/:id/last_node', requireUser(db), async (c) => {
     const id = c.req.param('id');
-    if (!PROGRAM_ID.test(id)) fail(400, 'The program id is not valid');
+    if (!PLAIN_ID.test(id)) fail(400, 'The program id is not valid');
     const program = findProgram(learnerTree(db), id);
     if (!program) fail(404, 'There is no such program in your library');
     const body = await readJson(c);

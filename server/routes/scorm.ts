@@ -5,13 +5,12 @@ import { createRequire } from 'node:module';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Context } from 'hono';
-import { parseJsonColumn, userForToken, type App, type ServerContext, type UserRow } from '../http';
+import { parseJsonColumn, userForToken, type App, type ServerContext, type UserRow, PLAIN_ID } from '../http';
 
 export const PACKAGES_DIR = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'seed', 'scorm');
 const RUNTIME_FILE = createRequire(import.meta.url).resolve('scorm-again/scorm12/min');
 const RUNTIME_PATH = '/scorm-runtime/scorm12.min.js';
 
-const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const FILE = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,99}$/;
 const TYPES: Record<string, string> = {
   html: 'text/html; charset=utf-8',
