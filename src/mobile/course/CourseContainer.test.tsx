@@ -212,6 +212,16 @@ describe('the course screen', () => {
     await waitFor(() => expect(drawer.getAttribute('aria-hidden')).toBe('false'), { timeout: 1500 });
     expect(within(drawer).getByTestId('deck-drawer-name').textContent).toBe('Know the Rules');
   });
+
+  it('does not reopen it over the menu when the learner taps before the half second is out', async () => {
+    const store = await learnerStore();
+    store.dispatch(record(LAST_ROUTE, 'success', `/decks/quiz/104/${DEMO_COURSES.safetyEssentials}`));
+    renderAt(`/courses/${DEMO_COURSES.safetyEssentials}`, routes, { store });
+    const drawer = await screen.findByTestId('deck-drawer');
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Open menu' }));
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(drawer.getAttribute('aria-hidden')).toBe('true');
+  });
 });
 
 describe('the completion overlay', () => {

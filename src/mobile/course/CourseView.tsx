@@ -56,11 +56,22 @@ export function CourseView(props: CourseViewProps) {
   const [completedOverlay, setCompletedOverlay] = useState(course.currentState?.completion === true);
   const [rating, setRating] = useState(() => ratingOf(course));
 
-  // Back from a deck: the drawer of the last topic opens again.
+  // Back from a deck: the drawer of the last topic opens again, unless the learner has already tapped or
+  // typed elsewhere (the menu, say), which a late drawer would then cover.
   useEffect(() => {
     if (!props.showDeckPanel) return;
-    const timer = setTimeout(() => setMenuVisible(true), REOPEN_DELAY_MS);
-    return () => clearTimeout(timer);
+    const timer = setTimeout(() => {
+      stop();
+      setMenuVisible(true);
+    }, REOPEN_DELAY_MS);
+    const stop = () => {
+      clearTimeout(timer);
+      window.removeEventListener('pointerdown', stop, true);
+      window.removeEventListener('keydown', stop, true);
+    };
+    window.addEventListener('pointerdown', stop, true);
+    window.addEventListener('keydown', stop, true);
+    return stop;
   }, [props.showDeckPanel]);
 
   const withMap = locations.length > 0;
