@@ -9,6 +9,8 @@ const out = process.env.E2E_BUILD_DIR ? path.resolve(process.env.E2E_BUILD_DIR) 
 export default async function setup(): Promise<void> {
   if (process.env.E2E_NO_BUILD === '1') return;
   const configFile = path.join(root, 'vite.config.ts');
+  // The test runner sets NODE_ENV to "test", which would build React's development flavour: test what ships.
+  process.env.NODE_ENV = 'production';
   await build({ configFile, logLevel: 'warn', build: { outDir: path.join(out, 'dist') } });
   await build({
     configFile,

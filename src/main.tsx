@@ -19,7 +19,6 @@ import { Loading } from './common/globals/Loading';
 import { BAR_SLOT_ID } from './common/globals/ScreenHeading';
 import { whenIdle } from './app/idle';
 import { hashPathname, RouterBridge, routeFeed } from './app/RouterBridge';
-import { registerServiceWorker, startOffline } from './app/offlineStart';
 
 applySelectedLanguage();
 
@@ -29,8 +28,6 @@ const store = getStore();
 const firstPath = hashPathname();
 const feed = routeFeed(firstPath);
 recordLastRoute(feed, store);
-startOffline(store);
-registerServiceWorker();
 
 // Only the desktop shell draws window controls; other builds never fetch them.
 const DesktopWindowControls = lazy(() =>
@@ -80,6 +77,11 @@ function render() {
       </Provider>
     </StrictMode>,
   );
+  // The kept courses' check and the queue's retries need code the first screen does not: it comes after it.
+  void import('./app/offlineStart').then(({ registerServiceWorker, startOffline }) => {
+    startOffline(store);
+    registerServiceWorker();
+  });
   // The screens that usually follow, fetched once the first one is drawn and the browser has nothing to do.
   whenIdle(() => PREFETCH_ROUTES.forEach((path) => void preloadRoute(path)));
 }

@@ -13,11 +13,13 @@ export function registerServiceWorker(): void {
   const mode = import.meta.env.MODE;
   if (mode === 'development' || mode === 'device') return;
   if (!('serviceWorker' in navigator) || !/^https?:$/.test(location.protocol)) return;
-  window.addEventListener('load', () => {
+  const register = () =>
     navigator.serviceWorker.register('sw.js').catch((err: unknown) => {
       console.warn('The app could not be kept for use without a network', err);
     });
-  });
+  // Called after the page has loaded as well as before it.
+  if (document.readyState === 'complete') void register();
+  else window.addEventListener('load', () => void register(), { once: true });
 }
 
 /** How often the connection flag is looked at, for web views that do not announce its return. */

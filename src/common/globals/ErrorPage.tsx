@@ -2,8 +2,10 @@ import { useLocation, useNavigate } from 'react-router';
 import { NO_CONNECTION_TEXT } from '../../backend/communication/request';
 import { goBackWithin } from '../../app/navigation';
 import { OrvButton } from './OrvButton';
-// Inlined into the page's code, so that the picture shows when the server that would send it is out of reach.
-import errorPicture from '../../../assets/images/defaults/default-error.jpg?inline';
+
+// One of the app's own files, precached by the service worker (and a file of the phone's package), so it shows
+// without a network; kept out of the start-up code, which every first screen waits for.
+const ERROR_PICTURE = 'assets/images/defaults/default-error.jpg';
 
 export interface ErrorPageProps {
   msg?: string;
@@ -42,7 +44,7 @@ export function ErrorPage({ msg = 'Unknown Error', action }: ErrorPageProps) {
       }}
     >
       <img
-        src={errorPicture}
+        src={ERROR_PICTURE}
         alt="Error Time"
         // Held to a part of the window's height, so that the message and its button show in the first screenful.
         style={{ width: '100%', maxHeight: '35vh', objectFit: 'contain', marginTop: 60, display: 'block' }}
