@@ -1,16 +1,17 @@
 // Sign-ins on the server: how many a second, and how long other calls wait while a burst of them runs.
 import type { RunningServer } from '../server/app';
 import { DEMO_LEARNER } from '../server/seed/accounts';
-import { figure } from './report';
+import { hashPassword } from '../server/passwords';
+import { figure, median } from './report';
 
 const BURST = 48;
 const AT_ONCE = 8;
 
-async function signIn(url: string): Promise<string> {
+async function signIn(url: string, email = DEMO_LEARNER.email): Promise<string> {
   const res = await fetch(`${url}/api/v1/auth/sign_in`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_LEARNER.email, password: DEMO_LEARNER.password }),
+    body: JSON.stringify({ email, password: DEMO_LEARNER.password }),
   });
   if (!res.ok) throw new Error('sign-in failed: ' + res.status);
   return ((await res.json()) as { token: string }).token;
@@ -33,10 +34,15 @@ export async function benchSignIns(server: RunningServer): Promise<void> {
       await new Promise((r) => setTimeout(r, 5));
     }
   })();
+  // One learner per lane: the server holds back one learner's sign-ins that run side by side, as it should.
+  const lanes = Array.from({ length: AT_ONCE }, (_, i) => `bench-${i}@orvanta.test`);
+  const copy = server.db.prepare(`INSERT OR IGNORE INTO users (email, password_hash, first_name, last_name, client_id)
+    SELECT ?, password_hash, first_name, last_name, client_id FROM users WHERE email = ?`);
+  for (const email of lanes) copy.run(email, DEMO_LEARNER.email);
   const from = performance.now();
   await Promise.all(
-    Array.from({ length: AT_ONCE }, async () => {
-      while (left-- > 0) await signIn(server.url);
+    lanes.map(async (email) => {
+      while (left-- > 0) await signIn(server.url, email);
     }),
   );
   const seconds = (performance.now() - from) / 1000;
@@ -44,12 +50,23 @@ export async function benchSignIns(server: RunningServer): Promise<void> {
   await probe;
   const sorted = [...waits].sort((a, b) => a - b);
   const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+  // Each sign-in costs one deliberately slow hash; side by side they run on libuv's threads, so the server should
+  // reach most of what those threads can hash in a second, not one hash at a time.
+  const hashes: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const t = performance.now();
+    await hashPassword(DEMO_LEARNER.password);
+    hashes.push((performance.now() - t) / 1000);
+  }
+  const threads = Math.min(AT_ONCE, Number(process.env.UV_THREADPOOL_SIZE) || 4);
+  const possible = threads / median(hashes);
   figure({
     what: 'sign-ins per second on the server',
     value: BURST / seconds,
     unit: '/s',
-    goal: 24,
+    goal: Math.round(0.6 * possible * 10) / 10,
     atLeast: true,
+    note: `(one password hash takes ${(median(hashes) * 1000).toFixed(0)} ms; ${threads} hash threads could do ${possible.toFixed(1)} /s)`,
   });
   figure({
     what: `another call's wait during ${AT_ONCE} sign-ins at once (95th percentile)`,
