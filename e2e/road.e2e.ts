@@ -277,6 +277,21 @@ describe.each(SIZES)('layout at $name', (size) => {
     await shot(page, `drawer-${size.name}`);
   });
 
+  it('sign-in: each field, button and link takes a fingertip and is not covered', async () => {
+    const page = await openTab(size, '#/login', false);
+    const form = '[data-testid="login-form"]';
+    await page.locator(`${form} input[type="password"]`).waitFor();
+    const controls = await page.locator(`${form} input, ${form} button, ${form} a`).count();
+    expect(controls).toBeGreaterThanOrEqual(6);
+    for (let i = 0; i < controls; i++) {
+      const selector = `${form} :is(input, button, a) >> nth=${i}`;
+      await page.locator(selector).scrollIntoViewIfNeeded();
+      expect(await tapLands(page, selector)).toBe(true);
+      expect((await touchArea(page, selector)).height).toBeGreaterThanOrEqual(44);
+    }
+    await shot(page, `sign-in-${size.name}`);
+  });
+
   it('the force-update screen keeps its button within the window', async () => {
     const page = await openTab(size, '#/forceUpdate');
     await page.getByRole('button', { name: 'UPDATE' }).waitFor();

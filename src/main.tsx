@@ -78,10 +78,14 @@ function render() {
     </StrictMode>,
   );
   // The kept courses' check and the queue's retries need code the first screen does not: it comes after it.
-  void import('./app/offlineStart').then(({ registerServiceWorker, startOffline }) => {
-    startOffline(store);
-    registerServiceWorker();
-  });
+  whenIdle(
+    () =>
+      void import('./app/offlineStart').then(({ registerServiceWorker, startOffline }) => {
+        startOffline(store);
+        registerServiceWorker();
+      }),
+    500,
+  );
   // The screens that usually follow, fetched once the first one is drawn and the browser has nothing to do.
   whenIdle(() => PREFETCH_ROUTES.forEach((path) => void preloadRoute(path)));
 }

@@ -1,7 +1,6 @@
 import { useLocation, useNavigate } from 'react-router';
 import { NO_CONNECTION_TEXT } from '../../backend/communication/request';
 import { goBackWithin } from '../../app/navigation';
-import { OrvButton } from './OrvButton';
 
 // One of the app's own files, precached by the service worker (and a file of the phone's package), so it shows
 // without a network; kept out of the start-up code, which every first screen waits for.
@@ -63,9 +62,26 @@ export function ErrorPage({ msg = 'Unknown Error', action }: ErrorPageProps) {
       >
         {msg}
       </h1>
-      <OrvButton color="red" size="massive" onClick={onClick}>
+      {/* A plain button drawn like the app's big red one: the page is part of the start-up code, the kit's
+          button is not. */}
+      <button
+        type="button"
+        onClick={onClick}
+        style={{
+          minHeight: 60,
+          padding: '0 32px',
+          border: 0,
+          borderRadius: 4,
+          background: '#fa5252',
+          color: '#fff',
+          font: 'inherit',
+          fontSize: 20,
+          fontWeight: 600,
+          cursor: 'pointer',
+        }}
+      >
         {caption}
-      </OrvButton>
+      </button>
     </div>
   );
 }

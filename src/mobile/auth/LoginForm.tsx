@@ -1,16 +1,35 @@
 // The sign-in form: identifier and password, forgotten-password link, registration and guest entry, single sign-on.
-import { Box, Button, Center, Divider, Group, Text, TextInput } from '@mantine/core';
-import { useState, type FormEvent } from 'react';
+// It is the first screen of most visits, so it is drawn with plain elements (signIn.css), not the control kit.
+import { useId, useState, type FormEvent, type InputHTMLAttributes } from 'react';
 import { Link } from 'react-router';
 import { failureTexts } from '../../backend/communication/request';
-import { OrvButton } from '../../common/globals/OrvButton';
-import { getConfig } from '../../config/clientConfig';
+import { getConfig, type ClientConfig } from '../../config/clientConfig';
 import { texts } from '../../config/translations';
 import { OmniAuthButton } from './OmniAuthButton';
 import { identifierFieldProps, signInFieldProps, type AuthFormProps } from './types';
 import { FormBox, MessageAlert } from './FormParts';
+import './signIn.css';
 
 const FORGOT_LINK_COLOUR = '#bfbfbf';
+
+type FieldProps = ReturnType<typeof signInFieldProps> &
+  Omit<InputHTMLAttributes<HTMLInputElement>, 'style' | 'className'> & { label: string };
+
+/** A labelled field with the configured look: `style` and `className` go to the field's box, as elsewhere. */
+function SignInField({ label, variant, style, className, styles: _styles, ...input }: FieldProps) {
+  const id = useId();
+  return (
+    <div className={`orv-field${variant === 'unstyled' ? ' unstyled' : ''} ${className ?? ''}`} style={style}>
+      <label htmlFor={id}>{label}</label>
+      <input id={id} {...input} />
+    </div>
+  );
+}
+
+function fieldsOf(config: ClientConfig) {
+  const identifier = identifierFieldProps(config);
+  return { identifier: { ...identifier, label: String(identifier.label ?? '') }, secret: signInFieldProps(config) };
+}
 
 export function LoginForm(props: AuthFormProps) {
   const { location, actions, apiUrl, setAuthenticated, router } = props;
@@ -21,6 +40,7 @@ export function LoginForm(props: AuthFormProps) {
   const [errorMessages, setErrorMessages] = useState<string[]>([]);
 
   const config = getConfig();
+  const fields = fieldsOf(config);
   const t = texts().loginPage;
   const { authentication, registration } = config;
   const queryMessage = location.query.message ?? '';
@@ -63,14 +83,13 @@ export function LoginForm(props: AuthFormProps) {
             {message}
           </MessageAlert>
         )}
-        <TextInput
-          {...identifierFieldProps(config)}
+        <SignInField
+          {...fields.identifier}
           value={email}
           onChange={(e) => setEmail(e.currentTarget.value)}
-          mb="sm"
         />
-        <TextInput
-          {...signInFieldProps(config)}
+        <SignInField
+          {...fields.secret}
           type="password"
           name="password"
           autoComplete="current-password"
@@ -78,11 +97,16 @@ export function LoginForm(props: AuthFormProps) {
           placeholder={t.password.placeholder}
           value={password}
           onChange={(e) => setPassword(e.currentTarget.value)}
-          mb="md"
         />
-        <OrvButton type="submit" fluid style={config.authContainer.loginButtonStyle} content={t.login} />
+        <button
+          type="submit"
+          className="orv-action wide light"
+          style={{ marginTop: 4, ...config.authContainer.loginButtonStyle }}
+        >
+          {t.login}
+        </button>
         {authentication.type === 'email' && (
-          <Center mt="sm">
+          <div className="orv-link-row">
             {/* The address typed so far goes with the learner to the forgot-password form. Black, lightened just
                 enough to read on the form's blue (4.5:1). */}
             <Link
@@ -92,36 +116,38 @@ export function LoginForm(props: AuthFormProps) {
             >
               {t.forgotPassword}
             </Link>
-          </Center>
+          </div>
         )}
       </form>
-      <Divider my="md" />
+      <hr className="orv-divider" />
       {registration.allowed && (
-        <Box ta="center">
-          <Text span>Don&apos;t have an account?</Text>
-          <br />
+        <div style={{ textAlign: 'center' }}>
+          <span>Don&apos;t have an account?</span>
           {registration.subtle ? (
-            <Group gap={0} justify="center" mt="xs" wrap="nowrap">
-              <Button component={Link} to="/signup">
+            <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 8 }}>
+              <Link to="/signup" className="orv-action">
                 Register
-              </Button>
-              <Text span mx="xs" fw={700} aria-hidden="true">
+              </Link>
+              <span aria-hidden="true" style={{ margin: '0 10px', fontWeight: 700 }}>
                 or
-              </Text>
-              <Button
+              </span>
+              <button
                 type="button"
-                color="green"
+                className="orv-action"
+                style={{ background: '#2f9e44' }}
                 onClick={() => signIn(authentication.defaultEmail, authentication.defaultPassword)}
               >
                 Continue as guest
-              </Button>
-            </Group>
+              </button>
+            </div>
           ) : (
-            <Button component={Link} to="/signup" mt="xs">
-              Register here
-            </Button>
+            <div style={{ marginTop: 8 }}>
+              <Link to="/signup" className="orv-action">
+                Register here
+              </Link>
+            </div>
           )}
-        </Box>
+        </div>
       )}
       {config.auth.omniauth.map((entry, i) => (
         <OmniAuthButton

@@ -1,6 +1,5 @@
 // A single sign-on button: the provider's page opens in a popup on the API server and answers by a message.
-import { Center } from '@mantine/core';
-import { OrvButton } from '../../common/globals/OrvButton';
+import { Icon } from '../../common/globals/Icon';
 import { getConfig } from '../../config/clientConfig';
 import type { Navigator } from '../../app/navigation';
 import type { AuthActions } from './types';
@@ -59,6 +58,24 @@ function onMessage(event: MessageEvent): void {
   );
 }
 
+// The kit's colour names as its filled buttons draw them (shade 8), for a provider's colour given by name.
+const KIT_COLOURS: Record<string, string> = {
+  dark: '#1f1f1f',
+  gray: '#343a40',
+  red: '#e03131',
+  pink: '#c2255c',
+  grape: '#9c36b5',
+  violet: '#6741d9',
+  indigo: '#3b5bdb',
+  blue: '#1971c2',
+  cyan: '#0c8599',
+  teal: '#099268',
+  green: '#2f9e44',
+  lime: '#66a80f',
+  yellow: '#f08c00',
+  orange: '#e8590c',
+};
+
 export interface OmniAuthButtonProps {
   url: string;
   text: string;
@@ -77,9 +94,19 @@ export function OmniAuthButton({ url, text, icon, actions, router }: OmniAuthBut
     const popup = window.open(url, '_blank', POPUP_FEATURES);
     if (popup) popups.add(popup);
   };
+  // No colour: the light button; a kit colour name or any CSS colour: a filled one.
+  const background = icon ? (KIT_COLOURS[icon] ?? icon) : undefined;
   return (
-    <Center mt="sm">
-      <OrvButton color={icon} icon={icon ? 'facebook' : undefined} content={text} onClick={open} />
-    </Center>
+    <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
+      <button
+        type="button"
+        className={`orv-action${background ? '' : ' light'}`}
+        style={background ? { background } : undefined}
+        onClick={open}
+      >
+        {icon ? <Icon name="facebook" style={{ margin: 0 }} /> : null}
+        {text}
+      </button>
+    </div>
   );
 }
