@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer } from '../server/app';
 import { DEMO_LEARNER } from '../server/seed/accounts';
+import { watchForFailures } from './failureReport';
 
 export const root = path.resolve(new URL('..', import.meta.url).pathname);
 
@@ -60,6 +61,7 @@ export async function startApp(
   });
   // Playwright gives every launch a fresh, empty profile of its own.
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 1024, height: 768 } });
+  context.on('page', watchForFailures);
   const page = await context.newPage();
   return {
     server,

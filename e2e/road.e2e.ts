@@ -428,7 +428,11 @@ describe.each(SIZES)('touch and input at $name', (size) => {
     expect(hashOf(page)).toBe('#/editProfile');
     // The close cross is fingertip-sized too.
     await page.locator('#drawer-openBtn').click();
-    const cross = await box(page, 'button[aria-label="Close menu"]');
-    expect(Math.min(cross.width, cross.height)).toBeGreaterThanOrEqual(44);
+    // Measured once the drawer's opening motion has ended: a loaded machine draws it scaled for longer.
+    const cross = async () => {
+      const b = await box(page, 'button[aria-label="Close menu"]');
+      return Math.min(b.width, b.height);
+    };
+    await expect.poll(cross).toBeGreaterThanOrEqual(44);
   });
 });

@@ -29,6 +29,8 @@ describe('a course played as one SCORM package', () => {
     [{ 'cmi.core.lesson_status': 'passed', 'cmi.core.score.raw': '85' }, true, 85],
     [{ 'cmi.completion_status': 'completed', 'cmi.score.raw': 'n/a' }, true, undefined],
     [{ 'cmi.success_status': 'PASSED', score: 70 }, true, 70],
+    // What the app's own player page posts.
+    [{ lesson_status: 'passed', score_raw: '90', score_max: '100' }, true, 90],
   ])('reads %j as complete %s with score %s', (data, completion, score) => {
     const folded = foldScorm({ id, locations: [] }, data, 'now');
     expect(folded.currentState).toMatchObject({ completion, scorm: data, viewAttempts: 1 });

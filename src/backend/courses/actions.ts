@@ -103,7 +103,7 @@ const STATUS_KEYS = [
   'cmi.success_status',
   'lesson_status',
 ];
-const SCORE_KEYS = ['cmi.core.score.raw', 'cmi.score.raw', 'score'];
+const SCORE_KEYS = ['cmi.core.score.raw', 'cmi.score.raw', 'score_raw', 'score'];
 const DONE_STATUSES = ['completed', 'passed'];
 
 function scormNumber(value: unknown): number | null {

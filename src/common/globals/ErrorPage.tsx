@@ -72,7 +72,7 @@ export function ErrorPage({ msg = 'Unknown Error', action }: ErrorPageProps) {
           padding: '0 32px',
           border: 0,
           borderRadius: 4,
-          background: '#fa5252',
+          background: '#c92a2a',
           color: '#fff',
           font: 'inherit',
           fontSize: 20,

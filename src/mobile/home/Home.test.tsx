@@ -69,6 +69,27 @@ describe('the home screen', () => {
     }
   });
 
+  it('leaves a learner who has gone on where they are when the token check answers late', async () => {
+    setWindowSize(1024, 768);
+    let answer: () => void = () => {};
+    const late: RequestLayer = {
+      ...layer,
+      fetch: (path, options) =>
+        path === TOKEN_CHECK
+          ? new Promise((resolve, reject) => {
+              answer = () => layer.fetch(path, options).then(resolve, reject);
+            })
+          : layer.fetch(path, options),
+    };
+    const { router } = open('/home', signedInStore(local.signIn, late));
+    await router.navigate('/logout');
+    await screen.findByTestId('elsewhere');
+    answer();
+    await waitFor(() => expect(layer.sent.map((s) => s.path)).toEqual([TOKEN_CHECK]));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(router.state.location.pathname).toBe('/logout');
+  });
+
   it('shows the error page with the texts when the token no longer holds', async () => {
     setWindowSize(390, 844);
     const stale = signedInStore({ ...local.signIn, token: 'expired-token' });

@@ -34,6 +34,15 @@ export function HomeContainer({ actions }: { actions: HomeActions }) {
     count: 0,
   });
   const started = useRef(false);
+  // The token check may answer after the learner has gone on (the sign-out, a drawer entry): it must not take
+  // them back. `left` is set when the screen goes; the hash, while the next screen's code still loads.
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
+  }, []);
 
   // Any answer counts as a valid token; its body is not read.
   const requestToken = () =>
@@ -43,8 +52,11 @@ export function HomeContainer({ actions }: { actions: HomeActions }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    const hash = window.location.hash;
+    const stillHere = () => !left.current && window.location.hash === hash;
     requestToken().then(
       () => {
+        if (!stillHere()) return;
         if (!(getConfig().startOnHome && isPortrait())) {
           void navigate('/library');
           return;

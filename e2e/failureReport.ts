@@ -1,0 +1,26 @@
+// A failed test prints where each of its file's pages stood and what they logged: a run on a loaded CI machine
+// can then be read without being repeated.
+import { afterEach } from 'vitest';
+import type { Page } from 'playwright-core';
+
+const watched = new Map<Page, string[]>();
+
+export function watchForFailures(page: Page): void {
+  const log: string[] = [];
+  watched.set(page, log);
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') log.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => log.push(`page error: ${e.message}`));
+  page.on('close', () => watched.delete(page));
+}
+
+afterEach(async (ctx) => {
+  if (ctx.task.result?.state !== 'fail') return;
+  for (const [page, log] of watched) {
+    const text = await page
+      .evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 600))
+      .catch((e: unknown) => `(page not readable: ${String(e)})`);
+    console.log(`\n[failed: ${ctx.task.name}] page at ${page.url()}\n  shows: ${text}\n  ${log.slice(-10).join('\n  ')}`);
+  }
+});
