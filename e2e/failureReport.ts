@@ -1,6 +1,5 @@
 // A failed test prints where each of its file's pages stood and what they logged: a run on a loaded CI machine
 // can then be read without being repeated.
-import { afterEach } from 'vitest';
 import type { Page } from 'playwright-core';
 
 const watched = new Map<Page, string[]>();
@@ -15,12 +14,14 @@ export function watchForFailures(page: Page): void {
   page.on('close', () => watched.delete(page));
 }
 
-afterEach(async (ctx) => {
-  if (ctx.task.result?.state !== 'fail') return;
+/** Prints each watched page's address, text and last warnings, for the test named. */
+export async function reportPages(testName: string): Promise<void> {
   for (const [page, log] of watched) {
     const text = await page
       .evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 600))
       .catch((e: unknown) => `(page not readable: ${String(e)})`);
-    console.log(`\n[failed: ${ctx.task.name}] page at ${page.url()}\n  shows: ${text}\n  ${log.slice(-10).join('\n  ')}`);
+    console.log(
+      `\n[failed: ${testName}] page at ${page.url()}\n  shows: ${text}\n  ${log.slice(-10).join('\n  ')}`,
+    );
   }
-});
+}

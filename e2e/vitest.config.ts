@@ -7,7 +7,7 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/globalSetup.ts'],
-    setupFiles: ['e2e/failureReport.ts'],
+    setupFiles: ['e2e/failureSetup.ts'],
     testTimeout: 60000,
     // Password hashes at a small cost: the stored cost of a real server makes each one take a good part of a second.
     env: { PASSWORD_HASH_COST: '10' },

@@ -4,6 +4,7 @@ import { Carousel as KitCarousel } from '@mantine/carousel';
 import '@mantine/carousel/styles.css';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { whenIdle } from '../../app/idle';
 import { imageUrl } from '../../config/helpers';
 
 export const AUTOPLAY_MS = 4000;
@@ -20,10 +21,16 @@ interface SlidesProps {
 
 /** Slides within this many places of the one shown are drawn; the others are empty boxes. */
 const NEAR = 1;
+/** The longest the first draw's still slides wait for the carousel, on a page that is never idle. */
+export const LIVE_WITHIN_MS = 300;
 
 function Slides({ slides, autoPlay, infinite, arrows, dots, label, height }: SlidesProps) {
   const [embla, setEmbla] = useState<EmblaCarouselType | null>(null);
   const [shown, setShown] = useState(0);
+  // The first draw shows the first slide in place; the kit's carousel, which measures every slide, takes over
+  // once the screen is up, so that it does not hold back the screen's first picture.
+  const [live, setLive] = useState(false);
+  useEffect(() => whenIdle(() => setLive(true), LIVE_WITHIN_MS), []);
   const count = slides.length;
 
   useEffect(() => {
@@ -50,6 +57,31 @@ function Slides({ slides, autoPlay, infinite, arrows, dots, label, height }: Sli
     const d = Math.abs(i - shown);
     return d <= NEAR || (infinite !== false && count - d <= NEAR);
   };
+
+  if (!live) {
+    return (
+      <div
+        role="region"
+        aria-roledescription="carousel"
+        aria-label={label}
+        style={{ position: 'relative', overflow: 'hidden', height: height ?? '100%' }}
+      >
+        <div style={{ display: 'flex', height: '100%' }}>
+          {slides.map((slide, i) => (
+            <div
+              key={i}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${i + 1} of ${count}`}
+              style={{ flex: '0 0 100%', minWidth: 0, position: 'relative' }}
+            >
+              {near(i) ? slide : null}
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  }
 
   return (
     <KitCarousel

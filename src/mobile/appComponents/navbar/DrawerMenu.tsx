@@ -174,9 +174,13 @@ export function DrawerMenu(props: NavbarProps) {
     setOpen(menuVisible);
   }
 
+  // A drawer never opened draws no entries: each screen's first draw does not wait for a hidden menu.
+  const [filled, setFilled] = useState(open);
+  if (open && !filled) setFilled(true);
+
   const { colors, appStyle } = getConfig();
   const portrait = isPortrait();
-  const entries = getMenuList();
+  const entries = filled ? getMenuList() : [];
   const overlay = portrait && open;
   useBackCloses(overlay, setOpen);
   const panel = useRef<HTMLElement>(null);
@@ -222,7 +226,7 @@ export function DrawerMenu(props: NavbarProps) {
           boxShadow: open ? '2px 0 8px rgba(0,0,0,0.3)' : 'none',
         }}
       >
-        {portrait ? (
+        {!filled ? null : portrait ? (
           <button
             type="button"
             aria-label="Close menu"
@@ -252,20 +256,24 @@ export function DrawerMenu(props: NavbarProps) {
             <img src={imageUrl(appStyle.brandingLogo)} alt="Brand Logo" style={{ width: '70%' }} />
           </div>
         )}
-        <ProfileHeader user={auth.user} />
-        {/* The entries scroll between the profile header and the footer, which never covers them. */}
-        <div data-testid="drawer-entries" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
-          {entries.map((entry) => (
-            <DrawerMenuItem
-              key={entry.link + entry.name}
-              name={entry.name}
-              link={entry.link}
-              icon={entry.icon}
-              active={entry.link === pathname}
-            />
-          ))}
-        </div>
-        <HelpFooter />
+        {filled ? (
+          <>
+            <ProfileHeader user={auth.user} />
+            {/* The entries scroll between the profile header and the footer, which never covers them. */}
+            <div data-testid="drawer-entries" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+              {entries.map((entry) => (
+                <DrawerMenuItem
+                  key={entry.link + entry.name}
+                  name={entry.name}
+                  link={entry.link}
+                  icon={entry.icon}
+                  active={entry.link === pathname}
+                />
+              ))}
+            </div>
+            <HelpFooter />
+          </>
+        ) : null}
       </nav>
     </>
   );
