@@ -68,6 +68,13 @@ const SCREENS: Screen[] = [
     signedIn: true,
   },
   { name: 'progress report', hash: '#/reports', ready: '[data-testid="report-overall"]', signedIn: true },
+  {
+    name: 'SCORM course',
+    hash: `#/scorms/${DEMO_COURSES.evacuationScorm}`,
+    ready: '[data-testid="scorm-view"] iframe',
+    signedIn: true,
+  },
+  { name: 'deck file', hash: '#/deckFile', ready: '[data-testid="deck-file-loader"]', signedIn: true },
   // One deck of every reader, each opened from the course that holds it.
   ...(
     [
@@ -110,7 +117,7 @@ describe.each([
   afterAll(async () => app?.close());
   const page = (): Page => app.page;
 
-  it('finds no serious or critical violation', async () => {
+  it('finds no serious or critical violation, and one main with one level-one heading', async () => {
     const failures: string[] = [];
     let signedIn = false;
     for (const screen of SCREENS) {
@@ -134,6 +141,11 @@ describe.each([
       // The bar stands ahead of the main landmark, never inside it.
       if ((await page().locator('main #navbar').count()) > 0)
         failures.push(`${screen.name}: the bar is in main`);
+      // axe asks for at least one; a screen has exactly one, in main (a hidden slide's does not count).
+      const headings = await page().getByRole('heading', { level: 1 }).count();
+      const inMain = await page().locator('main').getByRole('heading', { level: 1 }).count();
+      if (headings !== 1 || inMain !== 1)
+        failures.push(`${screen.name}: ${headings} level-one heading(s), ${inMain} in main`);
       if (screen.deck && (await page().getByTestId('error-page').count()) > 0)
         failures.push(`${screen.name}: ${await page().getByTestId('error-message').textContent()}`);
     }

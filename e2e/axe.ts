@@ -45,12 +45,21 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   }, ACCEPTED_RULES);
 }
 
-/** Fails with a readable list when axe finds a serious or critical violation on the page. */
+// axe rates these moderate, yet a screen without its one main landmark or its level-one heading leaves a
+// screen-reader user no way to jump to the content or learn where they are: they fail whatever their impact.
+const STRUCTURE_RULES = [
+  'page-has-heading-one',
+  'landmark-no-duplicate-main',
+  'landmark-main-is-top-level',
+  'landmark-one-main',
+];
+
+/** Fails with a readable list when axe finds a serious or critical violation, or a structure rule fails. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const severe = (await axeViolations(page)).filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const severe = (await axeViolations(page)).filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical' || STRUCTURE_RULES.includes(v.id),
+  );
   if (severe.length === 0) return;
   const lines = severe.map((v) => `  ${v.impact} ${v.id} (${v.help}): ${v.targets.slice(0, 5).join(' | ')}`);
-  throw new Error(
-    `${screen}: ${severe.length} serious or critical accessibility violation(s)\n${lines.join('\n')}`,
-  );
+  throw new Error(`${screen}: ${severe.length} accessibility violation(s)\n${lines.join('\n')}`);
 }

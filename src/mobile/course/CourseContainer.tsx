@@ -124,6 +124,9 @@ function CourseScreen({ id, offline }: { id: string; offline?: string }) {
     return (
       <ScormCoursePlayer
         link={libraryCourse.scorm}
+        title={
+          typeof libraryCourse.name === 'string' && libraryCourse.name !== '' ? libraryCourse.name : undefined
+        }
         id={courseKey}
         aggregateScorm={(data, courseId) => dispatch(aggregateScorm(data, courseId))}
         pushScormState={(courseId) => dispatch(pushScormState(courseId))}

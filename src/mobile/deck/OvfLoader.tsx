@@ -2,6 +2,7 @@
 import { FileButton } from '@mantine/core';
 import { useState } from 'react';
 import { OrvButton } from '../../common/globals/OrvButton';
+import { ScreenHeading } from '../../common/globals/ScreenHeading';
 import { getDesktop } from '../../platform/desktop';
 import { Navbar } from '../appComponents/navbar/Navbar';
 import { DeckScreen } from './DeckContainer';
@@ -41,6 +42,7 @@ export default function OvfLoader() {
         data-testid="deck-file-loader"
         style={{ paddingTop: 100, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
       >
+        <ScreenHeading title="Open a deck file" />
         <p>Open a deck saved as a file on this device.</p>
         {desktop ? (
           <OrvButton primary icon="folder open" onClick={openWithShell}>

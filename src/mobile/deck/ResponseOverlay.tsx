@@ -45,7 +45,7 @@ export function ResponseOverlay({
         <h2 style={{ fontSize: '1.5em' }}>
           <Icon
             name={selectedIndex === 0 ? 'check circle' : 'times circle'}
-            color={selectedIndex === 0 ? '#21ba45' : '#db2828'}
+            color={selectedIndex === 0 ? '#1da53d' : '#db2828'}
           />
           {header}
         </h2>

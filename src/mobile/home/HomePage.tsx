@@ -3,6 +3,7 @@
 import { useLocation } from 'react-router';
 import { FullPageBackground } from '../../common/globals/FullPageBackground';
 import { LinkImages } from '../../common/globals/LinkImages';
+import { ScreenHeading } from '../../common/globals/ScreenHeading';
 import { getConfig } from '../../config/clientConfig';
 import { imageUrl, topBarHeight } from '../../config/helpers';
 import { Navbar } from '../appComponents/navbar/Navbar';
@@ -26,6 +27,7 @@ export function HomePage({ notificationCount, goToNotification }: HomePageProps)
   if (!portrait) {
     return (
       <div data-testid="home-page" data-layout="landscape">
+        <ScreenHeading title="Home" />
         <LandscapeHome />
         <Navbar
           notification={false}
@@ -40,6 +42,7 @@ export function HomePage({ notificationCount, goToNotification }: HomePageProps)
 
   return (
     <div data-testid="home-page" data-layout="portrait" data-count={notificationCount}>
+      <ScreenHeading title="Home" />
       <FullPageBackground url={homepage.background} />
       {homepage.banner ? (
         <div

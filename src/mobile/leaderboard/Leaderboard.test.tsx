@@ -162,7 +162,7 @@ describe('LeaderboardList', () => {
     expect(
       items.map((li) => within(li).queryByTestId('leaderboard-medal')?.getAttribute('data-colour') ?? null),
     ).toEqual([...MEDAL_COLOURS, null, null]);
-    expect(MEDAL_COLOURS).toEqual(['#efca03', '#747474', 'darkgoldenrod']);
+    expect(MEDAL_COLOURS).toEqual(['#ae9302', '#747474', 'darkgoldenrod']);
     expect(items.map((li) => within(li).queryByTestId('leaderboard-rank')?.textContent ?? null)).toEqual([
       null,
       null,

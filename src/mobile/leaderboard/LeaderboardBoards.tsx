@@ -2,6 +2,7 @@
 import { getConfig } from '../../config/clientConfig';
 import { usePortrait } from '../../app/orientation';
 import { FullPageBackground } from '../../common/globals/FullPageBackground';
+import { ScreenHeading } from '../../common/globals/ScreenHeading';
 import { HTMLSlider } from '../../common/globals/Carousel';
 import type { LeaderboardAnswer } from '../../backend/leaderboard/actions';
 import { Navbar } from '../appComponents/navbar/Navbar';
@@ -64,6 +65,7 @@ export function LeaderboardBoards({ leaderboardData, currentUser }: LeaderboardB
   });
   return (
     <>
+      <ScreenHeading title="Leaderboard" />
       <FullPageBackground />
       {slides.length > 0 ? (
         <div

@@ -5,7 +5,7 @@ import type { LeaderboardEntry } from '../../backend/leaderboard/actions';
 import { barPercent, shown } from './metrics';
 import './leaderboard.css';
 
-export const MEDAL_COLOURS = ['#efca03', '#747474', 'darkgoldenrod'];
+export const MEDAL_COLOURS = ['#ae9302', '#747474', 'darkgoldenrod'];
 
 export interface LeaderboardListProps {
   data: LeaderboardEntry[];

@@ -7,6 +7,7 @@ import { Carousel, HTMLSlider, LANDSCAPE_IMAGE_STYLE } from '../../common/global
 import { FullPageBackground } from '../../common/globals/FullPageBackground';
 import { Icon } from '../../common/globals/Icon';
 import { LinkImages } from '../../common/globals/LinkImages';
+import { ScreenHeading } from '../../common/globals/ScreenHeading';
 import { VideoBox } from '../../common/globals/VideoBox';
 import { getConfig } from '../../config/clientConfig';
 import { imageUrl, topBarHeight } from '../../config/helpers';
@@ -115,6 +116,7 @@ export function LibraryPage({
 
   return (
     <div data-testid="library-page" data-layout={portrait ? 'portrait' : 'landscape'}>
+      <ScreenHeading title="Library" />
       <FullPageBackground url={portrait ? library.background : appStyle.desktopImage} />
       <div
         style={{

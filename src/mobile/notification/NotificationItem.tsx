@@ -64,7 +64,7 @@ export function NotificationItem(props: NotificationItemProps) {
         ) : null}
       </div>
       {props.read ? (
-        <Icon name="check" color="#21ba45" style={{ position: 'absolute', right: 4, bottom: 8, margin: 0 }} />
+        <Icon name="check" color="#1eab3f" style={{ position: 'absolute', right: 4, bottom: 8, margin: 0 }} />
       ) : null}
     </li>
   );

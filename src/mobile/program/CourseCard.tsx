@@ -38,7 +38,7 @@ export function courseRoute(course: ProgramNode): string {
 
 function CompletionBadge({ percent }: { percent: number | undefined }) {
   if (percent === 100) {
-    return <Icon name="check circle" color="#21ba45" style={{ fontSize: 28, margin: 0 }} />;
+    return <Icon name="check circle" color="#1eab3f" style={{ fontSize: 28, margin: 0 }} />;
   }
   return (
     <RingProgress

@@ -1,6 +1,7 @@
 // The program screen's body: the map when the program's theme exists, the list page otherwise, over the theme's
 // backdrop, with the navigation bar.
 import { FullPageBackground } from '../../common/globals/FullPageBackground';
+import { ScreenHeading } from '../../common/globals/ScreenHeading';
 import { backdropPath } from '../../common/schema/WrapperSchema';
 import { getConfig } from '../../config/clientConfig';
 import { topBarHeight } from '../../config/helpers';
@@ -11,7 +12,7 @@ import { ProgramMap } from './ProgramMap';
 import type { ProgramViewProps } from './programProps';
 
 export function ProgramView(props: ProgramViewProps) {
-  const { wrapper, locations } = props;
+  const { program, wrapper, locations } = props;
   const { portrait, height } = useWindowSize();
   const { navbar } = getConfig();
   const withMap = locations.length > 0;
@@ -45,6 +46,9 @@ export function ProgramView(props: ProgramViewProps) {
       data-kind={withMap ? 'map' : 'list'}
       style={{ position: 'relative', width: '100vw', height: '100vh', overflow: 'hidden' }}
     >
+      <ScreenHeading
+        title={typeof program.name === 'string' && program.name !== '' ? program.name : 'Program'}
+      />
       <FullPageBackground url={withMap ? backdropPath(wrapper) : ''} />
       <div style={box}>{withMap ? <ProgramMap {...props} /> : <ProgramListPage {...props} />}</div>
       <Navbar

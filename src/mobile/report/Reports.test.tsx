@@ -164,7 +164,7 @@ describe('the progress report', () => {
     const view = open(THREE);
     const certificates = screen.getAllByTestId('report-certificate');
     expect(certificates.map((c) => c.querySelector('i')?.style.color)).toEqual([
-      'rgb(33, 186, 69)',
+      'rgb(30, 171, 63)',
       'rgba(51, 51, 51, 0.2)',
     ]);
     fireEvent.click(certificates[1]);

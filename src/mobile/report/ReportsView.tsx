@@ -7,6 +7,7 @@ import { usePortrait } from '../../app/orientation';
 import { courseCompletionPercent } from '../../backend/storage/courseCompletion';
 import { Icon } from '../../common/globals/Icon';
 import { pageFrame } from '../../common/globals/pageFrame';
+import { ScreenHeading } from '../../common/globals/ScreenHeading';
 import { Navbar } from '../appComponents/navbar/Navbar';
 import { CourseCard } from './CourseCard';
 import { CourseDetailsModal, type CourseDetails } from './CourseDetailsModal';
@@ -55,7 +56,8 @@ export function ReportsView({ courses, topics, decks }: ReportsViewProps) {
   const notAttempted = figures.notAttempted;
   return (
     <>
-      <main
+      {/* A plain element: the app's own main holds every screen. */}
+      <div
         data-testid="reports-page"
         style={{
           ...pageFrame(portrait),
@@ -65,6 +67,7 @@ export function ReportsView({ courses, topics, decks }: ReportsViewProps) {
           boxSizing: 'border-box',
         }}
       >
+        <ScreenHeading title="Progress report" />
         <OverallCard figures={figures} portrait={portrait} />
         <section
           data-testid="report-certificates"
@@ -97,7 +100,7 @@ export function ReportsView({ courses, topics, decks }: ReportsViewProps) {
                   <Icon
                     name="certificate"
                     size="big"
-                    color={collected ? '#21ba45' : 'rgba(51, 51, 51, 0.2)'}
+                    color={collected ? '#1eab3f' : 'rgba(51, 51, 51, 0.2)'}
                     style={{ margin: 0 }}
                   />
                 </button>
@@ -171,7 +174,7 @@ export function ReportsView({ courses, topics, decks }: ReportsViewProps) {
             ))}
           </div>
         </section>
-      </main>
+      </div>
       <CourseDetailsModal open={detailsModalOpen} details={courseDetails} onClose={closeDetailsModal} />
       <Navbar backBtn menuVisible={!portrait} barVisible />
     </>
