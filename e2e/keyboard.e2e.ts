@@ -7,10 +7,10 @@ import { DEMO_COURSES } from '../server/seed/library';
 
 /** Presses Tab (or Shift+Tab) until `target` has the focus; fails when it is not reached within `max` presses. */
 async function tabTo(page: Page, target: Locator, max = 40, back = false): Promise<void> {
-  const handle = await target.elementHandle();
   for (let i = 0; i < max; i++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    if (await page.evaluate((el) => document.activeElement === el, handle)) {
+    // Found afresh at each press: a screen may draw the control anew (a carousel taking over its first slides).
+    if (await target.evaluate((el) => document.activeElement === el)) {
       await expectFocusRing(page);
       return;
     }

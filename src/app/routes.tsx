@@ -76,8 +76,9 @@ export function preloadRoute(pathname: string): Promise<void> {
 const sessionScreen = () => import('../mobile/session/SessionContainer');
 const deckScreen = () => import('../mobile/deck/DeckContainer');
 
-/** The screens a learner goes to next from the first one; fetched when the browser is idle. */
-export const PREFETCH_ROUTES = ['/session', '/decks/ovf/0/0'];
+/** The screens a learner goes to next from the first one (a sign-in lands on home, which may go on to the
+ * library); fetched when the browser is idle. */
+export const PREFETCH_ROUTES = ['/session', '/home', '/library', '/decks/ovf/0/0'];
 
 // One element for every sign-in route, so that moving between them keeps the screen and its view.
 const authScreen = screen(() => import('../mobile/auth/AuthenticationContainer'));

@@ -3,7 +3,7 @@
 import { Carousel as KitCarousel } from '@mantine/carousel';
 import '@mantine/carousel/styles.css';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { whenIdle } from '../../app/idle';
 import { imageUrl } from '../../config/helpers';
 
@@ -23,6 +23,8 @@ interface SlidesProps {
 const NEAR = 1;
 /** The longest the first draw's still slides wait for the carousel, on a page that is never idle. */
 export const LIVE_WITHIN_MS = 300;
+const SLIDE = '[aria-roledescription="slide"]';
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
 
 function Slides({ slides, autoPlay, infinite, arrows, dots, label, height }: SlidesProps) {
   const [embla, setEmbla] = useState<EmblaCarouselType | null>(null);
@@ -30,7 +32,26 @@ function Slides({ slides, autoPlay, infinite, arrows, dots, label, height }: Sli
   // The first draw shows the first slide in place; the kit's carousel, which measures every slide, takes over
   // once the screen is up, so that it does not hold back the screen's first picture.
   const [live, setLive] = useState(false);
-  useEffect(() => whenIdle(() => setLive(true), LIVE_WITHIN_MS), []);
+  const root = useRef<HTMLDivElement>(null);
+  // A slide that has the focus when the carousel takes over keeps it: the keyboard does not start over.
+  const refocus = useRef<number | null>(null);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        const focused = document.activeElement;
+        const slide = root.current?.contains(focused) ? focused?.closest(SLIDE) : null;
+        refocus.current = slide ? [...root.current!.querySelectorAll(SLIDE)].indexOf(slide) : null;
+        setLive(true);
+      }, LIVE_WITHIN_MS),
+    [],
+  );
+  useLayoutEffect(() => {
+    if (!live || refocus.current === null) return;
+    const slide = root.current?.querySelectorAll(SLIDE)[refocus.current];
+    refocus.current = null;
+    const target = slide?.matches(FOCUSABLE) ? slide : slide?.querySelector(FOCUSABLE);
+    (target as HTMLElement | null | undefined)?.focus();
+  }, [live]);
   const count = slides.length;
 
   useEffect(() => {
@@ -61,6 +82,7 @@ function Slides({ slides, autoPlay, infinite, arrows, dots, label, height }: Sli
   if (!live) {
     return (
       <div
+        ref={root}
         role="region"
         aria-roledescription="carousel"
         aria-label={label}
@@ -85,6 +107,7 @@ function Slides({ slides, autoPlay, infinite, arrows, dots, label, height }: Sli
 
   return (
     <KitCarousel
+      ref={root}
       aria-label={label}
       height={height}
       style={{ height: height ?? '100%' }}

@@ -7,9 +7,20 @@ import type { RootState } from '../../backend/storage/store';
 import { ErrorPage } from '../../common/globals/ErrorPage';
 import { Loading } from '../../common/globals/Loading';
 import { LibraryPage } from './LibraryPage';
-import { createSearchSource } from './searchSource';
+import { createSearchSource, type SearchEntry } from './searchSource';
 
 export const LIBRARY_FAILED = 'Sorry, could not fetch the content library';
+
+const sources = new WeakMap<object, SearchEntry[]>();
+
+function searchSourceOf(courses: RootState['courses']): SearchEntry[] {
+  let source = sources.get(courses);
+  if (!source) {
+    source = createSearchSource(courses);
+    sources.set(courses, source);
+  }
+  return source;
+}
 
 export default function LibraryContainer() {
   const navigate = useNavigate();
@@ -28,8 +39,8 @@ export default function LibraryContainer() {
     else if (programKeys.length === 1) void navigate(`/programs/${programKeys[0]}`);
   }, [navigate, store]);
 
-  // The entries change only when the courses do, not when the page draws again.
-  const searchSource = useMemo(() => createSearchSource(courses), [courses]);
+  // The entries change only when the courses do: not when the page draws again, nor when it is entered again.
+  const searchSource = useMemo(() => searchSourceOf(courses), [courses]);
 
   if (!library.fetchCompleted) return <Loading showFull />;
   if (library.error) return <ErrorPage msg={LIBRARY_FAILED} />;
