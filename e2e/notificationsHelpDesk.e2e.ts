@@ -8,15 +8,18 @@ describe('notifications and the help desk in the browser', () => {
   });
   afterAll(async () => app?.close());
 
-  it('opens the notifications, follows a link to the help desk, raises a ticket and sees it listed', async () => {
+  it('opens the notifications from home, follows a link to the help desk, raises a ticket and sees it listed', async () => {
     const page = app.page;
     const { user } = await storeDemoSignIn(app);
     // Reloaded first, so that the page reads the stored sign-in: a signed-out page is sent to sign in.
     await page.reload();
-    await page.goto(app.url('#/editProfile'));
-    await page.getByRole('heading', { name: 'Edit Profile' }).waitFor();
-
-    await page.goto(app.url('#/notifications'));
+    // The home bar has no bell: the home page's notifications picture, with the unread count, is the way in.
+    await page.goto(app.url('#/home'));
+    const home = page.getByTestId('home-page');
+    await home.waitFor();
+    expect(await home.getAttribute('data-count')).toBe('3');
+    await home.locator('a[href="#/notifications"]').click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/notifications');
     const entries = page.getByTestId('notification-item');
     await entries.first().waitFor();
     expect(await entries.count()).toBe(5);
@@ -53,6 +56,6 @@ describe('notifications and the help desk in the browser', () => {
 
     // The link replaced the notifications screen: Back leads to the screen before it.
     await page.goBack();
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/editProfile');
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/home');
   });
 });
