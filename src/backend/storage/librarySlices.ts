@@ -5,6 +5,7 @@ import { isRecord } from './actionRecord';
 import { CHAIN_TYPES, type DeckAction } from './deckSlice';
 import { COURSE_UPDATE } from '../courses/types';
 import { PROGRAM_UPDATE } from '../programs/types';
+import { noteMapUpdate } from './libraryPersist';
 import type { Category, DeckEntry, LibraryMaps, LibraryRoot } from './libraryMaps';
 
 /** The library-loaded action: its data are the merged Library maps (with the tree they came from). */
@@ -60,11 +61,16 @@ function mapReducer<K extends 'programs' | 'courses' | 'topics' | 'decks'>(key: 
     // A step of the attempt chain (or a course or program action) carries the entries it computed: they replace
     // those of the same keys.
     const updates =
-      (CHAIN_TYPES.includes(action.type) || action.type === COURSE_UPDATE || action.type === PROGRAM_UPDATE) &&
+      (CHAIN_TYPES.includes(action.type) ||
+        action.type === COURSE_UPDATE ||
+        action.type === PROGRAM_UPDATE) &&
       isRecord(action)
         ? (action as DeckAction).meta?.library?.[key]
         : undefined;
-    return updates ? ({ ...state, ...updates } as LibraryMaps[K]) : state;
+    if (!updates) return state;
+    const next = { ...state, ...updates } as LibraryMaps[K];
+    noteMapUpdate(next, state, Object.keys(updates));
+    return next;
   };
 }
 
