@@ -34,7 +34,8 @@ const TAP_NEXT = `async (doneSelector) => {
   const ms = performance.now() - from;
   // Work the move leaves for later (writes when idle) still counts as its long tasks.
   await new Promise((r) => setTimeout(r, 1500));
-  const tasks = window.__longTasks.slice(tasksBefore).filter((t) => t.startTime >= from);
+  // The task that runs the click began before \`from\` was read: a task counts when it ends after it.
+  const tasks = window.__longTasks.slice(tasksBefore).filter((t) => t.startTime + t.duration > from);
   return { ms, longest: Math.max(0, ...tasks.map((t) => t.duration)), longTasks: tasks.length };
 }`;
 

@@ -7,3 +7,28 @@ export function whenIdle(run: () => void, timeout = 2000): () => void {
   const handle = setTimeout(run, 200);
   return () => clearTimeout(handle);
 }
+
+/** Resolves in a task of its own; a message is not slowed down in a hidden page as a timer is. */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Runs work once the browser has drawn its next frame (soon, where it draws none, as in a hidden page). */
+export function afterNextPaint(run: () => void, timeout = 200): void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => void nextTask().then(once));
+  setTimeout(once, timeout);
+}

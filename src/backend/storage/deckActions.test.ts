@@ -221,6 +221,25 @@ describe('the aggregation chain', () => {
     expect(store.getState().courses[201].currentState).toBeUndefined();
   });
 
+  it('runs each step in a task of its own, so that input waiting meanwhile is not held up by the chain', async () => {
+    const store = attemptStore();
+    await store.dispatch(loadDeck(OVF));
+    const seen: string[] = [];
+    // A task queued whenever a step lands runs before the next step does.
+    const unsubscribe = store.subscribe(() => {
+      const last = store.getState().deckAttempt.loggedSteps;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        seen.push(`after ${last}: at ${store.getState().deckAttempt.loggedSteps}`);
+      };
+      channel.port2.postMessage(null);
+    });
+    await store.dispatch(completeAttempt());
+    unsubscribe();
+    expect(seen.slice(0, 6)).toEqual([1, 2, 3, 4, 5, 6].map((n) => `after ${n}: at ${n}`));
+  });
+
   it('rejects when no deck is open', async () => {
     const store = attemptStore();
     await expect(store.dispatch(completeAttempt())).rejects.toEqual(failure('No deck is open'));

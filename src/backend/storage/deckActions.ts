@@ -40,6 +40,7 @@ import {
 } from './deckSlice';
 import { deckKey, type DeckEntry } from './libraryMaps';
 import { flushPersist } from './store';
+import { nextTask } from '../../app/idle';
 
 export const STATUS = {
   complete: 'Logging Complete Attempt',
@@ -550,7 +551,12 @@ function logAttempt(complete: boolean): AsyncAction {
       },
     ];
     const run = (running ? running.run.catch(() => null) : Promise.resolve(null)).then(async () => {
-      for (let i = done; i < steps.length; i++) await steps[i]();
+      // Each step in a task of its own: the chain, with its copies of the large maps, holds no input for long.
+      for (let i = done; i < steps.length; i++) {
+        if (i > done) await nextTask();
+        await steps[i]();
+      }
+      await nextTask();
       const closed = (await dispatch(resetDeckAttempt(ctx))) as ActionRecord;
       flushPersist();
       return closed;

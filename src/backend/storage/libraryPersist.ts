@@ -58,27 +58,65 @@ function sameLibraryFields(entry: Entry, treeEntry: Entry): boolean {
   );
 }
 
+// The stored form of each map written, and how a map came from an earlier one: a chain step replaces a few
+// entries of a map of thousands, and its stored form is made from the earlier one by those keys alone.
+const encoded = new WeakMap<object, { tree: unknown; out: CompactMap }>();
+const derived = new WeakMap<object, { from: object; keys: string[] }>();
+
+/** Notes that `next` is `from` with the entries of `keys` replaced or added (and none removed). */
+export function noteMapUpdate(next: object, from: object, keys: string[]): void {
+  derived.set(next, { from, keys });
+}
+
+function putEntry(out: CompactMap, base: Base, treeMap: EntryMap, key: string, entry: Entry): void {
+  const treeEntry = treeMap[key];
+  let fromTree = base.fromTree.get(entry);
+  if (fromTree === undefined) {
+    fromTree = !!treeEntry && sameLibraryFields(entry, treeEntry);
+    base.fromTree.set(entry, fromTree);
+  }
+  if (!fromTree) out.own[key] = entry;
+  else if (entry.currentState !== undefined || entry.history !== undefined)
+    out.tracked[key] = { currentState: entry.currentState, history: entry.history };
+}
+
 /** The stored form of one map, given the library tree it was built from; the map itself when there is none. */
 export function compactMap(map: EntryMap, tree: unknown, name: MapName): CompactMap | EntryMap {
   const base = baseOf(tree);
   if (!base) return map;
   const treeMap = base.maps![name] as unknown as EntryMap;
-  const out: CompactMap = { [COMPACT]: 1, tracked: {}, own: {}, gone: [] };
-  for (const key of Object.keys(map)) {
-    const entry = map[key];
-    const treeEntry = treeMap[key];
-    let fromTree = base.fromTree.get(entry);
-    if (fromTree === undefined) {
-      fromTree = !!treeEntry && sameLibraryFields(entry, treeEntry);
-      base.fromTree.set(entry, fromTree);
+  // Back to the nearest map already encoded, gathering the keys changed since.
+  const changed = new Set<string>();
+  let before: { tree: unknown; out: CompactMap } | undefined;
+  for (let at: object = map, hops = 0; hops < 100; hops++) {
+    const step = derived.get(at);
+    if (!step) break;
+    step.keys.forEach((key) => changed.add(key));
+    before = encoded.get(step.from);
+    if (before) break;
+    at = step.from;
+  }
+  let out: CompactMap;
+  if (before && before.tree === tree) {
+    out = {
+      [COMPACT]: 1,
+      tracked: { ...before.out.tracked },
+      own: { ...before.out.own },
+      gone: before.out.gone.filter((key) => !changed.has(key)),
+    };
+    for (const key of changed) {
+      delete out.tracked[key];
+      delete out.own[key];
+      putEntry(out, base, treeMap, key, map[key]);
     }
-    if (!fromTree) out.own[key] = entry;
-    else if (entry.currentState !== undefined || entry.history !== undefined)
-      out.tracked[key] = { currentState: entry.currentState, history: entry.history };
+  } else {
+    out = { [COMPACT]: 1, tracked: {}, own: {}, gone: [] };
+    for (const key of Object.keys(map)) putEntry(out, base, treeMap, key, map[key]);
+    if (Object.keys(map).length !== Object.keys(treeMap).length || Object.keys(out.own).length > 0) {
+      for (const key of Object.keys(treeMap)) if (!(key in map)) out.gone.push(key);
+    }
   }
-  if (Object.keys(map).length !== Object.keys(treeMap).length || Object.keys(out.own).length > 0) {
-    for (const key of Object.keys(treeMap)) if (!(key in map)) out.gone.push(key);
-  }
+  encoded.set(map, { tree, out });
   return out;
 }
 

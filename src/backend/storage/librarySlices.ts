@@ -5,6 +5,7 @@ import { isRecord } from './actionRecord';
 import { CHAIN_TYPES, type DeckAction } from './deckSlice';
 import { COURSE_UPDATE } from '../courses/types';
 import { PROGRAM_UPDATE } from '../programs/types';
+import { noteMapUpdate } from './libraryPersist';
 import type { Category, DeckEntry, LibraryMaps, LibraryRoot } from './libraryMaps';
 
 /** The library-loaded action: its data are the merged Library maps (with the tree they came from). */
@@ -51,6 +52,31 @@ export function libraryReducer(state: LibraryState = initialLibrary, action: Act
   };
 }
 
+/**
+ * The map with the updates' entries put in. Copied key by key: on a map of thousands of keys a spread takes a slow
+ * path, twice as slow as this.
+ */
+export function withEntries(
+  map: Record<string, unknown>,
+  updates: Record<string, unknown>,
+): Record<string, unknown> {
+  const next: Record<string, unknown> = {};
+  for (const from of [map, updates]) {
+    for (const key of Object.keys(from)) {
+      // An assignment to this key would set the prototype, not an entry.
+      if (key === '__proto__')
+        Object.defineProperty(next, key, {
+          value: from[key],
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      else next[key] = from[key];
+    }
+  }
+  return next;
+}
+
 function mapReducer<K extends 'programs' | 'courses' | 'topics' | 'decks'>(key: K) {
   const empty = {} as LibraryMaps[K];
   return (state: LibraryMaps[K] = empty, action: Action): LibraryMaps[K] => {
@@ -60,11 +86,16 @@ function mapReducer<K extends 'programs' | 'courses' | 'topics' | 'decks'>(key: 
     // A step of the attempt chain (or a course or program action) carries the entries it computed: they replace
     // those of the same keys.
     const updates =
-      (CHAIN_TYPES.includes(action.type) || action.type === COURSE_UPDATE || action.type === PROGRAM_UPDATE) &&
+      (CHAIN_TYPES.includes(action.type) ||
+        action.type === COURSE_UPDATE ||
+        action.type === PROGRAM_UPDATE) &&
       isRecord(action)
         ? (action as DeckAction).meta?.library?.[key]
         : undefined;
-    return updates ? ({ ...state, ...updates } as LibraryMaps[K]) : state;
+    if (!updates) return state;
+    const next = withEntries(state, updates) as unknown as LibraryMaps[K];
+    noteMapUpdate(next, state, Object.keys(updates));
+    return next;
   };
 }
 

@@ -1,7 +1,7 @@
 // Draws one slide through its template. Question templates score the answer themselves and report it through the
 // answer callback (0 right, 1 wrong); survey templates hand the answer to trackInteraction.
 import { Button, Checkbox, Group, Image, Stack, Textarea, Title } from '@mantine/core';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { TAP_CHECKBOX_STYLES } from '../globals/TouchArea';
 import { sanitizeMarkup } from './markup';
 import { slideImageUrl, type LibraryImage } from './slideImages';
@@ -23,14 +23,10 @@ function str(value: unknown): string {
 }
 
 function Markup({ html, testId }: { html: unknown; testId: string }) {
+  // Cleaning the markup is the slow part of drawing a slide: once per text, not on every drawing.
+  const clean = useMemo(() => (str(html) ? sanitizeMarkup(html) : ''), [html]);
   if (!str(html)) return null;
-  return (
-    <div
-      data-testid={testId}
-      className="slide-markup"
-      dangerouslySetInnerHTML={{ __html: sanitizeMarkup(html) }}
-    />
-  );
+  return <div data-testid={testId} className="slide-markup" dangerouslySetInnerHTML={{ __html: clean }} />;
 }
 
 // Shown in place of a picture that does not load: a quiet grey frame, not a broken-image sign or nothing.

@@ -15,10 +15,25 @@ function escapeAll(text: string): string {
 export function sanitizeMarkup(markup: unknown): string {
   if (markup === null || markup === undefined) return '';
   const text = String(markup);
-  if (!DOMPurify.isSupported || typeof DOMPurify.sanitize !== 'function') return escapeAll(text);
-  return DOMPurify.sanitize(text, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
-    FORBID_ATTR: ['style'],
-  });
+  const clean = purifier();
+  return clean ? clean.sanitize(text) : escapeAll(text);
+}
+
+const CONFIG = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+  FORBID_ATTR: ['style'],
+};
+
+// A cleaner of our own, set up once: reading the settings anew on every call took half of its time.
+let own: ReturnType<typeof DOMPurify> | null | undefined;
+
+function purifier(): ReturnType<typeof DOMPurify> | null {
+  if (own !== undefined) return own;
+  if (!DOMPurify.isSupported || typeof DOMPurify.sanitize !== 'function' || typeof window === 'undefined') {
+    return (own = null);
+  }
+  own = DOMPurify(window);
+  own.setConfig(CONFIG);
+  return own;
 }

@@ -36,22 +36,39 @@ interface LoadState {
 
 interface DeckSlices {
   deck: (OpenDeckView & { aggregated?: boolean }) | null;
-  decks: Record<string, unknown>;
+  deckHistory: unknown;
   user: unknown;
 }
 
+function historyKey(deck: DeckSlices['deck']): string | null {
+  if (!deck || deck.id === undefined || deck.id === null || deck.id === '') return null;
+  return deckKey(String(deck.readerType ?? ''), deck.id);
+}
+
+// Only the open deck's own entry of the Library maps: a change elsewhere in the maps draws nothing here.
 function deckSlices(state: RootState): DeckSlices {
   const all = state as unknown as {
     deckAttempt?: DeckSlices['deck'];
     decks?: Record<string, unknown>;
     auth?: { user?: unknown };
   };
-  return { deck: all.deckAttempt ?? null, decks: all.decks ?? {}, user: all.auth?.user ?? null };
+  const deck = all.deckAttempt ?? null;
+  const key = historyKey(deck);
+  return { deck, deckHistory: key ? all.decks?.[key] : undefined, user: all.auth?.user ?? null };
 }
 
-function historyKey(deck: DeckSlices['deck']): string | null {
-  if (!deck || deck.id === undefined || deck.id === null || deck.id === '') return null;
-  return deckKey(String(deck.readerType ?? ''), deck.id);
+// The attempt chain's marks of its own progress: no reader shows them, so a step that changes only them
+// draws nothing again.
+const CHAIN_MARKS = new Set(['loggedSteps', 'aggregated']);
+
+function sameDeckView(a: DeckSlices['deck'], b: DeckSlices['deck']): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const keys = Object.keys(a).filter((k) => !CHAIN_MARKS.has(k));
+  return (
+    keys.length === Object.keys(b).filter((k) => !CHAIN_MARKS.has(k)).length &&
+    keys.every((k) => Object.prototype.hasOwnProperty.call(b, k) && a[k] === b[k])
+  );
 }
 
 function useDeckActions() {
@@ -84,9 +101,9 @@ export function DeckScreen(props: DeckScreenProps) {
   const { loadedDeck, offline } = props;
   const actions = useDeckActions();
   const store = useStore<RootState>();
-  const { deck, decks, user } = useSelector(
+  const { deck, deckHistory, user } = useSelector(
     deckSlices,
-    (a, b) => a.deck === b.deck && a.decks === b.decks && a.user === b.user,
+    (a, b) => sameDeckView(a.deck, b.deck) && a.deckHistory === b.deckHistory && a.user === b.user,
   );
   const [load, setLoad] = useState<LoadState>({ fetchCompleted: false, errorMessage: [] });
   const [loadedType, setLoadedType] = useState<string | undefined>(undefined);
@@ -152,10 +169,9 @@ export function DeckScreen(props: DeckScreenProps) {
     return <ErrorPage msg={msg} />;
   }
 
-  const key = historyKey(deck);
   const readerProps: ReaderProps = {
     deck,
-    deckHistory: key ? decks[key] : undefined,
+    deckHistory,
     updateAttempt: actions.updateAttempt,
     completeAttempt: actions.completeAttempt,
     pushTrackerToServer: actions.pushTrackerToServer,

@@ -9,6 +9,7 @@ import type { DeckOperation } from './readerProps';
 import { useGoBack } from '../../app/routeProps';
 import { isPortrait } from '../../app/orientation';
 import { topBarHeight } from '../../config/helpers';
+import { afterNextPaint } from '../../app/idle';
 
 export type OverlayKey = keyof Translation['overlay'];
 
@@ -57,10 +58,13 @@ export function DeckEnding({
     if (logged.current) return;
     logged.current = true;
     // The tracker goes to the server only once the attempt has really been logged. A push that fails leaves
-    // the entries queued for the next session start; the learner is not told.
-    completeAttempt()
-      .then(() => pushTrackerToServer())
-      .catch(() => {});
+    // the entries queued for the next session start; the learner is not told. The card is drawn before the
+    // logging starts: it needs none of it.
+    afterNextPaint(() => {
+      completeAttempt()
+        .then(() => pushTrackerToServer())
+        .catch(() => {});
+    });
   }, [completeAttempt, pushTrackerToServer]);
 
   const header = { ...config.headerStyle, fontSize: '1.5em', margin: '0 0 16px' };

@@ -1,5 +1,5 @@
 // Slide decks and case studies: the offer to resume, then the slides with their menu and their audio.
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Navbar } from '../appComponents/navbar/Navbar';
 import { ConfirmModal } from './ConfirmModal';
 import { DeckAudio } from './DeckAudio';
@@ -7,6 +7,9 @@ import { SlideDeck } from './SlideDeck';
 import { resumeSlide, resumeText } from './startPrompts';
 import { engineProps, moveOnly, type AttemptStep, type ReaderProps } from './readerProps';
 import { isPortrait } from '../../app/orientation';
+
+// The bar stays as it is from slide to slide: it is not drawn again on every move.
+const DeckNavbar = memo(Navbar);
 
 export function OvfReader(props: ReaderProps) {
   const { deck, deckHistory, updateAttempt } = props;
@@ -16,6 +19,7 @@ export function OvfReader(props: ReaderProps) {
   const [slideMenuVisible, setSlideMenuVisible] = useState(false);
   const [audioMuted, setAudioMuted] = useState(false);
   const [pendingStep, setPendingStep] = useState<AttemptStep | null>(null);
+  const toggleDeckAudio = useCallback(() => setAudioMuted((muted) => !muted), []);
 
   // The answer to the prompt is sent once the prompt is gone, so the slide engine counts time from then.
   useEffect(() => {
@@ -43,13 +47,13 @@ export function OvfReader(props: ReaderProps) {
   const shown = content.find((slide) => slide.slideSeq === deck.lastSlide) ?? null;
   return (
     <>
-      <Navbar
+      <DeckNavbar
         backBtn
         jumpBtn
         audioBtn={false}
         toggleSlideMenu={setSlideMenuVisible}
         deckAudioIcon={audioMuted ? 'mute' : 'unmute'}
-        toggleDeckAudio={() => setAudioMuted((muted) => !muted)}
+        toggleDeckAudio={toggleDeckAudio}
         menuVisible={!isPortrait()}
       />
       <SlideDeck
