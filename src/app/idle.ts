@@ -20,15 +20,3 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
-
-/** Runs work once the browser has drawn its next frame (soon, where it draws none, as in a hidden page). */
-export function afterNextPaint(run: () => void, timeout = 200): void {
-  let ran = false;
-  const once = () => {
-    if (ran) return;
-    ran = true;
-    run();
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => void nextTask().then(once));
-  setTimeout(once, timeout);
-}

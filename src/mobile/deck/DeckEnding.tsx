@@ -9,7 +9,6 @@ import type { DeckOperation } from './readerProps';
 import { useGoBack } from '../../app/routeProps';
 import { isPortrait } from '../../app/orientation';
 import { topBarHeight } from '../../config/helpers';
-import { afterNextPaint } from '../../app/idle';
 
 export type OverlayKey = keyof Translation['overlay'];
 
@@ -58,13 +57,11 @@ export function DeckEnding({
     if (logged.current) return;
     logged.current = true;
     // The tracker goes to the server only once the attempt has really been logged. A push that fails leaves
-    // the entries queued for the next session start; the learner is not told. The card is drawn before the
-    // logging starts: it needs none of it.
-    afterNextPaint(() => {
-      completeAttempt()
-        .then(() => pushTrackerToServer())
-        .catch(() => {});
-    });
+    // the entries queued for the next session start; the learner is not told. Its first step is taken in the
+    // tap's own task: an app closed at once still finds the attempt logged as complete.
+    completeAttempt()
+      .then(() => pushTrackerToServer())
+      .catch(() => {});
   }, [completeAttempt, pushTrackerToServer]);
 
   const header = { ...config.headerStyle, fontSize: '1.5em', margin: '0 0 16px' };
