@@ -33,7 +33,8 @@ export function ErrorPage({ msg = 'Unknown Error', action }: ErrorPageProps) {
     <div
       data-testid="error-page"
       style={{
-        minHeight: '100%',
+        // The whole window, however short the message: no white band under it.
+        minHeight: '100vh',
         width: '100%',
         background: '#000',
         textAlign: 'center',
