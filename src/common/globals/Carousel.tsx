@@ -5,6 +5,7 @@ import '@mantine/carousel/styles.css';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { whenIdle } from '../../app/idle';
+import { FOCUSABLE } from './focusTrap';
 import { imageUrl } from '../../config/helpers';
 
 export const AUTOPLAY_MS = 4000;
@@ -24,7 +25,6 @@ const NEAR = 1;
 /** The longest the first draw's still slides wait for the carousel, on a page that is never idle. */
 export const LIVE_WITHIN_MS = 300;
 const SLIDE = '[aria-roledescription="slide"]';
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
 
 function Slides({ slides, autoPlay, infinite, arrows, dots, label, height }: SlidesProps) {
   const [embla, setEmbla] = useState<EmblaCarouselType | null>(null);

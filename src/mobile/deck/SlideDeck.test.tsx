@@ -247,9 +247,8 @@ describe('DeckEnding', () => {
       start: 1,
       complete: () => Promise.reject(new Error('no')),
     });
-    // The logging starts once the card is drawn.
-    await vi.waitFor(() => expect(h.completeAttempt).toHaveBeenCalledTimes(1));
     await act(async () => {});
+    expect(h.completeAttempt).toHaveBeenCalledTimes(1);
     expect(h.pushTrackerToServer).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('deck-end-back'));
     expect(screen.getByTestId('elsewhere')).toBeTruthy();

@@ -1,6 +1,6 @@
 // The drawer that lists a deck's slides for a jump; the reader opens it from the navigation bar.
 import { Drawer, UnstyledButton } from '@mantine/core';
-import { useState } from 'react';
+import { useOpenedOnce } from '../../common/globals/useOpenedOnce';
 import { getConfig } from '../../config/clientConfig';
 import { DRAWER_Z } from '../appComponents/navbar/DrawerMenu';
 import { slideName, type SlideLike } from './slideRules';
@@ -52,9 +52,8 @@ export function SlideMenu({
   toggleSlideMenu,
 }: SlideMenuProps) {
   // A menu never opened is not drawn: on a move it would cost as much as the slide.
-  const [opened, setOpened] = useState(menuVisible);
-  if (menuVisible && !opened) setOpened(true);
-  if (!opened && !menuVisible) return null;
+  const opened = useOpenedOnce(menuVisible);
+  if (!opened) return null;
   const ground = getConfig().colors.drawerMenu;
   return (
     <Drawer

@@ -1,6 +1,6 @@
 // The library screen ("/library"): a library of one course or of one program moves straight on to it; otherwise
 // the library page, once the session start has filled the store.
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import { useNavigate } from 'react-router';
 import type { RootState } from '../../backend/storage/store';
@@ -11,6 +11,7 @@ import { createSearchSource, type SearchEntry } from './searchSource';
 
 export const LIBRARY_FAILED = 'Sorry, could not fetch the content library';
 
+// The entries change only when the courses do: not when the page draws again, nor when it is entered again.
 const sources = new WeakMap<object, SearchEntry[]>();
 
 function searchSourceOf(courses: RootState['courses']): SearchEntry[] {
@@ -39,8 +40,7 @@ export default function LibraryContainer() {
     else if (programKeys.length === 1) void navigate(`/programs/${programKeys[0]}`);
   }, [navigate, store]);
 
-  // The entries change only when the courses do: not when the page draws again, nor when it is entered again.
-  const searchSource = useMemo(() => searchSourceOf(courses), [courses]);
+  const searchSource = searchSourceOf(courses);
 
   if (!library.fetchCompleted) return <Loading showFull />;
   if (library.error) return <ErrorPage msg={LIBRARY_FAILED} />;

@@ -13,6 +13,7 @@ import { getMenuList } from './menuList';
 import { isPortrait } from '../../../app/orientation';
 import type { NavbarProps } from './navbarProps';
 import { useFocusTrap } from '../../../common/globals/focusTrap';
+import { useOpenedOnce } from '../../../common/globals/useOpenedOnce';
 
 export const DRAWER_Z = 300;
 const HEADER_PAD = 12;
@@ -175,8 +176,7 @@ export function DrawerMenu(props: NavbarProps) {
   }
 
   // A drawer never opened draws no entries: each screen's first draw does not wait for a hidden menu.
-  const [filled, setFilled] = useState(open);
-  if (open && !filled) setFilled(true);
+  const filled = useOpenedOnce(open);
 
   const { colors, appStyle } = getConfig();
   const portrait = isPortrait();
