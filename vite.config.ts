@@ -123,13 +123,13 @@ const FIRST_SCREENS: Record<string, string> = {
   auth: 'src/mobile/auth/AuthenticationContainer.tsx',
   deck: 'src/mobile/deck/DeckContainer.tsx',
 };
-function firstScreenPreload(): Plugin {
+function firstScreenPreload(mode: string): Plugin {
   return {
     name: 'orv-first-screen-preload',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
@@ -148,25 +148,147 @@ function firstScreenPreload(): Plugin {
           add(top.fileName);
           files[key] = [...new Set(out)];
         }
+        // The phone flavour's pages are files of the app package: they open fast without a drawn sign-in form.
+        const shell = mode === 'device' ? null : await drawSignInShell();
+        const rules = shell && {
+          paths: shell.paths,
+          root: shell.root,
+          language: shell.language,
+          languages: shell.languages,
+        };
+        // With the drawn form, the page starts the app itself (below), after the form is painted.
+        const entryTag = new RegExp(`<script type="module" crossorigin src="([^"]+)"></script>`);
+        const entrySrc = shell ? html.match(entryTag)?.[1] : undefined;
+        if (entrySrc)
+          html = html.replace(entryTag, `<link rel="modulepreload" crossorigin href="${entrySrc}">`);
+        const authCss = (files.auth ?? [])
+          .filter((f) => f.endsWith('.css'))
+          .map((f) => bundle[f])
+          .map((a) => (a?.type === 'asset' ? String(a.source) : ''))
+          .join('');
         const script = `(function () {
   var f = ${JSON.stringify(files)};
-  var p = location.hash.replace(/^#/, '').split('?')[0] || '/';
+  var s = ${JSON.stringify(rules)};
+  var e = ${JSON.stringify(entrySrc ?? null)};
+  var h = location.hash.replace(/^#/, '');
+  var p = h.split('?')[0] || '/';
+  var q = h.split('?')[1] || '';
   var signedIn = false;
-  try { signedIn = JSON.parse(localStorage.getItem('reduxPersist:auth') || '{}').isUserLoggedIn === true; } catch (e) {}
+  var lang = null;
+  try {
+    signedIn = JSON.parse(localStorage.getItem('reduxPersist:auth') || '{}').isUserLoggedIn === true;
+    lang = localStorage.getItem('reduxPersist:selectedLanguage');
+  } catch (e) {}
+  try { lang = JSON.parse(lang); } catch (e) {}
   var session = /^\\/(session(\\/.*)?|retrieveData)?$/.test(p);
+  // A signed-out visitor in the app's own language sees the drawn sign-in form until the app is up; the session
+  // start would send them to it anyway.
+  if (s && !signedIn && (!lang || lang === s.language || s.languages.indexOf(lang) < 0)) {
+    if (session && !/(^|&)bypass=/.test(q)) {
+      history.replaceState(history.state, '', location.pathname + location.search + '#' + s.root);
+      p = s.root;
+      q = '';
+      session = false;
+    }
+    window.__orvShell = s.paths.indexOf(p) >= 0 && !/(^|&)message=/.test(q);
+  }
+  // The drawn form is in the page; its orientation's copy shows only for such a visitor.
+  // Until the app takes over (signInShell.ts), a submit or a button tap on it is kept for the app to replay, and
+  // its fields refuse the clipboard as the app's own do.
+  if (window.__orvShell) {
+    document.documentElement.className += innerHeight > innerWidth ? ' orv-shell-p' : ' orv-shell-l';
+    var on = function (k, f) {
+      document.addEventListener(k, function (e) {
+        var c = e.target.closest && e.target.closest('.orv-shell-main');
+        if (c && document.getElementById('orv-shell')) f(e, c);
+      }, true);
+    };
+    ['copy', 'cut', 'paste'].forEach(function (k) {
+      on(k, function (e) { if (e.target.tagName === 'INPUT') e.preventDefault(); });
+    });
+    on('submit', function (e) { e.preventDefault(); window.__orvShellAction = { submit: true }; });
+    on('click', function (e, c) {
+      var b = e.target.closest('button[type="button"]');
+      if (b) window.__orvShellAction = { button: Array.prototype.indexOf.call(c.querySelectorAll('button'), b) };
+    });
+  }
   var want = /^\\/decks\\//.test(p) ? f.deck : session ? f.session.concat(signedIn ? [] : f.auth) : signedIn ? [] : f.auth;
-  (want || []).forEach(function (u) {
-    var l = document.createElement('link');
-    if (/\\.css$/.test(u)) { l.rel = 'preload'; l.as = 'style'; } else l.rel = 'modulepreload';
-    l.crossOrigin = '';
-    l.href = u;
-    document.head.appendChild(l);
+  var preload = function () {
+    (want || []).forEach(function (u) {
+      var css = /\\.css$/.test(u);
+      // The drawn form carries its own styles.
+      if (css && window.__orvShell) return;
+      var l = document.createElement('link');
+      if (css) { l.rel = 'preload'; l.as = 'style'; } else l.rel = 'modulepreload';
+      l.crossOrigin = '';
+      l.href = u;
+      document.head.appendChild(l);
+    });
+  };
+  if (!e) return preload();
+  var started = false;
+  var start = function () {
+    if (started) return;
+    started = true;
+    preload();
+    import(e);
+  };
+  // The app starts when the page is parsed, as a module script would; with the drawn form, only once that form
+  // is painted (a hidden page paints nothing: it starts a moment later all the same).
+  document.addEventListener('DOMContentLoaded', function () {
+    if (!window.__orvShell) return start();
+    requestAnimationFrame(function () { setTimeout(start, 0); });
+    setTimeout(start, 1000);
   });
 })();`;
-        return html.replace('</title>', '</title>\n    <script>' + script + '</script>');
+        html = html.replace('</title>', '</title>\n    <script>' + script + '</script>');
+        if (!shell) return html;
+        // The drawn form is put in place only for a visitor who is shown it; the others' pages never hold it.
+        return html.replace(
+          '<div id="root"></div>',
+          `<template id="orv-shell-form"><style>${authCss}</style>${shell.html}</template>\n    <div id="root"></div>\n` +
+            `    <script>${SHELL_SCRIPT}</script>`,
+        );
       },
     },
   };
+}
+
+const SHELL_SCRIPT = `(function () {
+  if (!window.__orvShell) return;
+  var shell = document.createElement('div');
+  shell.id = 'orv-shell';
+  shell.appendChild(document.getElementById('orv-shell-form').content.cloneNode(true));
+  var root = document.getElementById('root');
+  root.parentNode.insertBefore(shell, root);
+})();`;
+
+/** The sign-in screen drawn by the app's own code, in a stand-in window, for each orientation. */
+async function drawSignInShell() {
+  const { createServer } = await import('vite');
+  const server = await createServer({
+    configFile: false,
+    root: here,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  const g = globalThis as { window?: unknown };
+  const before = g.window;
+  const location = { protocol: 'http:', origin: 'http://localhost', hash: '', search: '', pathname: '/' };
+  g.window = { innerWidth: 390, innerHeight: 844, location };
+  try {
+    const m = (await server.ssrLoadModule(
+      '/src/app/signInShellMarkup.tsx',
+    )) as typeof import('./src/app/signInShellMarkup');
+    return m.signInShell((innerWidth, innerHeight) => {
+      g.window = { innerWidth, innerHeight, location };
+    });
+  } finally {
+    g.window = before;
+    await server.close();
+  }
 }
 
 // A .br and a .gz copy beside every text file of the build, for the server to hand out by content negotiation;
@@ -281,7 +403,7 @@ export default defineConfig(({ mode }) => ({
     appAssets(),
     deviceBridge(mode),
     gameScripts(),
-    firstScreenPreload(),
+    firstScreenPreload(mode),
     precompress(),
     serviceWorker(mode),
   ],

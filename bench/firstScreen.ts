@@ -1,5 +1,6 @@
 // The first screen a learner sees (the sign-in route): what it loads, and how fast its form is visible on a slow
-// phone (CPU 4x), also over a fast-3G network, cold and on a repeat visit.
+// phone (CPU 4x), also over a fast-3G network, cold and on a repeat visit: from the start of the navigation to the
+// form's first paint, with the moment the app's own form is in place beside it.
 import type { Browser, Page } from 'playwright-core';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -29,31 +30,59 @@ async function throttle(page: Page, profile: Profile): Promise<void> {
   }
 }
 
-async function visibleIn(page: Page, go: () => Promise<unknown>): Promise<number> {
+// The sign-in button carries an element timing name: its entry tells when the form was first painted, whether
+// by the page's drawn form or by the app, and however busy the page is after that paint.
+const NOTE_PAINT = `window.__formPainted = new Promise((resolve) => {
+  new PerformanceObserver((list) => {
+    const e = list.getEntries().find((x) => x.identifier === 'sign-in-form');
+    if (e) resolve(performance.timeOrigin + e.renderTime);
+  }).observe({ type: 'element', buffered: true });
+});`;
+
+interface Shown {
+  /** The form painted. */
+  painted: number;
+  /** The app's own form in place (the page's drawn one, if any, handed over). */
+  live: number;
+}
+
+async function shownIn(page: Page, go: () => Promise<unknown>): Promise<Shown> {
   const start = Date.now();
   await go();
   await page.locator(SIGN_IN.ready).first().waitFor({ state: 'visible', timeout: 30000 });
-  return Date.now() - start;
+  const painted = (await page.evaluate('window.__formPainted')) as number;
+  await page.waitForFunction(
+    `!document.getElementById('orv-shell') && !!document.querySelector(${JSON.stringify(SIGN_IN.ready)})`,
+    undefined,
+    { timeout: 30000 },
+  );
+  return { painted: painted - start, live: Date.now() - start };
 }
 
 /** Milliseconds until the form shows: a fresh browser profile, then (repeat) a reload in the same one. */
 async function timings(browser: Browser, url: string, profile: Profile) {
-  const cold: number[] = [];
-  const repeat: number[] = [];
+  const cold: Shown[] = [];
+  const repeat: Shown[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(NOTE_PAINT);
     const page = await context.newPage();
     await throttle(page, profile);
-    cold.push(await visibleIn(page, () => page.goto(url)));
-    repeat.push(await visibleIn(page, () => page.reload()));
+    cold.push(await shownIn(page, () => page.goto(url, { waitUntil: 'commit' })));
+    repeat.push(await shownIn(page, () => page.reload({ waitUntil: 'commit' })));
     await context.close();
   }
-  return { cold: median(cold), repeat: median(repeat) };
+  const of = (runs: Shown[]) => ({
+    painted: median(runs.map((r) => r.painted)),
+    note: `(the app's own form in place at ${median(runs.map((r) => r.live)).toFixed(0)} ms)`,
+  });
+  return { cold: of(cold), repeat: of(repeat) };
 }
 
 // Notes when the form first appears (a page script as text: see bigLibrary.ts).
 const NOTE_FORM = `new MutationObserver((_, observer) => {
-  if (!document.querySelector(${JSON.stringify(SIGN_IN.ready)})) return;
+  // The app's own form: the page's drawn one (orv-shell) needs none of the app's code.
+  if (!document.querySelector(${JSON.stringify(SIGN_IN.ready)}) || document.getElementById('orv-shell')) return;
   window.__formAt = performance.now();
   observer.disconnect();
 }).observe(document, { childList: true, subtree: true });`;
@@ -96,13 +125,10 @@ export async function benchFirstScreen(browser: Browser, serverUrl: string, dist
     note: `(CSS ${(bytes.css / 1024).toFixed(1)} KB gzip)`,
   });
   const cpu = await timings(browser, url, { cpu: 4 });
-  figure({ what: 'sign-in form visible, CPU 4x, loopback', value: cpu.cold, unit: 'ms', goal: 600 });
+  const shown = (what: string, t: { painted: number; note: string }, goal: number) =>
+    figure({ what, value: t.painted, unit: 'ms', goal, note: t.note });
+  shown('sign-in form visible, CPU 4x, loopback', cpu.cold, 600);
   const slow = await timings(browser, url, { cpu: 4, network: FAST_3G });
-  figure({ what: 'sign-in form visible, CPU 4x + fast 3G, cold', value: slow.cold, unit: 'ms', goal: 2500 });
-  figure({
-    what: 'sign-in form visible, CPU 4x + fast 3G, repeat',
-    value: slow.repeat,
-    unit: 'ms',
-    goal: 1000,
-  });
+  shown('sign-in form visible, CPU 4x + fast 3G, cold', slow.cold, 2500);
+  shown('sign-in form visible, CPU 4x + fast 3G, repeat', slow.repeat, 1000);
 }

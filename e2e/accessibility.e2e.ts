@@ -117,6 +117,7 @@ describe.each([
   afterAll(async () => app?.close());
   const page = (): Page => app.page;
 
+  // A walk of every screen: on a busy machine it takes over a minute.
   it('finds no serious or critical violation, and one main with one level-one heading', async () => {
     const failures: string[] = [];
     let signedIn = false;
@@ -150,7 +151,7 @@ describe.each([
         failures.push(`${screen.name}: ${await page().getByTestId('error-message').textContent()}`);
     }
     expect(failures).toEqual([]);
-  });
+  }, 150000);
 
   it('finds none in the open panels either, and Escape closes each one', async () => {
     const panels: Array<{ name: string; hash: string; open: () => Promise<unknown>; shown: string }> = [

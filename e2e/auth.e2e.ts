@@ -18,6 +18,46 @@ describe('signing in and out in the browser', () => {
     await form().getByRole('button', { name: 'Login' }).click();
   }
 
+  it("draws the sign-in form before the app's script runs, and hands what was done on it to the app", async () => {
+    const page = await app.context.newPage();
+    const problems: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(m.text());
+    });
+    page.on('pageerror', (e) => problems.push(e.message));
+    // The app's script is held back until the learner has typed and sent the drawn form.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/static\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.setViewportSize({ width: 390, height: 844 });
+    const from = app.server.requestLog.length;
+    await page.goto(app.url(), { waitUntil: 'commit' });
+    // A visit of the start route while signed out lands on the sign-in route at once.
+    await page.waitForURL(/#\/login$/);
+    const drawn = page.locator('#orv-shell');
+    await drawn.getByLabel('Email').fill(DEMO_LEARNER.email);
+    await drawn.getByLabel('Password').fill(DEMO_LEARNER.password);
+    const login = drawn.getByRole('button', { name: 'Login' });
+    expect((await login.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await login.click();
+    // Nothing is sent before the app is up, and the password never goes into the address.
+    expect(page.url()).not.toContain('password');
+    expect(app.server.requestLog.slice(from).some((e) => e.path === '/api/v1/auth/sign_in')).toBe(false);
+
+    release();
+    await page.waitForURL(/#\/home/, { timeout: 15000 });
+    expect(await page.locator('#orv-shell').count()).toBe(0);
+    expect(
+      app.server.requestLog.slice(from).some((e) => e.path === '/api/v1/auth/sign_in' && e.status === 200),
+    ).toBe(true);
+    expect(problems).toEqual([]);
+    await page.evaluate(() => localStorage.clear());
+    await page.close();
+  });
+
   it('shows a link message as text, not markup', async () => {
     const markup = '<b id="injected">Please sign in again</b>';
     await app.page.goto(app.url('#/login?message=' + encodeURIComponent(markup)));

@@ -3,7 +3,7 @@ import '@mantine/core/styles/baseline.css';
 import '@mantine/core/styles/default-css-variables.css';
 import '@mantine/core/styles/global.css';
 import './app/app.css';
-import { lazy, StrictMode, Suspense, useSyncExternalStore } from 'react';
+import { lazy, StrictMode, Suspense, useLayoutEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HashRouter, useRoutes } from 'react-router';
 import { Provider } from 'react-redux';
@@ -48,11 +48,19 @@ function StorageFull() {
   ) : null;
 }
 
+type HandOver = (live: HTMLElement) => void;
+
+/** The page's drawn sign-in form gives way once the first screen is in, before it is painted. */
+function ShellHandover({ handOver }: { handOver: HandOver }) {
+  useLayoutEffect(() => handOver(document.getElementById('root')!), [handOver]);
+  return null;
+}
+
 function AppRoutes() {
   return useRoutes(routes);
 }
 
-function render() {
+function render(handOver?: HandOver) {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={store}>
@@ -65,6 +73,7 @@ function render() {
               <main id="orv-main">
                 <AppRoutes />
               </main>
+              {handOver && <ShellHandover handOver={handOver} />}
             </HashRouter>
           </Suspense>
           {getDesktop() && (
@@ -91,4 +100,12 @@ function render() {
 }
 
 // The first screen is drawn once its chunk is in: no loading view that React would hold up for a moment.
-void preloadRoute(firstPath).then(render);
+// With the page's drawn sign-in form up, the code that hands it over comes in beside the first screen.
+// Should that code not come, the drawn form just goes.
+const shellHandOver: Promise<HandOver | undefined> = window.__orvShell
+  ? import('./app/signInShell').then(
+      (m) => m.handOverShell,
+      () => () => document.getElementById('orv-shell')?.remove(),
+    )
+  : Promise.resolve(undefined);
+void Promise.all([preloadRoute(firstPath), shellHandOver]).then(([, handOver]) => render(handOver));

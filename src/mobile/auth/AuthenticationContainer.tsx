@@ -1,5 +1,5 @@
-// The one screen of every sign-in route: picks the form by route, and routes on after a sign-in.
-import { Box } from '@mantine/core';
+// The one screen of every sign-in route: picks the form by route, and routes on after a sign-in. Drawn with plain
+// elements: it is the first screen of most visits.
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useRouteProps } from '../../app/routeProps';
@@ -124,9 +124,9 @@ export default function AuthenticationContainer() {
   const kind = chooseForm(authenticated, routeProps.location.pathname);
 
   return (
-    <Box style={{ minHeight: '100vh', height: '100%' }}>
+    <div style={{ minHeight: '100vh', height: '100%' }}>
       <Background url="assets/images/configurable/desktopBg.jpg" getLocal style={{ minHeight: '100vh' }}>
-        <Box style={column} data-testid="auth-column">
+        <div style={column} data-testid="auth-column">
           <ScreenHeading title={FORM_TITLES[kind]} />
           <img
             src="assets/images/configurable/logo.png"
@@ -143,13 +143,16 @@ export default function AuthenticationContainer() {
             {kind === 'login' && <LoginForm {...props} setAuthenticated={setAuthenticated} />}
           </Suspense>
           {!config.isMobile && (
-            <Box ta="center" p="sm" style={{ background: '#ffffff' }} data-testid="get-the-app">
+            <div
+              style={{ textAlign: 'center', padding: 'var(--mantine-spacing-sm)', background: '#ffffff' }}
+              data-testid="get-the-app"
+            >
               <div>For the best experience, get the app...</div>
               <img src="assets/images/defaults/getStore.png" alt="getStore" style={{ width: '100%' }} />
-            </Box>
+            </div>
           )}
-        </Box>
+        </div>
       </Background>
-    </Box>
+    </div>
   );
 }

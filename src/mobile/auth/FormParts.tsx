@@ -1,5 +1,4 @@
 // The frame and the message box that the sign-in, password and registration forms share.
-import { Box } from '@mantine/core';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { getConfig } from '../../config/clientConfig';
 import type { MessageProps } from './MessageBox';
@@ -10,10 +9,14 @@ const MessageBox = lazy(() => import('./MessageBox'));
 /** The form's box in the client's colour, covered by the busy overlay while a request runs. */
 export function FormBox({ busy, testId, children }: { busy: boolean; testId?: string; children: ReactNode }) {
   return (
-    <Box
-      pos="relative"
-      p="md"
-      style={{ background: getConfig().colors.master, color: '#ffffff', borderRadius: 4 }}
+    <div
+      style={{
+        position: 'relative',
+        padding: 'var(--mantine-spacing-md)',
+        background: getConfig().colors.master,
+        color: '#ffffff',
+        borderRadius: 4,
+      }}
       data-testid={testId}
     >
       {busy && (
@@ -22,7 +25,7 @@ export function FormBox({ busy, testId, children }: { busy: boolean; testId?: st
         </Suspense>
       )}
       {children}
-    </Box>
+    </div>
   );
 }
 

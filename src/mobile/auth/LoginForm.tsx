@@ -12,6 +12,9 @@ import './signIn.css';
 
 const FORGOT_LINK_COLOUR = '#bfbfbf';
 
+/** The element timing name of the sign-in form's first paint. */
+export const SIGN_IN_PAINT = 'sign-in-form';
+
 type FieldProps = ReturnType<typeof signInFieldProps> &
   Omit<InputHTMLAttributes<HTMLInputElement>, 'style' | 'className'> & { label: string };
 
@@ -102,6 +105,8 @@ export function LoginForm(props: AuthFormProps) {
           type="submit"
           className="orv-action wide light"
           style={{ marginTop: 4, ...config.authContainer.loginButtonStyle }}
+          // Reports when the form is first painted, for the page's own timing.
+          {...{ elementtiming: SIGN_IN_PAINT }}
         >
           {t.login}
         </button>
