@@ -49,8 +49,10 @@ interface Shown {
 async function shownIn(page: Page, go: () => Promise<unknown>): Promise<Shown> {
   const start = Date.now();
   await go();
-  await page.locator(SIGN_IN.ready).first().waitFor({ state: 'visible', timeout: 30000 });
+  // Read before any locator: the first one loads the test driver's own script into the page, a good part of a
+  // second's work at CPU 4x that no visitor's page does.
   const painted = (await page.evaluate('window.__formPainted')) as number;
+  await page.locator(SIGN_IN.ready).first().waitFor({ state: 'visible', timeout: 30000 });
   await page.waitForFunction(
     `!document.getElementById('orv-shell') && !!document.querySelector(${JSON.stringify(SIGN_IN.ready)})`,
     undefined,
