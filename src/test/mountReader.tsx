@@ -20,6 +20,7 @@ export function mountReader(
           steps.push(step);
           log.push(`update ${step.currentSlide}/${step.completion}/${step.nextSlide}`);
         }}
+        endAttempt={async () => void log.push('end')}
         completeAttempt={async () => void log.push('complete')}
         pushTrackerToServer={async () => void log.push('push')}
         mailCertificate={async () => {}}

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createAppStore } from './store';
 import {
   completeAttempt,
+  endAttempt,
   finishLoggedAttempt,
   incompleteAttempt,
   loadDeck,
@@ -38,6 +39,24 @@ async function cutShortAfter(lastStep: string) {
   return reload();
 }
 
+/** Deck 1 is logged exactly once, complete, along its whole chain; logging again changes nothing. */
+async function expectLoggedOnce(reloaded: ReturnType<typeof reload>) {
+  const state = reloaded.getState();
+  expect(state.decks.deck1.currentState).toMatchObject({
+    viewAttempts: 1,
+    fullAttempts: 1,
+    completion: true,
+  });
+  expect(state.decks.deck1.history).toEqual([expect.objectContaining({ status: 'complete' })]);
+  expect(state.courses[201].currentState).toMatchObject({ viewAttempts: 1 });
+  expect(state.topics[301].history).toHaveLength(1);
+  expect(state.tracker.queue.filter((e) => e.kind === 'state')).toHaveLength(1);
+  expect(state.deckAttempt.aggregated).toBe(true);
+  await reloaded.dispatch(incompleteAttempt());
+  await reloaded.dispatch(finishLoggedAttempt());
+  expect(reloaded.getState().decks.deck1.currentState).toMatchObject({ viewAttempts: 1 });
+}
+
 describe('a chain cut short by a reload', () => {
   it.each([
     ['the next deck screen', STATUS.complete, incompleteAttempt],
@@ -48,21 +67,24 @@ describe('a chain cut short by a reload', () => {
     const reloaded = await cutShortAfter(lastStep);
     expect(reloaded.getState().deckAttempt.aggregated).toBeUndefined();
     await reloaded.dispatch(next());
-    const state = reloaded.getState();
-    expect(state.decks.deck1.currentState).toMatchObject({
-      viewAttempts: 1,
-      fullAttempts: 1,
-      completion: true,
-    });
-    expect(state.decks.deck1.history).toEqual([expect.objectContaining({ status: 'complete' })]);
-    expect(state.courses[201].currentState).toMatchObject({ viewAttempts: 1 });
-    expect(state.topics[301].history).toHaveLength(1);
-    expect(state.tracker.queue.filter((e) => e.kind === 'state')).toHaveLength(1);
-    expect(state.deckAttempt.aggregated).toBe(true);
-    // Once finished, there is nothing more to log.
-    await reloaded.dispatch(incompleteAttempt());
-    await reloaded.dispatch(finishLoggedAttempt());
-    expect(reloaded.getState().decks.deck1.currentState).toMatchObject({ viewAttempts: 1 });
+    await expectLoggedOnce(reloaded);
+  });
+
+  // The end card marks the attempt in the tap's task and logs it after the next paint: the page may go between.
+  it.each([
+    ['the next deck screen', incompleteAttempt],
+    ['the next session start', finishLoggedAttempt],
+  ])('of an attempt marked ended is begun, complete, by %s', async (_when, next) => {
+    const store = attemptStore(noRequests, USER, true);
+    await store.dispatch(loadDeck(OVF));
+    for (let i = 0; i < 3; i++)
+      await store.dispatch(updateAttempt(attemptStep({ currentSlide: i, timeSpent: 2, nextSlide: i + 1 })));
+    await store.dispatch(endAttempt());
+    const reloaded = reload();
+    expect(reloaded.getState().deckAttempt).toMatchObject({ ended: true });
+    expect(reloaded.getState().deckAttempt.loggedSteps).toBeUndefined();
+    await reloaded.dispatch(next());
+    await expectLoggedOnce(reloaded);
   });
 
   it('leaves a deck whose chain never began to the stale-attempt rule', async () => {

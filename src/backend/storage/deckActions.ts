@@ -24,6 +24,7 @@ import {
 } from './aggregation';
 import {
   ATTEMPT_COMPLETE,
+  ATTEMPT_ENDED,
   ATTEMPT_INCOMPLETE,
   ATTEMPT_STEP,
   COURSE_AGGREGATE,
@@ -490,14 +491,33 @@ const PLAYED_THROUGH = ['ovf', 'casestudy', 'survey'];
 export function hasOpenAttempt(state: State): boolean {
   const deck = (state.deckAttempt ?? {}) as OpenDeck;
   if (!isId(deck.id) || !deck.readerType || deck.aggregated) return false;
-  return (deck.loggedSteps ?? 0) > 0 || deckKey(String(deck.readerType), deck.id) in (state.decks ?? {});
+  return (
+    (deck.loggedSteps ?? 0) > 0 ||
+    deck.ended === true ||
+    deckKey(String(deck.readerType), deck.id) in (state.decks ?? {})
+  );
 }
 
-function logAttempt(complete: boolean): AsyncAction {
+/**
+ * Marks the open attempt as ended (its end card is shown); the open deck is kept at once, so that an attempt whose
+ * logging has not begun yet is still logged, complete, after a reload. No arguments; resolves with the record, or
+ * null when no attempt is open.
+ */
+export function endAttempt(): AsyncAction<ActionRecord | null> {
+  return async (dispatch, getState) => {
+    const open = (getState().deckAttempt ?? {}) as OpenDeck;
+    if (!isId(open.id) || open.aggregated) return null;
+    return dispatch(withMeta(record(ATTEMPT_ENDED, 'success', null), { attemptId: open.attemptId }));
+  };
+}
+
+function logAttempt(asked: boolean): AsyncAction {
   return (dispatch, getState) => {
     const open = (getState().deckAttempt ?? {}) as OpenDeck;
     if (!isId(open.id) || !open.readerType) return Promise.reject(failure(NO_OPEN_DECK));
     if (open.aggregated) return Promise.resolve(record(DECK_RESET, STATUS.reset, null));
+    // An attempt that reached its end card is complete, whoever logs it (the next deck screen after a reload).
+    const complete = asked || open.ended === true;
     const key = deckKey(String(open.readerType), open.id);
     let byKey = chains.get(getState);
     if (!byKey) {
@@ -597,11 +617,14 @@ export function logOpenAttempt(): AsyncAction<ActionRecord | null> {
     hasOpenAttempt(getState()) ? ((await dispatch(incompleteAttempt())) as ActionRecord) : null;
 }
 
-/** Finishes a chain that a reload cut short (the next start); resolves with null when there is none. */
+/**
+ * Finishes a chain that a reload cut short, or logs an attempt that ended before its chain began (the next start);
+ * resolves with null when there is none.
+ */
 export function finishLoggedAttempt(): AsyncAction<ActionRecord | null> {
   return async (dispatch, getState) => {
     const deck = (getState().deckAttempt ?? {}) as OpenDeck;
-    return (deck.loggedSteps ?? 0) > 0 && !deck.aggregated
+    return ((deck.loggedSteps ?? 0) > 0 || deck.ended === true) && !deck.aggregated
       ? ((await dispatch(incompleteAttempt())) as ActionRecord)
       : null;
   };

@@ -11,6 +11,7 @@ import type { DeckEntry, LibraryCourse, LibraryNode, Topic, TrackedFields } from
 export const DECK_LOADED = 'DECK_LOADED';
 export const DECK_IMAGE_ENTRY = 'DECK_IMAGE_ENTRY';
 export const ATTEMPT_STEP = 'ATTEMPT_STEP';
+export const ATTEMPT_ENDED = 'ATTEMPT_ENDED';
 export const ATTEMPT_COMPLETE = 'ATTEMPT_COMPLETE';
 export const ATTEMPT_INCOMPLETE = 'ATTEMPT_INCOMPLETE';
 export const TOPICS_AGGREGATE = 'TOPICS_AGGREGATE';
@@ -78,6 +79,8 @@ export interface OpenDeck {
   userId?: Id;
   /** How many steps of the attempt's chain have run: a reload in the middle finishes it instead of logging again. */
   loggedSteps?: number;
+  /** The attempt reached its end card: logged as complete, even when the page goes before its chain ran. */
+  ended?: boolean;
   [key: string]: unknown;
 }
 
@@ -146,6 +149,7 @@ export function freshAttempt(deck: OpenDeck, attemptTime: string, attemptId: str
   };
   delete next.aggregated;
   delete next.loggedSteps;
+  delete next.ended;
   return next;
 }
 
@@ -237,6 +241,10 @@ export function deckAttemptReducer(state: OpenDeck = initialDeck, action: Action
       if (meta?.attemptId !== base.attemptId) return state;
       return applyStep(base, action.data as AttemptStep);
     }
+    case ATTEMPT_ENDED:
+      return meta?.attemptId && meta.attemptId === state.attemptId && !state.aggregated
+        ? { ...state, ended: true }
+        : state;
     case DECK_RESET:
       return meta?.attemptId && meta.attemptId === state.attemptId ? { ...state, aggregated: true } : state;
     default:

@@ -1,11 +1,22 @@
 // Draws one slide through its template. Question templates score the answer themselves and report it through the
 // answer callback (0 right, 1 wrong); survey templates hand the answer to trackInteraction.
-import { Button, Checkbox, Group, Image, Stack, Textarea, Title } from '@mantine/core';
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { TAP_CHECKBOX_STYLES } from '../globals/TouchArea';
+import { Textarea } from '@mantine/core';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ButtonHTMLAttributes,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { sanitizeMarkup } from './markup';
 import { slideImageUrl, type LibraryImage } from './slideImages';
 import { scoreAnswer } from './slideTemplates';
+import './slideParts.css';
 
 export interface SlideRendererProps {
   template: string;
@@ -22,11 +33,37 @@ function str(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** Whether the slide drawn is the one shown (false for the next one, drawn ahead unseen). */
+export const SlideShown = createContext(true);
+
+/** A test id on the slide shown only: the one drawn ahead must not be taken for it. */
+export function useShownTestId(id: string): string | undefined {
+  return useContext(SlideShown) ? id : undefined;
+}
+
+/** A box whose test id goes with the slide shown; drawn again alone when the slide is shown, its content not. */
+function ShownBox({
+  testId,
+  className,
+  children,
+}: {
+  testId: string;
+  className: string;
+  children: ReactNode;
+}) {
+  return (
+    <div data-testid={useShownTestId(testId)} className={className}>
+      {children}
+    </div>
+  );
+}
+
 function Markup({ html, testId }: { html: unknown; testId: string }) {
   // Cleaning the markup is the slow part of drawing a slide: once per text, not on every drawing.
   const clean = useMemo(() => (str(html) ? sanitizeMarkup(html) : ''), [html]);
+  const shownId = useShownTestId(testId);
   if (!str(html)) return null;
-  return <div data-testid={testId} className="slide-markup" dangerouslySetInnerHTML={{ __html: clean }} />;
+  return <div data-testid={shownId} className="slide-markup" dangerouslySetInnerHTML={{ __html: clean }} />;
 }
 
 // Shown in place of a picture that does not load: a quiet grey frame, not a broken-image sign or nothing.
@@ -38,22 +75,47 @@ export const PICTURE_PLACEHOLDER =
       '<path d="M56 64l16-20 12 14 8-9 12 15z" fill="#cfd8dc"/><circle cx="98" cy="34" r="6" fill="#cfd8dc"/></svg>',
   );
 
+function shownPicture(name: unknown): name is string {
+  return !!str(name) && name !== 'default11' && name !== 'default43';
+}
+
 function Picture({ name, images, alt }: { name: unknown; images: unknown[]; alt: string }) {
-  if (!str(name) || name === 'default11' || name === 'default43') return null;
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!shownPicture(name)) return null;
+  const src = slideImageUrl(name, images as LibraryImage[]);
+  // Its height leaves room for the answers in a window on its side (slideParts.css).
   return (
-    <Image
-      src={slideImageUrl(name, images as LibraryImage[])}
-      fallbackSrc={PICTURE_PLACEHOLDER}
+    <img
+      className="slide-picture"
+      src={failed === src ? PICTURE_PLACEHOLDER : src}
       alt={alt}
-      fit="contain"
-      // Leaves room for the answers in a window on its side.
-      mah="min(220px, 35vh)"
+      onError={() => setFailed(src)}
     />
   );
 }
 
-/** Answer buttons at least a fingertip high; a long answer wraps instead of being cut. */
-const TAP_BUTTON = { root: { minHeight: 44, height: 'auto' }, label: { whiteSpace: 'normal' } } as const;
+/** Gets a slide ready before it is drawn: its texts cleaned, its pictures loaded and decoded. */
+export function prepareSlide(data: Record<string, unknown> | null | undefined, images: unknown[]): void {
+  if (!data) return;
+  for (const html of [data.text, data.question, data.statement]) if (str(html)) sanitizeMarkup(html);
+  if (typeof Image !== 'function') return;
+  for (const name of [data.presenter, data.image]) {
+    if (!shownPicture(name)) continue;
+    const picture = new Image();
+    picture.src = slideImageUrl(name, images as LibraryImage[]);
+    // One that does not load shows its placeholder when drawn.
+    picture.decode().catch(() => {});
+  }
+}
+
+type Variant = 'filled' | 'default' | 'light';
+
+function SlideButton({
+  variant = 'filled',
+  ...button
+}: ButtonHTMLAttributes<HTMLButtonElement> & { variant?: Variant }) {
+  return <button type="button" className="slide-button" data-variant={variant} {...button} />;
+}
 
 // Long enough for the tapped answer to show as chosen before the slide moves on.
 export const CHOSEN_PAUSE_MS = 250;
@@ -78,13 +140,13 @@ function Header({ data, colors }: { data: Record<string, unknown>; colors: Recor
   const text = str(data.header) || str(data.title);
   if (!text) return null;
   return (
-    <Title order={3} style={{ color: str(colors.secondary) || undefined }}>
+    <h3 className="slide-title" style={{ color: str(colors.secondary) || undefined }}>
       {text}
-    </Title>
+    </h3>
   );
 }
 
-export function SlideRenderer(props: SlideRendererProps) {
+export const SlideRenderer = memo(function SlideRenderer(props: SlideRendererProps) {
   const { template, data, imageLibrary, colors } = props;
   const [selected, setSelected] = useState<number[]>([]);
   const [text, setText] = useState('');
@@ -111,26 +173,24 @@ export function SlideRenderer(props: SlideRendererProps) {
         <>
           <Markup html={data.question} testId="slide-question" />
           <Picture name={data.image} images={imageLibrary} alt="" />
-          <Stack gap="xs">
+          <div className="slide-options">
             {options.map((option, i) => (
-              <Button
+              <SlideButton
                 key={i}
                 variant={selected[0] === i ? 'filled' : 'default'}
-                styles={TAP_BUTTON}
                 style={optionStyle(selected[0] === i)}
                 onClick={() => setSelected([i])}
               >
                 {option}
-              </Button>
+              </SlideButton>
             ))}
-          </Stack>
-          <Button
+          </div>
+          <SlideButton
             disabled={selected.length === 0}
-            styles={TAP_BUTTON}
             onClick={() => answerQuestion({ selected: selected[0] })}
           >
             Submit
-          </Button>
+          </SlideButton>
         </>
       );
       break;
@@ -139,26 +199,26 @@ export function SlideRenderer(props: SlideRendererProps) {
         <>
           <Markup html={data.question} testId="slide-question" />
           <Picture name={data.image} images={imageLibrary} alt="" />
-          <Stack gap={0}>
+          <div>
             {options.map((option, i) => (
-              <Checkbox
-                key={i}
-                label={option}
-                styles={TAP_CHECKBOX_STYLES}
-                checked={selected.includes(i)}
-                onChange={(e) =>
-                  setSelected(e.currentTarget.checked ? [...selected, i] : selected.filter((n) => n !== i))
-                }
-              />
+              <label key={i} className="slide-check">
+                <input
+                  type="checkbox"
+                  checked={selected.includes(i)}
+                  onChange={(e) =>
+                    setSelected(e.currentTarget.checked ? [...selected, i] : selected.filter((n) => n !== i))
+                  }
+                />
+                {option}
+              </label>
             ))}
-          </Stack>
-          <Button
+          </div>
+          <SlideButton
             disabled={selected.length === 0}
-            styles={TAP_BUTTON}
             onClick={() => answerQuestion({ selected: [...selected].sort((a, b) => a - b) })}
           >
             Submit
-          </Button>
+          </SlideButton>
         </>
       );
       break;
@@ -167,21 +227,20 @@ export function SlideRenderer(props: SlideRendererProps) {
         <>
           <Markup html={data.statement ?? data.question} testId="slide-question" />
           <Picture name={data.image} images={imageLibrary} alt="" />
-          <Group grow>
+          <div className="slide-row grow">
             {[true, false].map((value, i) => (
-              <Button
+              <SlideButton
                 key={i}
                 // Before a tap as ever; then the others step back.
                 variant={chosen === null || chosen === i ? 'filled' : 'light'}
-                styles={TAP_BUTTON}
                 style={chosen === i ? optionStyle(true) : undefined}
                 aria-pressed={chosen === i}
                 onClick={() => choose(i, () => answerQuestion({ value }))}
               >
                 {value ? 'True' : 'False'}
-              </Button>
+              </SlideButton>
             ))}
-          </Group>
+          </div>
         </>
       );
       break;
@@ -190,25 +249,24 @@ export function SlideRenderer(props: SlideRendererProps) {
       body = (
         <>
           <Markup html={data.question} testId="slide-question" />
-          <Group gap="xs" justify="center">
+          <div className="slide-row centred">
             {Array.from({ length: scale }, (_, i) => (
-              <Button
+              <SlideButton
                 key={i}
                 variant={chosen === i ? 'filled' : 'default'}
-                styles={{ ...TAP_BUTTON, root: { ...TAP_BUTTON.root, minWidth: 44 } }}
-                style={optionStyle(chosen === i)}
+                style={{ ...optionStyle(chosen === i), minWidth: 44 }}
                 aria-label={`Rate ${i + 1} of ${scale}`}
                 aria-pressed={chosen === i}
                 onClick={() => choose(i, () => props.trackInteraction({ value: i + 1 }))}
               >
                 {i + 1}
-              </Button>
+              </SlideButton>
             ))}
-          </Group>
-          <Group justify="space-between">
+          </div>
+          <div className="slide-row spread">
             <span>{str(data.lowLabel)}</span>
             <span>{str(data.highLabel)}</span>
-          </Group>
+          </div>
         </>
       );
       break;
@@ -230,13 +288,9 @@ export function SlideRenderer(props: SlideRendererProps) {
             autosize
             minRows={3}
           />
-          <Button
-            disabled={text.trim() === ''}
-            styles={TAP_BUTTON}
-            onClick={() => props.trackInteraction({ text })}
-          >
+          <SlideButton disabled={text.trim() === ''} onClick={() => props.trackInteraction({ text })}>
             Submit
-          </Button>
+          </SlideButton>
         </>
       );
       break;
@@ -252,9 +306,9 @@ export function SlideRenderer(props: SlideRendererProps) {
   }
 
   return (
-    <Stack data-testid={'slide-template-' + (template || 'none')} p="md" pb={70} gap="md">
+    <ShownBox testId={'slide-template-' + (template || 'none')} className="slide-body">
       <Header data={data} colors={colors} />
       {body}
-    </Stack>
+    </ShownBox>
   );
-}
+});

@@ -8,6 +8,10 @@ function escapeAll(text: string): string {
   );
 }
 
+// Each text is cleaned once: a slide drawn again, or cleaned ahead while the page is idle, costs nothing.
+const CLEANED_MAX = 2000;
+const cleaned = new Map<string, string>();
+
 /**
  * Markup that is safe to set as inner HTML: scripts, event handlers, frames and script URLs removed. Where no DOM is
  * at hand to clean it, every tag is escaped instead, so markup is never passed through unchecked.
@@ -15,8 +19,13 @@ function escapeAll(text: string): string {
 export function sanitizeMarkup(markup: unknown): string {
   if (markup === null || markup === undefined) return '';
   const text = String(markup);
+  const known = cleaned.get(text);
+  if (known !== undefined) return known;
   const clean = purifier();
-  return clean ? clean.sanitize(text) : escapeAll(text);
+  const out = clean ? clean.sanitize(text) : escapeAll(text);
+  if (cleaned.size >= CLEANED_MAX) cleaned.clear();
+  cleaned.set(text, out);
+  return out;
 }
 
 const CONFIG = {

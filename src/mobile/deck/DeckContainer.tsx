@@ -5,6 +5,7 @@ import { useParams } from 'react-router';
 import { failureTexts } from '../../backend/communication/request';
 import {
   completeAttempt,
+  endAttempt,
   fetchDeck,
   fetchImageLibrary,
   hasOpenAttempt,
@@ -57,9 +58,9 @@ function deckSlices(state: RootState): DeckSlices {
   return { deck, deckHistory: key ? all.decks?.[key] : undefined, user: all.auth?.user ?? null };
 }
 
-// The attempt chain's marks of its own progress: no reader shows them, so a step that changes only them
-// draws nothing again.
-const CHAIN_MARKS = new Set(['loggedSteps', 'aggregated']);
+// The attempt's marks of its logging (ended, chain steps run): no reader shows them, so a step that changes only
+// them draws nothing again.
+const CHAIN_MARKS = new Set(['loggedSteps', 'aggregated', 'ended']);
 
 function sameDeckView(a: DeckSlices['deck'], b: DeckSlices['deck']): boolean {
   if (a === b) return true;
@@ -80,6 +81,7 @@ function useDeckActions() {
       loadDeck: (deck: Record<string, unknown>) => dispatch(loadDeck(deck)),
       updateAttempt: (step: AttemptStep) => dispatch(updateAttempt(step)),
       incompleteAttempt: () => dispatch(incompleteAttempt()),
+      endAttempt: () => dispatch(endAttempt()),
       completeAttempt: () => dispatch(completeAttempt()),
       pushTrackerToServer: () => dispatch(pushTrackerToServer()),
       fetchDeckOffline: (courseId: string, id: string, typeWord: string) =>
@@ -173,6 +175,7 @@ export function DeckScreen(props: DeckScreenProps) {
     deck,
     deckHistory,
     updateAttempt: actions.updateAttempt,
+    endAttempt: actions.endAttempt,
     completeAttempt: actions.completeAttempt,
     pushTrackerToServer: actions.pushTrackerToServer,
     mailCertificate: actions.mailCertificate,

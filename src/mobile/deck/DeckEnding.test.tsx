@@ -22,6 +22,7 @@ function end(language: string, score: number | null, passed = false) {
         score={score}
         passed={passed}
         restartDeck={vi.fn()}
+        endAttempt={ok}
         completeAttempt={ok}
         pushTrackerToServer={ok}
       />,

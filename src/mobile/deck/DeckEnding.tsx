@@ -1,14 +1,15 @@
-// The card after the last slide: logs the attempt once, pushes the tracker, and offers the way out.
+// The card after the last slide: marks the attempt ended and logs it once, pushes the tracker, and offers the way out.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { getConfig } from '../../config/clientConfig';
 import { texts, type Translation } from '../../config/translations';
 import { FullPageBackground } from '../../common/globals/FullPageBackground';
 import { Icon } from '../../common/globals/Icon';
-import { OrvButton } from '../../common/globals/OrvButton';
+import '../../common/schema/slideParts.css';
 import type { DeckOperation } from './readerProps';
 import { useGoBack } from '../../app/routeProps';
 import { isPortrait } from '../../app/orientation';
 import { topBarHeight } from '../../config/helpers';
+import { whenIdle } from '../../app/idle';
 
 export type OverlayKey = keyof Translation['overlay'];
 
@@ -36,6 +37,7 @@ export interface DeckEndingProps {
   score?: number | null;
   passed?: boolean;
   restartDeck: () => void;
+  endAttempt: DeckOperation;
   completeAttempt: DeckOperation;
   pushTrackerToServer: DeckOperation;
 }
@@ -45,6 +47,7 @@ export function DeckEnding({
   score = null,
   passed = false,
   restartDeck,
+  endAttempt,
   completeAttempt,
   pushTrackerToServer,
 }: DeckEndingProps) {
@@ -56,19 +59,31 @@ export function DeckEnding({
   useEffect(() => {
     if (logged.current) return;
     logged.current = true;
-    // The tracker goes to the server only once the attempt has really been logged. A push that fails leaves
-    // the entries queued for the next session start; the learner is not told. Its first step is taken in the
-    // tap's own task: an app closed at once still finds the attempt logged as complete.
-    completeAttempt()
-      .then(() => pushTrackerToServer())
-      .catch(() => {});
-  }, [completeAttempt, pushTrackerToServer]);
+    // The mark is kept in the tap's own task: an app closed at once still has the attempt logged as complete at
+    // its next start. The logging waits for an idle moment, once the card is drawn (never cancelled: leaving
+    // the card at once loses nothing). The tracker goes to the server only once the attempt has really been
+    // logged; a push that fails leaves the entries queued for the next session start, and the learner is not told.
+    endAttempt().catch(() => {});
+    whenIdle(() => {
+      completeAttempt()
+        .then(() => pushTrackerToServer())
+        .catch(() => {});
+    });
+  }, [endAttempt, completeAttempt, pushTrackerToServer]);
 
   const header = { ...config.headerStyle, fontSize: '1.5em', margin: '0 0 16px' };
+  // A plain button drawn as the slides' own: the card is drawn in the tap's task, the kit's button costs most of it.
   const back = (
-    <OrvButton fluid primary data-testid="deck-end-back" onClick={goBack}>
+    <button
+      type="button"
+      className="slide-button"
+      data-variant="filled"
+      data-testid="deck-end-back"
+      style={{ width: '100%' }}
+      onClick={goBack}
+    >
       {overlayText('deckEnd')}
-    </OrvButton>
+    </button>
   );
 
   return (

@@ -76,6 +76,7 @@ function open(
         courseId={options.courseId ?? '42'}
         offline={options.offline}
         updateAttempt={updateAttempt}
+        endAttempt={() => Promise.resolve()}
         completeAttempt={completeAttempt}
         pushTrackerToServer={() => Promise.resolve()}
         mailCertificate={() => Promise.resolve()}

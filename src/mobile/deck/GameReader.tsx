@@ -171,6 +171,7 @@ export function GameReader(props: ReaderProps) {
             deck={{ ...deck, content: [quizSlide], lastSlide: 0 }}
             slideSeq={0}
             updateAttempt={handBack}
+            endAttempt={props.endAttempt}
             completeAttempt={props.completeAttempt}
             pushTrackerToServer={props.pushTrackerToServer}
           />

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { oneScreen, renderAt } from '../../test/render';
 import { SlideDeck } from './SlideDeck';
@@ -21,6 +21,7 @@ function slides(count: number, extra: (i: number) => Partial<SlideLike> = () => 
 
 interface Harness {
   steps: AttemptStep[];
+  endAttempt: Mock<() => Promise<unknown>>;
   completeAttempt: Mock<() => Promise<unknown>>;
   pushTrackerToServer: Mock<() => Promise<unknown>>;
 }
@@ -32,6 +33,7 @@ function play(
 ): Harness {
   const harness: Harness = {
     steps: [],
+    endAttempt: vi.fn<() => Promise<unknown>>(() => Promise.resolve('ended')),
     completeAttempt: vi.fn<() => Promise<unknown>>(options.complete ?? (() => Promise.resolve('logged'))),
     pushTrackerToServer: vi.fn<() => Promise<unknown>>(() => Promise.resolve('pushed')),
   };
@@ -50,6 +52,7 @@ function play(
             harness.steps.push(step);
             if (typeof step.nextSlide === 'number') setSeq(step.nextSlide);
           }}
+          endAttempt={harness.endAttempt}
           completeAttempt={harness.completeAttempt}
           pushTrackerToServer={harness.pushTrackerToServer}
           slideMenuVisible={menu}
@@ -71,7 +74,10 @@ const baseDeck = (count: number, more: Partial<OpenDeckView> = {}): OpenDeckView
   ...more,
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('SlideDeck and SlideNavigator', () => {
   it.each([
@@ -101,6 +107,9 @@ describe('SlideDeck and SlideNavigator', () => {
     ]);
     expect(h.steps.every((s) => s.completion === null && s.incrementScore === null)).toBe(true);
     expect(screen.getByTestId('deck-ending')).toBeTruthy();
+    // Marked ended in the tap's own task, before any logging.
+    expect(h.endAttempt).toHaveBeenCalledTimes(1);
+    expect(h.completeAttempt).not.toHaveBeenCalled();
   });
 
   it('counts the seconds since the previous move, rounded halves up', () => {
@@ -194,6 +203,31 @@ describe('SlideDeck and SlideNavigator', () => {
   });
 });
 
+describe('the next slide, drawn ahead while idle', () => {
+  it('stays unseen and out of reach until the move shows that very drawing', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    play(baseDeck(3));
+    await act(async () => idle.splice(0).forEach((run) => run()));
+    const ahead = screen.getByText('Slide header 1').closest('[aria-hidden="true"]') as HTMLElement;
+    expect(ahead.hasAttribute('inert')).toBe(true);
+    expect(ahead.style.opacity).toBe('0');
+    // Only the slide shown carries the test ids.
+    expect(screen.getAllByTestId('slide-view').map((view) => view.dataset.slide)).toEqual(['0']);
+    fireEvent.click(screen.getByTestId('navigator-next'));
+    expect(screen.getAllByTestId('slide-view').map((view) => view.dataset.slide)).toEqual(['1']);
+    expect(ahead.contains(screen.getByTestId('slide-view'))).toBe(true);
+    expect([ahead.getAttribute('aria-hidden'), ahead.hasAttribute('inert'), ahead.style.opacity]).toEqual([
+      null,
+      false,
+      '1',
+    ]);
+    // Unmounted while the idle stand-ins are still there: its cleanup cancels what it asked for.
+    cleanup();
+  });
+});
+
 describe('DeckEnding', () => {
   it.each([
     ['quiz', 40, '60', 'failed', 'testFailed'],
@@ -242,13 +276,17 @@ describe('DeckEnding', () => {
     expect(screen.getByTestId('deck-end-header').textContent).toBe(overlayText('completion'));
   });
 
-  it('pushes nothing when the completion is rejected, and keeps the card with its way back', async () => {
+  it('marks the attempt ended as the card is drawn, logs it when idle, and pushes nothing when that is rejected', async () => {
     const h = play(baseDeck(1, { readerType: 'survey' }), {
       start: 1,
       complete: () => Promise.reject(new Error('no')),
     });
+    // The mark is kept at once, so nothing is lost if the app closes before the logging begins.
+    expect(h.endAttempt).toHaveBeenCalledTimes(1);
+    expect(h.completeAttempt).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(h.completeAttempt).toHaveBeenCalledTimes(1));
     await act(async () => {});
-    expect(h.completeAttempt).toHaveBeenCalledTimes(1);
+    expect(h.endAttempt).toHaveBeenCalledTimes(1);
     expect(h.pushTrackerToServer).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('deck-end-back'));
     expect(screen.getByTestId('elsewhere')).toBeTruthy();

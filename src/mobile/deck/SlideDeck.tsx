@@ -1,18 +1,23 @@
 // Plays the open deck's slides: each move is an attempt step, and past the last slide comes the end card.
-import { useRef } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Background } from '../../common/globals/Background';
+import { useSteadyCallback } from '../../common/globals/useSteadyCallback';
 import { DeckEnding } from './DeckEnding';
 import { SlideMenu } from './SlideMenu';
 import { SlideNavigator } from './SlideNavigator';
 import { SlideView } from './SlideView';
 import { percentage, secondsBetween, showsFeedback } from './slideRules';
-import { templateOf } from './slideTemplates';
-import type { AttemptStep, DeckOperation, OpenDeckView } from './readerProps';
+import { prepareSlide, SlideShown, templateOf } from './slideTemplates';
+import { whenIdle } from '../../app/idle';
+import type { AttemptStep, DeckColors, DeckOperation, OpenDeckView } from './readerProps';
+import type { SlideLike } from './slideRules';
 import { isPortrait } from '../../app/orientation';
 
 export interface SlideDeckProps {
   deck: OpenDeckView;
   slideSeq: number;
   updateAttempt: (step: AttemptStep) => Promise<unknown>;
+  endAttempt: DeckOperation;
   completeAttempt: DeckOperation;
   pushTrackerToServer: DeckOperation;
   slideMenuVisible?: boolean;
@@ -20,7 +25,36 @@ export interface SlideDeckProps {
 }
 
 const LANDSCAPE_BAR_HEIGHT = 60;
+const NO_IMAGES: unknown[] = [];
+const NO_COLORS: DeckColors = {};
 const SCORED_TYPES = ['assessment', 'quiz', 'adaptive', 'casestudy'];
+
+// Drawn ahead only where the browser tells its idle time: elsewhere a timer could take the learner's next tap.
+function canDrawAhead(): boolean {
+  return typeof requestIdleCallback === 'function';
+}
+
+/**
+ * The slide shown, or the next one drawn ahead: that one is painted unseen (will-change keeps an invisible layer
+ * painted) and out of reach, so that the move to it changes its opacity and nothing else.
+ */
+function SlideLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        opacity: shown ? 1 : 0,
+        pointerEvents: shown ? undefined : 'none',
+        willChange: 'opacity',
+      }}
+    >
+      <SlideShown value={shown}>{children}</SlideShown>
+    </div>
+  );
+}
 
 export function SlideDeck(props: SlideDeckProps) {
   const { deck, slideSeq, updateAttempt, slideMenuVisible = false, toggleSlideMenu } = props;
@@ -31,6 +65,17 @@ export function SlideDeck(props: SlideDeckProps) {
   if (lastMove.current === null) lastMove.current = Date.now();
   const correctAnswer = useRef<boolean | null>(null);
   const response = useRef<unknown>(null);
+  const { content: slides, images } = deck;
+  // The slide after the one shown, drawn ahead unseen while the page is idle: the move to it only shows it.
+  const [ahead, setAhead] = useState<number | null>(null);
+  useEffect(() => {
+    const next = slides?.find((s) => s.slideSeq === slideSeq + 1);
+    if (!next || !canDrawAhead()) return;
+    return whenIdle(() => {
+      prepareSlide(next.data, images ?? []);
+      startTransition(() => setAhead(next.slideSeq));
+    });
+  }, [slides, slideSeq, images]);
 
   const navigateTo = (from: number, to: number) => {
     const increment = correctAnswer.current;
@@ -49,9 +94,10 @@ export function SlideDeck(props: SlideDeckProps) {
   };
 
   const gotoPrevSlide = () => navigateTo(slideSeq, slideSeq - 1);
-  const gotoNextSlide = () => navigateTo(slideSeq, slideSeq + 1);
+  // Steady, as the slide views are memoised: a move shows the slide drawn ahead without drawing it again.
+  const gotoNextSlide = useSteadyCallback(() => navigateTo(slideSeq, slideSeq + 1));
   const restartDeck = () => navigateTo(slideSeq, 0);
-  const gotoSlide = (target: string | number, bySeq?: boolean) => {
+  const gotoSlide = useSteadyCallback((target: string | number, bySeq?: boolean) => {
     toggleSlideMenu?.(false);
     if (bySeq !== undefined) {
       navigateTo(slideSeq, Number(target));
@@ -60,11 +106,11 @@ export function SlideDeck(props: SlideDeckProps) {
     // A link to an id that no slide has is broken: the learner stays where they are, and nothing is logged.
     const found = content.find((slide) => String(slide.slideId) === String(target));
     if (found) navigateTo(slideSeq, found.slideSeq);
-  };
-  const setCorrectResponse = (value: unknown, correct: boolean) => {
+  });
+  const setCorrectResponse = useSteadyCallback((value: unknown, correct: boolean) => {
     response.current = value;
     correctAnswer.current = correct;
-  };
+  });
 
   const menu = (
     <div style={{ position: 'relative', zIndex: 20 }}>
@@ -94,6 +140,7 @@ export function SlideDeck(props: SlideDeckProps) {
           readerType={readerType}
           score={score}
           passed={(deck.score ?? 0) >= percentage(deck.passingPercentage)}
+          endAttempt={props.endAttempt}
           completeAttempt={props.completeAttempt}
           pushTrackerToServer={props.pushTrackerToServer}
           restartDeck={restartDeck}
@@ -103,7 +150,9 @@ export function SlideDeck(props: SlideDeckProps) {
   }
 
   const portrait = isPortrait();
-  const colors = deck.colors ?? {};
+  const colors = deck.colors ?? NO_COLORS;
+  const next: SlideLike | undefined =
+    ahead === slideSeq + 1 ? content.find((s) => s.slideSeq === ahead) : undefined;
   return (
     <>
       {menu}
@@ -121,18 +170,26 @@ export function SlideDeck(props: SlideDeckProps) {
           boxSizing: 'border-box',
         }}
       >
-        <SlideView
-          data={slide}
-          slideSeq={slideSeq}
-          slideCount={count}
-          imageLibrary={deck.images ?? []}
-          colors={colors}
-          background={deck.readerType === 'ovf' ? (deck.backgroundImage ?? '') : ''}
-          overlayResponse={showsFeedback(slide, templateOf(slide.template), deck.feedback_type)}
-          setCorrectResponse={setCorrectResponse}
-          gotoNextSlide={gotoNextSlide}
-          gotoSlide={gotoSlide}
-        />
+        <Background
+          url={deck.readerType === 'ovf' ? (deck.backgroundImage ?? '') : ''}
+          style={{ position: 'relative' }}
+        >
+          {[slide, ...(next ? [next] : [])].map((s) => (
+            <SlideLayer key={s.slideSeq} shown={s === slide}>
+              <SlideView
+                data={s}
+                slideSeq={s.slideSeq}
+                slideCount={count}
+                imageLibrary={deck.images ?? NO_IMAGES}
+                colors={colors}
+                overlayResponse={showsFeedback(s, templateOf(s.template), deck.feedback_type)}
+                setCorrectResponse={setCorrectResponse}
+                gotoNextSlide={gotoNextSlide}
+                gotoSlide={gotoSlide}
+              />
+            </SlideLayer>
+          ))}
+        </Background>
         <SlideNavigator
           prevSlide={gotoPrevSlide}
           nextSlide={gotoNextSlide}

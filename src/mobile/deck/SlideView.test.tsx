@@ -68,6 +68,7 @@ function play(content: SlideLike[], more: Partial<OpenDeckView> = {}) {
           steps.push(step);
           if (typeof step.nextSlide === 'number') setSeq(step.nextSlide);
         }}
+        endAttempt={() => Promise.resolve()}
         completeAttempt={() => Promise.resolve()}
         pushTrackerToServer={() => Promise.resolve()}
       />

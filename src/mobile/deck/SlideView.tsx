@@ -1,9 +1,9 @@
 // One slide drawn through its template; after an answer, the feedback in its place or straight on.
-import { useMemo, useState } from 'react';
-import { Background } from '../../common/globals/Background';
+import { memo, useMemo, useState } from 'react';
+import { useSteadyCallback } from '../../common/globals/useSteadyCallback';
 import { ResponseOverlay } from './ResponseOverlay';
 import { contentCopy, interactionIndex, type SlideLike } from './slideRules';
-import { scoreAnswer, SlideRenderer, templateOf } from './slideTemplates';
+import { scoreAnswer, SlideRenderer, templateOf, useShownTestId } from './slideTemplates';
 
 const SLIDE_CARD = {
   padding: 14,
@@ -19,7 +19,6 @@ export interface SlideViewProps {
   slideCount: number;
   imageLibrary: unknown[];
   colors: Record<string, unknown>;
-  background?: string;
   overlayResponse: boolean;
   setCorrectResponse: (response: unknown, correct: boolean) => void;
   gotoNextSlide: () => void;
@@ -32,7 +31,8 @@ interface OverlayState {
   selectedIndex: number;
 }
 
-export function SlideView(props: SlideViewProps) {
+// Memoised: the slide drawn ahead is not drawn again while the one shown changes, nor when it is shown.
+export const SlideView = memo(function SlideView(props: SlideViewProps) {
   const {
     data: slide,
     slideSeq,
@@ -48,62 +48,61 @@ export function SlideView(props: SlideViewProps) {
   // The overlay belongs to one slide: a new slide number starts without it.
   const current = state.slideSeq === slideSeq ? state : { slideSeq, overlay: false, selectedIndex: -1 };
 
-  const showOverlay = (index: number, response: unknown) => {
+  const showOverlay = useSteadyCallback((index: number, response: unknown) => {
     setCorrectResponse(response, index === 0);
     if (overlayResponse) setState({ slideSeq, overlay: true, selectedIndex: index });
     else gotoNextSlide();
-  };
+  });
 
-  const trackInteraction = (answer: unknown) => {
+  const trackInteraction = useSteadyCallback((answer: unknown) => {
     const result = scoreAnswer(slide, answer);
     showOverlay(interactionIndex(slide.data?.purpose, result.correct === true), result);
-  };
+  });
 
   const hasCallback = template === undefined || template.overlay !== null;
+  const shownId = useShownTestId('slide-view');
 
   return (
-    <Background url={props.background ?? ''}>
-      <div
-        data-testid="slide-view"
-        data-slide={slideSeq}
-        // A slide taller than the room above the navigator scrolls there, never under it.
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          padding: 12,
-          boxSizing: 'border-box',
-          overflowY: 'auto',
-        }}
-      >
-        {/* A light card keeps slide text readable on any deck background. */}
-        <div style={SLIDE_CARD}>
-          {current.overlay ? (
-            <ResponseOverlay
-              template={slide.template}
-              data={copy}
-              imageLibrary={imageLibrary}
-              colors={colors}
-              selectedIndex={current.selectedIndex}
-              gotoNextSlide={gotoNextSlide}
-              closeOverlay={() => setState({ slideSeq, overlay: false, selectedIndex: -1 })}
-              gotoSlide={props.gotoSlide}
-            />
-          ) : (
-            <SlideRenderer
-              key={slideSeq}
-              template={slide.template ?? ''}
-              data={copy}
-              imageLibrary={imageLibrary}
-              colors={colors}
-              gotoSlide={props.gotoSlide}
-              slideSeq={slideSeq}
-              callback={hasCallback ? showOverlay : undefined}
-              trackInteraction={trackInteraction}
-            />
-          )}
-        </div>
+    <div
+      data-testid={shownId}
+      data-slide={slideSeq}
+      // A slide taller than the room above the navigator scrolls there, never under it.
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        padding: 12,
+        boxSizing: 'border-box',
+        overflowY: 'auto',
+      }}
+    >
+      {/* A light card keeps slide text readable on any deck background. */}
+      <div style={SLIDE_CARD}>
+        {current.overlay ? (
+          <ResponseOverlay
+            template={slide.template}
+            data={copy}
+            imageLibrary={imageLibrary}
+            colors={colors}
+            selectedIndex={current.selectedIndex}
+            gotoNextSlide={gotoNextSlide}
+            closeOverlay={() => setState({ slideSeq, overlay: false, selectedIndex: -1 })}
+            gotoSlide={props.gotoSlide}
+          />
+        ) : (
+          <SlideRenderer
+            key={slideSeq}
+            template={slide.template ?? ''}
+            data={copy}
+            imageLibrary={imageLibrary}
+            colors={colors}
+            gotoSlide={props.gotoSlide}
+            slideSeq={slideSeq}
+            callback={hasCallback ? showOverlay : undefined}
+            trackInteraction={trackInteraction}
+          />
+        )}
       </div>
-    </Background>
+    </div>
   );
-}
+});

@@ -35,6 +35,8 @@ export interface ReaderProps {
   deck: OpenDeckView;
   deckHistory?: unknown;
   updateAttempt: (step: AttemptStep) => Promise<unknown>;
+  /** Marks the attempt as ended at its end card, kept at once; `completeAttempt` logs it. */
+  endAttempt: DeckOperation;
   completeAttempt: DeckOperation;
   pushTrackerToServer: DeckOperation;
   mailCertificate: (file: string) => Promise<unknown>;
@@ -57,6 +59,14 @@ export function emptyStep(): AttemptStep {
 }
 
 /** What a reader hands the slide engine: the open deck from its stored slide, and the attempt operations. */
-export function engineProps({ deck, updateAttempt, completeAttempt, pushTrackerToServer }: ReaderProps) {
-  return { deck, slideSeq: deck.lastSlide ?? 0, updateAttempt, completeAttempt, pushTrackerToServer };
+export function engineProps(props: ReaderProps) {
+  const { deck, updateAttempt, endAttempt, completeAttempt, pushTrackerToServer } = props;
+  return {
+    deck,
+    slideSeq: deck.lastSlide ?? 0,
+    updateAttempt,
+    endAttempt,
+    completeAttempt,
+    pushTrackerToServer,
+  };
 }

@@ -31,6 +31,7 @@ function mount(Component: Reader, deck: OpenDeckView, deckHistory?: unknown) {
           steps.push(step);
           if (typeof step.nextSlide === 'number') setLastSlide(step.nextSlide);
         }}
+        endAttempt={() => Promise.resolve()}
         completeAttempt={() => Promise.resolve()}
         pushTrackerToServer={() => Promise.resolve()}
         mailCertificate={() => Promise.resolve()}

@@ -1,3 +1,9 @@
 // The slide template catalogue and the template drawing, as the slide views use them.
 export { scoreAnswer, templateOf } from '../../common/schema/slideTemplates';
-export { SlideRenderer, type SlideRendererProps } from '../../common/schema/SlideRenderer';
+export {
+  prepareSlide,
+  SlideRenderer,
+  SlideShown,
+  useShownTestId,
+  type SlideRendererProps,
+} from '../../common/schema/SlideRenderer';
