@@ -5,11 +5,12 @@ import '@mantine/core/styles/global.css';
 import './app/app.css';
 import { lazy, StrictMode, Suspense, useLayoutEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { HashRouter, useRoutes } from 'react-router';
+import { useRoutes } from 'react-router';
 import { Provider } from 'react-redux';
 import { MantineProvider } from '@mantine/core';
 import { getStore } from './backend/storage/store';
-import { preloadRoute, PREFETCH_ROUTES, routes } from './app/routes';
+import { preloadRoute, PREFETCH_ROUTES, routeLoaded, routes } from './app/routes';
+import { AppRouter } from './app/AppRouter';
 import { theme } from './app/theme';
 import { recordLastRoute } from './app/lastRoute';
 import { applySelectedLanguage } from './app/selectedLanguage';
@@ -23,8 +24,8 @@ import { hashPathname, RouterBridge, routeFeed } from './app/RouterBridge';
 applySelectedLanguage();
 
 const store = getStore();
-// The router without a data layer (loaders, actions): the screens load their data through the store. Its route
-// changes run in transitions, so the screen shown stays up while the next one's chunk loads.
+// The router without a data layer (loaders, actions): the screens load their data through the store. A route change
+// to a screen still loading runs in a transition, so the screen shown stays up while the next one's chunk loads.
 const firstPath = hashPathname();
 const feed = routeFeed(firstPath);
 recordLastRoute(feed, store);
@@ -66,7 +67,7 @@ function render(handOver?: HandOver) {
       <Provider store={store}>
         <MantineProvider theme={theme}>
           <Suspense fallback={<Loading showFull />}>
-            <HashRouter>
+            <AppRouter ready={routeLoaded}>
               <RouterBridge feed={feed} />
               {/* The bar is drawn into its slot ahead of the screen, as a landmark of its own. */}
               <div id={BAR_SLOT_ID} />
@@ -74,7 +75,7 @@ function render(handOver?: HandOver) {
                 <AppRoutes />
               </main>
               {handOver && <ShellHandover handOver={handOver} />}
-            </HashRouter>
+            </AppRouter>
           </Suspense>
           {getDesktop() && (
             <Suspense fallback={null}>

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { renderAt } from '../test/render';
-import { preloadRoute, routes } from './routes';
+import { preloadRoute, routeLoaded, routes } from './routes';
 
 const withBoundary = routes.map((r) => ({
   ...r,
@@ -24,5 +24,11 @@ describe('screens of the route table', () => {
     await act(() => preloadRoute('/forceUpdate'));
     await screen.findByRole('button');
     expect(screen.queryByTestId('held-back')).toBeNull();
+  });
+
+  it('tells a route whose screens are in from one still to load', async () => {
+    expect(routeLoaded('/helpdesk')).toBe(false);
+    await preloadRoute('/helpdesk');
+    expect([routeLoaded('/helpdesk'), routeLoaded('/offline')]).toEqual([true, false]);
   });
 });

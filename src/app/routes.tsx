@@ -1,6 +1,6 @@
 // The route table: every screen is its own chunk, fetched when its route is first entered (or before: the first
-// route's screen loads before the first render, and the router moves on in a transition, so the screen shown stays
-// up while the next one loads; the one Suspense boundary is above the router).
+// route's screen loads before the first render, and a move to a screen still loading runs in a transition, so the
+// screen shown stays up while it loads; the one Suspense boundary is above the router).
 import { lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { matchRoutes, Navigate, useLocation, useParams, type RouteObject } from 'react-router';
 import { useSelector } from 'react-redux';
@@ -62,15 +62,29 @@ function screen(load: Load, access: 'anyone' | 'signedIn' = 'anyone'): ReactElem
   return element;
 }
 
+function routeChunks(pathname: string): ScreenChunk[] {
+  return (matchRoutes(routes, pathname) ?? []).flatMap((m) => {
+    const chunk = m.route.element ? chunks.get(m.route.element as ReactElement) : undefined;
+    return chunk ? [chunk] : [];
+  });
+}
+
 /** Fetches the screens of the route that `pathname` enters; resolves when they are in (or failed to load). */
 export function preloadRoute(pathname: string): Promise<void> {
-  const matches = matchRoutes(routes, pathname) ?? [];
-  return Promise.all(
-    matches.map((m) => {
-      const chunk = m.route.element ? chunks.get(m.route.element as ReactElement) : undefined;
-      return chunk?.load().catch(() => undefined);
-    }),
-  ).then(() => undefined);
+  return Promise.all(routeChunks(pathname).map((chunk) => chunk.load().catch(() => undefined))).then(
+    () => undefined,
+  );
+}
+
+// A screen's code, once in, stays in: the paths found ready are not matched again at each move.
+const readyPaths = new Set<string>();
+
+/** Whether the screens of the route that `pathname` enters are in, so that it draws without waiting. */
+export function routeLoaded(pathname: string): boolean {
+  if (readyPaths.has(pathname)) return true;
+  const ready = routeChunks(pathname).every((chunk) => chunk.loaded !== null);
+  if (ready && readyPaths.size < 500) readyPaths.add(pathname);
+  return ready;
 }
 
 const sessionScreen = () => import('../mobile/session/SessionContainer');

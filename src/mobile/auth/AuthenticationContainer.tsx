@@ -1,7 +1,7 @@
 // The one screen of every sign-in route: picks the form by route, and routes on after a sign-in. Drawn with plain
 // elements: it is the first screen of most visits.
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { useRouteProps } from '../../app/routeProps';
 import {
   forgotPassword,
@@ -61,7 +61,6 @@ export function returnRoute(next: string | undefined): string | null {
 
 export default function AuthenticationContainer() {
   const routeProps = useRouteProps();
-  const auth = useSelector((state: RootState) => state.auth);
   const store = useStore<RootState>();
   const dispatch = useDispatch<AppDispatch>();
   // Taken once: a sign-in on this screen moves on by route, not by switching the view.
@@ -117,7 +116,6 @@ export default function AuthenticationContainer() {
 
   const props: AuthFormProps = {
     ...routeProps,
-    auth,
     actions,
     apiUrl: routeProps.location.query.apiUrl || undefined,
   };

@@ -2,7 +2,7 @@
 import type { RouteProps } from '../../app/routeProps';
 import type { ClientConfig } from '../../config/clientConfig';
 import type { ActionRecord } from '../../backend/storage/actionRecord';
-import type { AuthData, AuthState } from '../../backend/authentication/slice';
+import type { AuthData } from '../../backend/authentication/slice';
 import type { PasswordResetResult, RegisteredAccount } from '../../backend/authentication/actions';
 
 export interface AuthActions {
@@ -21,7 +21,6 @@ export interface AuthActions {
 }
 
 export interface AuthFormProps extends RouteProps {
-  auth: AuthState;
   actions: AuthActions;
   apiUrl?: string;
   /** Runs the after-sign-in step; rejects when the signed-in learner could not be read. */

@@ -1,6 +1,6 @@
 // The home screen ("/home"): checks the sign-in token first; then, on a portrait window with `startOnHome` on,
 // shows the home page with the unread count, and otherwise goes on to the library.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { useNavigate } from 'react-router';
 import { failureTexts } from '../../backend/communication/request';
@@ -49,7 +49,8 @@ export function HomeContainer({ actions }: { actions: HomeActions }) {
     dispatch((_d, _g, request) => request.fetch(getConfig().endpoints.tokenValidationPath));
   const goToNotification = () => void navigate('/notifications');
 
-  useEffect(() => {
+  // The token check leaves in the commit that draws the loading view, not after its paint.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     const hash = window.location.hash;

@@ -1,5 +1,5 @@
 // The session start: sign-in choice, strict data load, push registration, then the route the start link asks for.
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { useLocation } from 'react-router';
 import { useRouteProps } from '../../app/routeProps';
@@ -71,7 +71,8 @@ function SessionStart() {
   const [errorMessages, setErrorMessages] = useState('');
   const started = useRef(false);
 
-  useEffect(() => {
+  // Before the loading view is painted: the start's requests go out in the commit that draws it.
+  useLayoutEffect(() => {
     // Once per mount (the development double effect included); a new visit of the route mounts again.
     if (started.current) return;
     started.current = true;
