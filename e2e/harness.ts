@@ -86,7 +86,9 @@ export async function storeDemoSignIn(app: RunningApp): Promise<{ token: string;
   });
   if (!res.ok) throw new Error('Demo sign-in failed: ' + res.status);
   const body = (await res.json()) as { token: string; user: { id: number } };
-  await app.page.goto(app.url());
+  // A page of the app's origin that does not start the app: the app's own page would start a session of whoever
+  // was stored before, racing the test's own requests.
+  await app.page.goto(`${app.server.url}/en`);
   await app.page.evaluate((auth) => {
     localStorage.setItem(
       'reduxPersist:auth',
