@@ -57,3 +57,19 @@ export function buildMatcher(entries: readonly SearchEntry[]): Matcher {
     return found;
   };
 }
+
+type Courses = Parameters<typeof createSearchSource>[0];
+
+// One index per courses object: it changes only when the courses do, not when the screen draws again, is entered
+// again or opens its search again.
+const indexes = new WeakMap<object, Matcher>();
+
+/** The matcher over the courses' entries, built on its first use. */
+export function searchIndexOf(courses: Courses): Matcher {
+  let match = indexes.get(courses);
+  if (!match) {
+    match = buildMatcher(createSearchSource(courses));
+    indexes.set(courses, match);
+  }
+  return match;
+}
