@@ -1,6 +1,6 @@
 // The search over the library's slide decks, videos and documents: results as the learner types, each opening
 // its deck. Every keystroke is answered from the one index it is given.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Icon } from '../../common/globals/Icon';
 import { WindowedList } from '../../common/globals/WindowedList';
@@ -14,6 +14,7 @@ export interface LibrarySearchProps {
 
 const ROW = 52;
 const ROW_ICON = { margin: 0, color: '#1b4f8a' };
+const ROW_ICON_FONT = '1em outline-icons';
 const TYPE_LABELS: Record<string, { text: string; icon: string }> = {
   ovf: { text: 'Slides', icon: 'clone outline' },
   videck: { text: 'Video', icon: 'video' },
@@ -26,6 +27,8 @@ export function LibrarySearch({ searchIndex, hideSearch }: LibrarySearchProps) {
   const match = useMemo(() => searchIndex(), [searchIndex]);
   const results = useMemo(() => match(query), [match, query]);
   const listHeight = Math.max(ROW * 3, Math.round(window.innerHeight * 0.5));
+  // The rows' outline icons are in a font of their own: fetched as the search opens, not at the first key.
+  useEffect(() => void document.fonts?.load(ROW_ICON_FONT).catch(() => undefined), []);
 
   return (
     <div

@@ -49,10 +49,12 @@ export function buildMatcher(entries: readonly SearchEntry[]): Matcher {
   return (query) => {
     const words = fold(query).split(/\s+/).filter(Boolean);
     if (words.length === 0) return [];
+    // Plain loops: a key's answer scans thousands of titles, and a callback per title costs more than the test.
     const found: SearchEntry[] = [];
-    for (let i = 0; i < titles.length; i++) {
+    titles: for (let i = 0; i < titles.length; i++) {
       const title = titles[i];
-      if (words.every((w) => title.includes(w))) found.push(entries[i]);
+      for (let w = 0; w < words.length; w++) if (!title.includes(words[w])) continue titles;
+      found.push(entries[i]);
     }
     return found;
   };
