@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { MantineProvider } from '@mantine/core';
-import { HTMLSlider } from './Carousel';
+import { Carousel, HTMLSlider } from './Carousel';
 
 function slider() {
   return render(
@@ -35,5 +35,18 @@ describe('the slider', () => {
     await screen.findByRole('button', { name: 'Next slide' });
     await waitFor(() => expect(document.activeElement?.textContent).toBe('Two'));
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Two' }));
+  });
+});
+
+describe('the picture carousel', () => {
+  it('draws only the picture shown while still, and the pictures beside it once it takes over', async () => {
+    render(
+      <MantineProvider>
+        <Carousel carouselItems={['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg']} infinite offlineMode />
+      </MantineProvider>,
+    );
+    const drawn = () => screen.queryAllByRole('img').map((img) => img.getAttribute('src'));
+    expect(drawn()).toEqual(['a.jpg']);
+    await waitFor(() => expect(drawn()).toEqual(['a.jpg', 'b.jpg', 'd.jpg']));
   });
 });

@@ -2,6 +2,7 @@
 // shown are drawn, so a long list costs no more than a short one.
 import { Carousel as KitCarousel } from '@mantine/carousel';
 import '@mantine/carousel/styles.css';
+import './carousel.css';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { whenIdle } from '../../app/idle';
@@ -18,6 +19,8 @@ interface SlidesProps {
   dots?: boolean;
   label: string;
   height?: CSSProperties['height'];
+  /** While still, only the slide shown is drawn: its neighbours hold nothing to reach by keyboard. */
+  stillAlone?: boolean;
 }
 
 /** Slides within this many places of the one shown are drawn; the others are empty boxes. */
@@ -26,7 +29,7 @@ const NEAR = 1;
 export const LIVE_WITHIN_MS = 300;
 const SLIDE = '[aria-roledescription="slide"]';
 
-function Slides({ slides, autoPlay, infinite, arrows, dots, label, height }: SlidesProps) {
+function Slides({ slides, autoPlay, infinite, arrows, dots, label, height, stillAlone }: SlidesProps) {
   const [embla, setEmbla] = useState<EmblaCarouselType | null>(null);
   const [shown, setShown] = useState(0);
   // The first draw shows the first slide in place; the kit's carousel, which measures every slide, takes over
@@ -86,18 +89,19 @@ function Slides({ slides, autoPlay, infinite, arrows, dots, label, height }: Sli
         role="region"
         aria-roledescription="carousel"
         aria-label={label}
-        style={{ position: 'relative', overflow: 'hidden', height: height ?? '100%' }}
+        className="orv-slides"
+        style={height === undefined ? undefined : { height }}
       >
-        <div style={{ display: 'flex', height: '100%' }}>
+        <div className="orv-slides-track">
           {slides.map((slide, i) => (
             <div
               key={i}
               role="group"
               aria-roledescription="slide"
               aria-label={`${i + 1} of ${count}`}
-              style={{ flex: '0 0 100%', minWidth: 0, position: 'relative' }}
+              className="orv-slide"
             >
-              {near(i) ? slide : null}
+              {(stillAlone ? i === shown : near(i)) ? slide : null}
             </div>
           ))}
         </div>
@@ -151,12 +155,13 @@ export function Carousel({ carouselItems, imageStyle, autoPlay, infinite, offlin
       src={offlineMode ? item : imageUrl(item)}
       alt={`Banner ${i + 1}`}
       draggable={false}
-      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', ...imageStyle }}
+      className="orv-slide-image"
+      style={imageStyle}
     />
   ));
   return (
     <div data-testid="carousel" style={{ height: '100%', width: '100%' }}>
-      <Slides slides={slides} autoPlay={autoPlay} infinite={infinite} label="Banner pictures" />
+      <Slides slides={slides} autoPlay={autoPlay} infinite={infinite} label="Banner pictures" stillAlone />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // A scrolling list of rows of one height that draws only the rows on screen (and a few either side), so ten
 // thousand rows cost what twenty do.
 import { useState, type ReactNode } from 'react';
+import './windowedList.css';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -27,7 +28,7 @@ export function WindowedList<T>({
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     rows.push(
-      <li key={i} style={{ position: 'absolute', top: i * rowHeight, left: 0, right: 0, height: rowHeight }}>
+      <li key={i} className="orv-windowed-row" style={{ top: i * rowHeight, height: rowHeight }}>
         {renderRow(items[i], i)}
       </li>,
     );

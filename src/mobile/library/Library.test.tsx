@@ -13,6 +13,7 @@ import { setWindowSize } from '../../test/windowSize';
 import LibraryContainer, { LIBRARY_FAILED } from './LibraryContainer';
 import { NO_DESCRIPTION, NOT_ENROLLED, PORTRAIT_DEFAULTS } from './LibraryPage';
 import { createSearchSource } from './searchSource';
+import { getConfig } from '../../config/clientConfig';
 
 const local = startLocalServer(DEMO_LEARNER);
 let store: AppStore;
@@ -101,6 +102,24 @@ describe('the library page', () => {
     open();
     const tiles = await screen.findAllByTestId('category-tile');
     expect(tiles.map((t) => t.querySelector('p')?.textContent)).toEqual(['Mine', NO_DESCRIPTION, '']);
+  });
+
+  it('takes the configured header and text styles on the tiles, short of what places the tile text', async () => {
+    const config = getConfig();
+    const kept = { headerStyle: config.headerStyle, textStyle: config.textStyle };
+    config.headerStyle = { fontFamily: 'Georgia', margin: '0px', color: 'red' };
+    config.textStyle = { fontStyle: 'italic', padding: '0px' };
+    try {
+      load({ nodeList: [program(1, [course(5)]), program(2, [course(6)])] });
+      open();
+      const [tile] = await screen.findAllByTestId('category-tile');
+      const name = tile.querySelector('h3')!.style;
+      const text = tile.querySelector('p')!.style;
+      expect([name.fontFamily, name.margin, name.color]).toEqual(['Georgia', '', '']);
+      expect([text.fontStyle, text.padding]).toEqual(['italic', '']);
+    } finally {
+      Object.assign(config, kept);
+    }
   });
 
   it('says the learner is not enrolled when there is no category, and shows no default pictures then', async () => {

@@ -1,27 +1,16 @@
 // The library screen ("/library"): a library of one course or of one program moves straight on to it; otherwise
 // the library page, once the session start has filled the store.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import { useNavigate } from 'react-router';
 import type { RootState } from '../../backend/storage/store';
 import { ErrorPage } from '../../common/globals/ErrorPage';
 import { Loading } from '../../common/globals/Loading';
 import { LibraryPage } from './LibraryPage';
-import { createSearchSource, type SearchEntry } from './searchSource';
+import { whenIdle } from '../../app/idle';
+import { searchIndexOf } from './searchSource';
 
 export const LIBRARY_FAILED = 'Sorry, could not fetch the content library';
-
-// The entries change only when the courses do: not when the page draws again, nor when it is entered again.
-const sources = new WeakMap<object, SearchEntry[]>();
-
-function searchSourceOf(courses: RootState['courses']): SearchEntry[] {
-  let source = sources.get(courses);
-  if (!source) {
-    source = createSearchSource(courses);
-    sources.set(courses, source);
-  }
-  return source;
-}
 
 export default function LibraryContainer() {
   const navigate = useNavigate();
@@ -29,6 +18,11 @@ export default function LibraryContainer() {
   const library = useSelector((s: RootState) => s.library);
   const courses = useSelector((s: RootState) => s.courses);
   const redirected = useRef(false);
+  // The page is drawn in one go, not in the route change's transition: React draws a transition in slices, and the
+  // browser makes a frame of the screen left between each, which on a slow device costs more than the page. What
+  // a layout effect asks for is drawn whole before the next paint.
+  const [ready, setReady] = useState(false);
+  useLayoutEffect(() => setReady(true), []);
 
   useEffect(() => {
     if (redirected.current) return;
@@ -40,8 +34,12 @@ export default function LibraryContainer() {
     else if (programKeys.length === 1) void navigate(`/programs/${programKeys[0]}`);
   }, [navigate, store]);
 
-  const searchSource = searchSourceOf(courses);
+  // The search index of thousands of decks is built once the page is up, not before it is drawn; a search opened
+  // sooner builds it then.
+  const searchIndex = useCallback(() => searchIndexOf(courses), [courses]);
+  useEffect(() => whenIdle(() => void searchIndex()), [searchIndex]);
 
+  if (!ready) return null;
   if (!library.fetchCompleted) return <Loading showFull />;
   if (library.error) return <ErrorPage msg={LIBRARY_FAILED} />;
   return (
@@ -49,7 +47,7 @@ export default function LibraryContainer() {
       categories={library.categories}
       carouselImages={library.carouselImages}
       videoLink={library.videoLink}
-      searchSource={searchSource}
+      searchIndex={searchIndex}
     />
   );
 }

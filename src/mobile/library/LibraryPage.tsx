@@ -1,6 +1,6 @@
 // The library page: banner (the library's video or pictures), the search, the configured link pictures and one
 // tile per category, each opening its program.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import type { Category, Id } from '../../backend/storage/libraryMaps';
 import { Carousel, HTMLSlider, LANDSCAPE_IMAGE_STYLE } from '../../common/globals/Carousel';
@@ -14,7 +14,8 @@ import { imageUrl, topBarHeight } from '../../config/helpers';
 import { Navbar } from '../appComponents/navbar/Navbar';
 import { useWindowSize } from '../course/useWindowSize';
 import { LibrarySearch } from './LibrarySearch';
-import type { SearchEntry } from './searchSource';
+import type { Matcher } from './searchSource';
+import './library.css';
 
 export const PORTRAIT_DEFAULTS = [1, 2, 3].map((n) => `assets/images/defaults/default-carousel-${n}.jpg`);
 export const LANDSCAPE_DEFAULTS = [1, 2, 3].map((n) => `assets/images/defaults/banner${n}.jpg`);
@@ -23,15 +24,27 @@ export const NOT_ENROLLED =
 export const NO_DESCRIPTION = 'Click to open this category to reveal the contents';
 export const HIDE_SEARCH_MS = 500;
 
+const TILE_NAME_OWN = ['margin', 'color', 'fontSize'];
+const TILE_TEXT_OWN = ['margin', 'padding', 'width', 'minHeight', 'background', 'color'];
+
 export interface LibraryPageProps {
   categories: Category[];
   carouselImages?: unknown[];
   videoLink?: string;
-  searchSource?: SearchEntry[];
+  /** The search's matcher, asked for when the search opens. */
+  searchIndex?: () => Matcher;
 }
+
+const noIndex = (): Matcher => () => [];
 
 export function getDefaultCarouselArray(): string[] {
   return window.innerHeight > window.innerWidth ? PORTRAIT_DEFAULTS : LANDSCAPE_DEFAULTS;
+}
+
+/** The configured style minus the properties the tile sets itself, which win over it. */
+function configured(style: Record<string, string>, own: readonly string[]): CSSProperties | undefined {
+  const keys = Object.keys(style).filter((k) => !own.includes(k));
+  return keys.length > 0 ? Object.fromEntries(keys.map((k) => [k, style[k]])) : undefined;
 }
 
 function CategoryTile({
@@ -47,38 +60,14 @@ function CategoryTile({
     <button
       type="button"
       data-testid="category-tile"
+      className="orv-category-tile"
       onClick={() => followLink(category.programId)}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        width: '100%',
-        padding: '16px 0 0',
-        border: 0,
-        borderRadius: 8,
-        overflow: 'hidden',
-        background: colors.navbarBtn,
-        cursor: 'pointer',
-        font: 'inherit',
-        boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
-      }}
     >
       <Icon name={category.icon || 'book'} size="large" className="circular inverted" color={colors.master} />
-      {/* Clear of the slider's arrows at either side. */}
-      <h3 style={{ ...headerStyle, margin: '8px 52px', color: colors.navbarBtnTxt, fontSize: '1.3em' }}>
+      <h3 className="orv-category-tile-name" style={configured(headerStyle, TILE_NAME_OWN)}>
         {category.name}
       </h3>
-      <p
-        style={{
-          ...textStyle,
-          margin: 0,
-          padding: '10px 52px 28px',
-          width: '100%',
-          minHeight: '4.5em',
-          background: '#fff',
-          color: '#1b2a3a',
-        }}
-      >
+      <p className="orv-category-tile-text" style={configured(textStyle, TILE_TEXT_OWN)}>
         {description}
       </p>
     </button>
@@ -89,11 +78,11 @@ export function LibraryPage({
   categories,
   carouselImages = PORTRAIT_DEFAULTS,
   videoLink = '',
-  searchSource = [],
+  searchIndex = noIndex,
 }: LibraryPageProps) {
   const navigate = useNavigate();
   const { portrait } = useWindowSize();
-  const { library, appStyle, navbar } = getConfig();
+  const { library, appStyle, navbar, colors } = getConfig();
   const [loadSearch, setLoadSearch] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(hideTimer.current), []);
@@ -119,8 +108,8 @@ export function LibraryPage({
       <ScreenHeading title="Library" />
       <FullPageBackground url={portrait ? library.background : appStyle.desktopImage} />
       <div
+        className="orv-library-body"
         style={{
-          position: 'relative',
           marginTop: bar,
           width: portrait ? '100%' : '80%',
           float: portrait ? undefined : 'right',
@@ -147,33 +136,18 @@ export function LibraryPage({
         ) : null}
         <div
           data-testid="library-search-entry"
-          style={{
-            position: 'relative',
-            zIndex: 20,
-            width: '100%',
-            marginTop: library.searchBar,
-            padding: '0 10%',
-            display: 'flex',
-            justifyContent: loadSearch ? 'flex-start' : 'center',
-          }}
+          className="orv-library-search-entry"
+          data-open={loadSearch || undefined}
+          style={{ marginTop: library.searchBar }}
         >
           {loadSearch ? (
-            <LibrarySearch sourceJSON={searchSource} hideSearch={hideSearch} />
+            <LibrarySearch searchIndex={searchIndex} hideSearch={hideSearch} />
           ) : (
             <button
               type="button"
               aria-label="Search the library"
               onClick={showSearch}
-              style={{
-                width: 56,
-                height: 56,
-                borderRadius: '50%',
-                border: 0,
-                background: '#fff',
-                color: '#1b4f8a',
-                boxShadow: '0 2px 8px rgba(0,0,0,0.3)',
-                cursor: 'pointer',
-              }}
+              className="orv-library-search-button"
             >
               <Icon name="search" size="large" style={{ margin: 0 }} />
             </button>
@@ -182,7 +156,8 @@ export function LibraryPage({
         <LinkImages links={library.links} prefix="lp" />
         <div
           data-testid="library-categories"
-          style={{ position: 'relative', width: '80%', margin: '16px auto 24px' }}
+          className="orv-library-categories"
+          style={{ '--orv-tile-bg': colors.navbarBtn, '--orv-tile-text': colors.navbarBtnTxt } as CSSProperties}
         >
           {categories.length > 0 ? (
             <HTMLSlider
@@ -194,7 +169,7 @@ export function LibraryPage({
               ))}
             />
           ) : (
-            <p style={{ background: '#fff', padding: 16, borderRadius: 8, margin: 0 }}>{NOT_ENROLLED}</p>
+            <p className="orv-library-not-enrolled">{NOT_ENROLLED}</p>
           )}
         </div>
       </div>

@@ -49,11 +49,29 @@ export function buildMatcher(entries: readonly SearchEntry[]): Matcher {
   return (query) => {
     const words = fold(query).split(/\s+/).filter(Boolean);
     if (words.length === 0) return [];
+    // Plain loops: a key's answer scans thousands of titles, and a callback per title costs more than the test.
     const found: SearchEntry[] = [];
-    for (let i = 0; i < titles.length; i++) {
+    titles: for (let i = 0; i < titles.length; i++) {
       const title = titles[i];
-      if (words.every((w) => title.includes(w))) found.push(entries[i]);
+      for (let w = 0; w < words.length; w++) if (!title.includes(words[w])) continue titles;
+      found.push(entries[i]);
     }
     return found;
   };
+}
+
+type Courses = Parameters<typeof createSearchSource>[0];
+
+// One index per courses object: it changes only when the courses do, not when the screen draws again, is entered
+// again or opens its search again.
+const indexes = new WeakMap<object, Matcher>();
+
+/** The matcher over the courses' entries, built on its first use. */
+export function searchIndexOf(courses: Courses): Matcher {
+  let match = indexes.get(courses);
+  if (!match) {
+    match = buildMatcher(createSearchSource(courses));
+    indexes.set(courses, match);
+  }
+  return match;
 }

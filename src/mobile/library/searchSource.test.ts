@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { searchIndexOf } from './searchSource';
+
+const courses = (...names: string[]) => ({
+  7: { locations: [{ contentList: names.map((name, i) => ({ deckId: 100 + i, name, readerType: 'ovf' })) }] },
+});
+
+describe('the library search index', () => {
+  const match = searchIndexOf(courses('Lifting Safely', 'Café Hygiene', 'Forklift basics', 'Fire safety'));
+  const titles = (query: string) => match(query).map((e) => e.title);
+
+  it.each([
+    ['any case', 'SAFE', ['Lifting Safely', 'Fire safety']],
+    ['no accents', 'cafe', ['Café Hygiene']],
+    ['accents typed', 'CAFÉ', ['Café Hygiene']],
+    ['every word, in any order', 'safe  lift', ['Lifting Safely']],
+    ['a word inside another', 'lift', ['Lifting Safely', 'Forklift basics']],
+    ['nothing for blanks', '   ', []],
+    ['nothing for a word found nowhere', 'fire lift', []],
+  ])('matches %s', (_name, query, expected) => {
+    expect(titles(query)).toEqual(expected);
+  });
+
+  it('is built once for the same courses, and again for changed ones', () => {
+    const same = courses('Lifting Safely');
+    expect(searchIndexOf(same)).toBe(searchIndexOf(same));
+    const changed = { ...same, 8: courses('Returns desk')[7] };
+    expect(searchIndexOf(changed)).not.toBe(searchIndexOf(same));
+    expect(searchIndexOf(changed)('returns').map((e) => e.link)).toEqual(['/decks/ovf/100/0']);
+  });
+});
