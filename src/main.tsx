@@ -5,11 +5,11 @@ import '@mantine/core/styles/global.css';
 import './app/app.css';
 import { lazy, StrictMode, Suspense, useLayoutEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { useRoutes } from 'react-router';
+import { useLocation, useRoutes } from 'react-router';
 import { Provider } from 'react-redux';
 import { MantineProvider } from '@mantine/core';
 import { getStore } from './backend/storage/store';
-import { preloadRoute, PREFETCH_ROUTES, routeLoaded, routes } from './app/routes';
+import { preloadRoute, PREFETCH_ROUTES, routeLoaded, routesFor } from './app/routes';
 import { AppRouter } from './app/AppRouter';
 import { theme } from './app/theme';
 import { recordLastRoute } from './app/lastRoute';
@@ -58,7 +58,7 @@ function ShellHandover({ handOver }: { handOver: HandOver }) {
 }
 
 function AppRoutes() {
-  return useRoutes(routes);
+  return useRoutes(routesFor(useLocation().pathname));
 }
 
 function render(handOver?: HandOver) {

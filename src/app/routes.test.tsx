@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { matchRoutes } from 'react-router';
 import { act, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { renderAt } from '../test/render';
-import { preloadRoute, routeLoaded, routes } from './routes';
+import { preloadRoute, routeLoaded, routes, routesFor } from './routes';
 
 const withBoundary = routes.map((r) => ({
   ...r,
@@ -30,5 +31,26 @@ describe('screens of the route table', () => {
     expect(routeLoaded('/helpdesk')).toBe(false);
     await preloadRoute('/helpdesk');
     expect([routeLoaded('/helpdesk'), routeLoaded('/offline')]).toEqual([true, false]);
+  });
+});
+
+describe('the route that answers a path', () => {
+  it.each([
+    '/',
+    '/session/home',
+    '/login',
+    '/decks/ovf/101/201',
+    '/decks/ovf/101/201/offline',
+    '/courses/201',
+    '/scorms/7',
+    '/library',
+    '/leaderboard/201',
+    '/no/such/route',
+  ])('%s: the same route and params as the whole table gives', (path) => {
+    const alone = matchRoutes(routesFor(path), path);
+    const whole = matchRoutes(routes, path);
+    expect(alone?.map((m) => [m.route, m.params])).toEqual(whole?.map((m) => [m.route, m.params]));
+    expect(routesFor(path)).toHaveLength(1);
+    expect(routesFor(path)).toBe(routesFor(path));
   });
 });

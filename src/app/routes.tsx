@@ -165,5 +165,22 @@ export const routes: RouteObject[] = [
   { path: '*', element: screen(() => import('./NotFoundScreen')) },
 ];
 
+const routesByPath = new Map<string, RouteObject[]>();
+
+/**
+ * The route of the table that answers `pathname`, as a table of its own: the router matches its table again at
+ * every draw, and ranking one route costs nothing where ranking them all costs a few milliseconds on a slow phone.
+ */
+export function routesFor(pathname: string): RouteObject[] {
+  let table = routesByPath.get(pathname);
+  if (!table) {
+    const route = matchRoutes(routes, pathname)?.[0]?.route;
+    table = route ? [route] : routes;
+    if (routesByPath.size >= 500) routesByPath.clear();
+    routesByPath.set(pathname, table);
+  }
+  return table;
+}
+
 // Keeps the helper in use while the table grows screen by screen.
 export const lazyScreen = screen;
