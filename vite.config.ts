@@ -192,11 +192,11 @@ function firstScreenPreload(mode: string): Plugin {
     }
     window.__orvShell = s.paths.indexOf(p) >= 0 && !/(^|&)message=/.test(q);
   }
-  // The drawn form is in the page; its orientation's copy shows only for such a visitor.
   // Until the app takes over (signInShell.ts), a submit or a button tap on it is kept for the app to replay, and
   // its fields refuse the clipboard as the app's own do.
   if (window.__orvShell) {
-    document.documentElement.className += innerHeight > innerWidth ? ' orv-shell-p' : ' orv-shell-l';
+    // The form's landscape column (as the app draws it when the window is not higher than wide).
+    if (innerHeight <= innerWidth) document.documentElement.className += ' orv-shell-l';
     var on = function (k, f) {
       document.addEventListener(k, function (e) {
         var c = e.target.closest && e.target.closest('.orv-shell-main');

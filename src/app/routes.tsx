@@ -63,8 +63,8 @@ function screen(load: Load, access: 'anyone' | 'signedIn' = 'anyone'): ReactElem
 }
 
 function routeChunks(pathname: string): ScreenChunk[] {
-  return (matchRoutes(routes, pathname) ?? []).flatMap((m) => {
-    const chunk = m.route.element ? chunks.get(m.route.element as ReactElement) : undefined;
+  return routesFor(pathname).flatMap((route) => {
+    const chunk = route.element ? chunks.get(route.element as ReactElement) : undefined;
     return chunk ? [chunk] : [];
   });
 }

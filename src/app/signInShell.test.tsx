@@ -41,7 +41,7 @@ describe('the drawn sign-in form', () => {
     expect(fieldsOf(shell).length).toBe(2);
     const links = Array.from(shell.querySelectorAll('a')).map((a) => a.getAttribute('href'));
     expect(links).toEqual(['#/forgotPassword', '#/signup']);
-    expect(shell.querySelectorAll('.orv-shell-main.p.l')).toHaveLength(1);
+    expect(shell.querySelectorAll('.orv-shell-main')).toHaveLength(1);
     // The landscape column is a third of the width, as the app draws it there.
     expect(drawn.html).toMatch(/\.orv-shell-l \[data-testid="auth-column"\]\{width:33\.3+\d*% !important/);
     expect(drawn.paths).toContain('/login');

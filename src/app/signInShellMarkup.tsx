@@ -17,7 +17,7 @@ export interface SignInShell {
   /** The language the markup is in, and the ones a stored choice may name. */
   language: string;
   languages: string[];
-  /** The drawn screen: a copy for each orientation (classes "p" and "l"), or one copy with both. */
+  /** The drawn screen, for both orientations (the landscape column by a rule of its own). */
   html: string;
 }
 
@@ -27,7 +27,7 @@ const KIT_VARIABLES = /<style data-mantine-styles="true">[\s\S]*?<\/style>/;
 // The sign-in column: its width and margins are all that differs between the orientations.
 const COLUMN = /(<div style=")([^"]*)("[^>]*data-testid="auth-column">)/;
 
-function markup(path: string, idPrefix: string): string {
+function markup(path: string): string {
   const html = renderToString(
     <Provider store={createAppStore({ persist: false })}>
       <MantineProvider theme={theme}>
@@ -38,7 +38,8 @@ function markup(path: string, idPrefix: string): string {
         </MemoryRouter>
       </MantineProvider>
     </Provider>,
-    { identifierPrefix: idPrefix },
+    // Apart from the app's own ids.
+    { identifierPrefix: 'shell' },
   );
   // The app's router draws hash links.
   return html.replace(/ href="\//g, ' href="#/');
@@ -48,34 +49,30 @@ function markup(path: string, idPrefix: string): string {
 export function signInShell(setWindow: (width: number, height: number) => void): SignInShell {
   const config = getConfig();
   const { routes } = config.auth;
-  const draw = (width: number, height: number, idPrefix: string) => {
+  const draw = (width: number, height: number) => {
     setWindow(width, height);
-    return markup('/login', idPrefix);
+    return markup('/login');
   };
-  const portrait = draw(390, 844, 'shell');
-  const landscape = draw(844, 390, 'shell');
+  const portrait = draw(390, 844);
+  const landscape = draw(844, 390);
   const styles = portrait.match(KIT_VARIABLES)?.[0] ?? '';
   const body = (html: string) => html.replace(KIT_STYLES, '');
   const column = (html: string) => html.match(COLUMN)?.[2];
   const plain = (html: string) => body(html).replace(COLUMN, '$1$3');
   const landscapeColumn = column(landscape);
-  let html: string;
-  if (landscapeColumn !== undefined && plain(portrait) === plain(landscape)) {
-    const rules = landscapeColumn
-      .split(';')
-      .filter(Boolean)
-      .map((d) => `${d} !important`)
-      .join(';');
-    html =
-      `${styles}<style>.orv-shell-l [data-testid="auth-column"]{${rules}}</style>` +
-      `<div class="orv-shell-main p l">${body(portrait)}</div>`;
-  } else {
-    // Both orientations are in the page at once: their ids must differ.
-    html =
-      styles +
-      `<div class="orv-shell-main p">${body(draw(390, 844, 'shell-p'))}</div>` +
-      `<div class="orv-shell-main l">${body(draw(844, 390, 'shell-l'))}</div>`;
-  }
+  // One copy serves both orientations; a screen that comes to differ in more than its column must be drawn anew.
+  if (landscapeColumn === undefined || plain(portrait) !== plain(landscape))
+    throw new Error(
+      'The sign-in screen differs by orientation beyond its column: one drawn copy cannot serve both',
+    );
+  const rules = landscapeColumn
+    .split(';')
+    .filter(Boolean)
+    .map((d) => `${d} !important`)
+    .join(';');
+  const html =
+    `${styles}<style>.orv-shell-l [data-testid="auth-column"]{${rules}}</style>` +
+    `<div class="orv-shell-main">${body(portrait)}</div>`;
   return {
     paths: [...new Set(['/login', routes.unauthenticatedRoot, routes.logout])].filter(
       (p) => chooseForm(false, p) === 'login',
