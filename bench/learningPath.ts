@@ -247,14 +247,12 @@ async function bigLibraryScreen(browser: Browser): Promise<void> {
       const type = async (key: string) => {
         const before = (await page.evaluate(count)) as string;
         const since = (await page.evaluate('performance.now()')) as number;
-        const start = Date.now();
         await page.keyboard.press(key);
+        // Not watched from the page while the key is handled: the driver's own scripts there would run between
+        // the key's handlers and its paint, and count in its time. The matches are read once it is long done.
+        await page.waitForTimeout(500);
         // The key's matches differ from the last key's in this library, so a change means they are shown.
-        while ((await page.evaluate(count)) === before) {
-          if (Date.now() - start > 20000) throw new Error(`no matches shown for the key ${key}`);
-        }
-        // The entries come after the paint; a key handled within 16 ms leaves none.
-        await page.waitForTimeout(300);
+        if ((await page.evaluate(count)) === before) throw new Error(`no matches shown for the key ${key}`);
         return (await page.evaluate(
           `Math.max(16, ...window.__keyEvents.filter((e) => e.start >= ${since}).map((e) => e.duration))`,
         )) as number;

@@ -167,6 +167,24 @@ describe('the library search', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/decks/ovf/113/0'));
   });
 
+  it('makes the result rows as the search opens, unseen and out of reach; the first key fills those rows', async () => {
+    await store.dispatch(fetchLibrary());
+    open();
+    fireEvent.click(await screen.findByRole('button', { name: 'Search the library' }));
+    const input = await screen.findByRole('searchbox', { name: 'Search the library' });
+    const first = document.querySelector('.orv-search-row');
+    expect(first).not.toBeNull();
+    expect(first!.closest('[aria-hidden="true"][inert]')).not.toBeNull();
+    expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
+    expect(screen.queryByTestId('search-count')).toBeNull();
+    fireEvent.change(input, { target: { value: 'lifting SAF' } });
+    const match = await screen.findByRole('button', { name: /Lifting Safely/ });
+    expect(match).toBe(first);
+    expect(match.closest('[aria-hidden], [inert]')).toBeNull();
+    fireEvent.change(input, { target: { value: '' } });
+    expect(screen.queryByRole('button', { name: /Lifting Safely/ })).toBeNull();
+  });
+
   it('closes half a second after it is asked to', async () => {
     load({ nodeList: [program(1, [course(5)]), program(2, [course(6)])] });
     open();

@@ -14,7 +14,7 @@ import { imageUrl, topBarHeight } from '../../config/helpers';
 import { Navbar } from '../appComponents/navbar/Navbar';
 import { useWindowSize } from '../course/useWindowSize';
 import { LibrarySearch } from './LibrarySearch';
-import type { Matcher } from './searchSource';
+import { buildMatcher, type Matcher } from './searchSource';
 import './library.css';
 
 export const PORTRAIT_DEFAULTS = [1, 2, 3].map((n) => `assets/images/defaults/default-carousel-${n}.jpg`);
@@ -35,7 +35,7 @@ export interface LibraryPageProps {
   searchIndex?: () => Matcher;
 }
 
-const noIndex = (): Matcher => () => [];
+const noIndex = (): Matcher => buildMatcher([]);
 
 export function getDefaultCarouselArray(): string[] {
   return window.innerHeight > window.innerWidth ? PORTRAIT_DEFAULTS : LANDSCAPE_DEFAULTS;
@@ -157,7 +157,9 @@ export function LibraryPage({
         <div
           data-testid="library-categories"
           className="orv-library-categories"
-          style={{ '--orv-tile-bg': colors.navbarBtn, '--orv-tile-text': colors.navbarBtnTxt } as CSSProperties}
+          style={
+            { '--orv-tile-bg': colors.navbarBtn, '--orv-tile-text': colors.navbarBtnTxt } as CSSProperties
+          }
         >
           {categories.length > 0 ? (
             <HTMLSlider

@@ -13,6 +13,8 @@ export interface LibrarySearchProps {
 }
 
 const ROW = 52;
+// What the list draws beyond its box, as WindowedList does by default.
+const OVERSCAN = 4;
 const ROW_ICON = { margin: 0, color: '#1b4f8a' };
 const ROW_ICON_FONT = '1em outline-icons';
 const TYPE_LABELS: Record<string, { text: string; icon: string }> = {
@@ -27,15 +29,18 @@ export function LibrarySearch({ searchIndex, hideSearch }: LibrarySearchProps) {
   const match = useMemo(() => searchIndex(), [searchIndex]);
   const results = useMemo(() => match(query), [match, query]);
   const listHeight = Math.max(ROW * 3, Math.round(window.innerHeight * 0.5));
+  const empty = query.trim() === '';
+  // The result rows are made as the search opens, unseen, with the library's first entries: the first key only
+  // fills them with its matches, as every later key does.
+  const ahead = useMemo(
+    () => match.entries.slice(0, Math.ceil(listHeight / ROW) + OVERSCAN),
+    [match, listHeight],
+  );
   // The rows' outline icons are in a font of their own: fetched as the search opens, not at the first key.
   useEffect(() => void document.fonts?.load(ROW_ICON_FONT).catch(() => undefined), []);
 
   return (
-    <div
-      data-testid="library-search"
-      role="search"
-      className="orv-library-search"
-    >
+    <div data-testid="library-search" role="search" className="orv-library-search">
       <div className="orv-library-search-bar">
         <Icon name="search" style={{ margin: '0 6px', color: '#4a5866' }} />
         <input
@@ -59,36 +64,42 @@ export function LibrarySearch({ searchIndex, hideSearch }: LibrarySearchProps) {
           <Icon name="close" style={{ margin: 0 }} />
         </button>
       </div>
-      {query.trim() === '' ? null : (
-        <div className="orv-library-search-results">
+      <div
+        className="orv-library-search-results"
+        data-unseen={empty || undefined}
+        aria-hidden={empty || undefined}
+        inert={empty}
+      >
+        {empty ? null : (
           <div data-testid="search-count" aria-live="polite" className="orv-library-search-count">
             {results.length === 0
               ? 'Nothing in the library matches'
               : `${results.length} ${results.length === 1 ? 'match' : 'matches'}`}
           </div>
-          <WindowedList
-            items={results}
-            rowHeight={ROW}
-            height={listHeight}
-            label="Search results"
-            renderRow={(entry) => {
-              const type = TYPE_LABELS[entry.readertype];
-              return (
-                <button
-                  type="button"
-                  onClick={() => void navigate(entry.link)}
-                  className="orv-search-row"
-                  style={{ height: ROW }}
-                >
-                  <Icon name={type?.icon ?? 'file'} style={ROW_ICON} />
-                  <span className="orv-search-row-title">{entry.title}</span>
-                  <span className="orv-search-row-type">{type?.text ?? entry.readertype}</span>
-                </button>
-              );
-            }}
-          />
-        </div>
-      )}
+        )}
+        <WindowedList
+          items={empty ? ahead : results}
+          overscan={OVERSCAN}
+          rowHeight={ROW}
+          height={listHeight}
+          label="Search results"
+          renderRow={(entry) => {
+            const type = TYPE_LABELS[entry.readertype];
+            return (
+              <button
+                type="button"
+                onClick={() => void navigate(entry.link)}
+                className="orv-search-row"
+                style={{ height: ROW }}
+              >
+                <Icon name={type?.icon ?? 'file'} style={ROW_ICON} />
+                <span className="orv-search-row-title">{entry.title}</span>
+                <span className="orv-search-row-type">{type?.text ?? entry.readertype}</span>
+              </button>
+            );
+          }}
+        />
+      </div>
     </div>
   );
 }

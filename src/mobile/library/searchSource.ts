@@ -34,7 +34,11 @@ export function createSearchSource(courses: Record<string, SourceCourse | undefi
   return out;
 }
 
-export type Matcher = (query: string) => SearchEntry[];
+export interface Matcher {
+  (query: string): SearchEntry[];
+  /** Every entry, in order. */
+  readonly entries: readonly SearchEntry[];
+}
 
 /** Case- and accent-blind; every word of the query must appear in the title. */
 export function fold(text: string): string {
@@ -46,7 +50,7 @@ export function fold(text: string): string {
 
 export function buildMatcher(entries: readonly SearchEntry[]): Matcher {
   const titles = entries.map((e) => fold(e.title));
-  return (query) => {
+  const match = (query: string) => {
     const words = fold(query).split(/\s+/).filter(Boolean);
     if (words.length === 0) return [];
     // Plain loops: a key's answer scans thousands of titles, and a callback per title costs more than the test.
@@ -58,6 +62,7 @@ export function buildMatcher(entries: readonly SearchEntry[]): Matcher {
     }
     return found;
   };
+  return Object.assign(match, { entries });
 }
 
 type Courses = Parameters<typeof createSearchSource>[0];
