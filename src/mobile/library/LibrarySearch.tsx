@@ -40,7 +40,12 @@ export function LibrarySearch({ searchIndex, hideSearch }: LibrarySearchProps) {
   useEffect(() => void document.fonts?.load(ROW_ICON_FONT).catch(() => undefined), []);
 
   return (
-    <div data-testid="library-search" role="search" className="orv-library-search">
+    <div
+      data-testid="library-search"
+      role="search"
+      className="orv-library-search"
+      data-results={empty ? undefined : true}
+    >
       <div className="orv-library-search-bar">
         <Icon name="search" style={{ margin: '0 6px', color: '#4a5866' }} />
         <input
