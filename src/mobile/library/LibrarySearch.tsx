@@ -51,7 +51,7 @@ export function LibrarySearch({ searchIndex, hideSearch }: LibrarySearchProps) {
         <input
           type="search"
           aria-label="Search the library"
-          placeholder="Search slides, videos and documents"
+          placeholder="Search the library"
           autoFocus
           value={query}
           onChange={(e) => setQuery(e.target.value)}
