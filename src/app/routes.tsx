@@ -76,15 +76,9 @@ export function preloadRoute(pathname: string): Promise<void> {
   );
 }
 
-// A screen's code, once in, stays in: the paths found ready are not matched again at each move.
-const readyPaths = new Set<string>();
-
 /** Whether the screens of the route that `pathname` enters are in, so that it draws without waiting. */
 export function routeLoaded(pathname: string): boolean {
-  if (readyPaths.has(pathname)) return true;
-  const ready = routeChunks(pathname).every((chunk) => chunk.loaded !== null);
-  if (ready && readyPaths.size < 500) readyPaths.add(pathname);
-  return ready;
+  return routeChunks(pathname).every((chunk) => chunk.loaded !== null);
 }
 
 const sessionScreen = () => import('../mobile/session/SessionContainer');

@@ -13,8 +13,6 @@ export interface LibrarySearchProps {
 }
 
 const ROW = 52;
-// What the list draws beyond its box, as WindowedList does by default.
-const OVERSCAN = 4;
 const ROW_ICON = { margin: 0, color: '#1b4f8a' };
 const ROW_ICON_FONT = '1em outline-icons';
 const TYPE_LABELS: Record<string, { text: string; icon: string }> = {
@@ -30,12 +28,8 @@ export function LibrarySearch({ searchIndex, hideSearch }: LibrarySearchProps) {
   const results = useMemo(() => match(query), [match, query]);
   const listHeight = Math.max(ROW * 3, Math.round(window.innerHeight * 0.5));
   const empty = query.trim() === '';
-  // The result rows are made as the search opens, unseen, with the library's first entries: the first key only
-  // fills them with its matches, as every later key does.
-  const ahead = useMemo(
-    () => match.entries.slice(0, Math.ceil(listHeight / ROW) + OVERSCAN),
-    [match, listHeight],
-  );
+  // The result rows are made as the search opens, unseen, with the library's own entries (the list draws only
+  // the rows of its box): the first key only fills them with its matches, as every later key does.
   // The rows' outline icons are in a font of their own: fetched as the search opens, not at the first key.
   useEffect(() => void document.fonts?.load(ROW_ICON_FONT).catch(() => undefined), []);
 
@@ -83,8 +77,7 @@ export function LibrarySearch({ searchIndex, hideSearch }: LibrarySearchProps) {
           </div>
         )}
         <WindowedList
-          items={empty ? ahead : results}
-          overscan={OVERSCAN}
+          items={empty ? match.entries : results}
           rowHeight={ROW}
           height={listHeight}
           label="Search results"
