@@ -91,9 +91,7 @@ const LONG_TASKS = `window.__longTasks = [];
 async function settle(page: Page): Promise<void> {
   const start = Date.now();
   for (;;) {
-    const quiet = (await page.evaluate(
-      `performance.now() - Math.max(0, ...window.__longTasks)`,
-    )) as number;
+    const quiet = (await page.evaluate(`performance.now() - Math.max(0, ...window.__longTasks)`)) as number;
     if (quiet >= 500) return;
     if (Date.now() - start > 30000) throw new Error('the page never settled');
     await page.waitForTimeout(100);

@@ -36,7 +36,8 @@ export async function benchSignIns(server: RunningServer): Promise<void> {
   })();
   // One learner per lane: the server holds back one learner's sign-ins that run side by side, as it should.
   const lanes = Array.from({ length: AT_ONCE }, (_, i) => `bench-${i}@orvanta.test`);
-  const copy = server.db.prepare(`INSERT OR IGNORE INTO users (email, password_hash, first_name, last_name, client_id)
+  const copy = server.db
+    .prepare(`INSERT OR IGNORE INTO users (email, password_hash, first_name, last_name, client_id)
     SELECT ?, password_hash, first_name, last_name, client_id FROM users WHERE email = ?`);
   for (const email of lanes) copy.run(email, DEMO_LEARNER.email);
   const from = performance.now();

@@ -44,7 +44,9 @@ export function fontPixels(font: string): number {
 
 /** The font with another size in pixels. */
 export function withSize(font: string, px: number): string {
-  return /\d+(?:\.\d+)?(pt|px)/.test(font) ? font.replace(/\d+(?:\.\d+)?(pt|px)/, px + 'px') : px + 'px ' + font;
+  return /\d+(?:\.\d+)?(pt|px)/.test(font)
+    ? font.replace(/\d+(?:\.\d+)?(pt|px)/, px + 'px')
+    : px + 'px ' + font;
 }
 
 export class Renderer {

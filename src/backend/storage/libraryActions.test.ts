@@ -107,7 +107,8 @@ describe('fetchLibrary against the local server', () => {
     expect(failureTexts(error)).toEqual(texts);
     const after = store.getState();
     expect(after.library).toEqual({ ...before.library, fetchCompleted: true, error: true });
-    for (const map of ['programs', 'courses', 'topics', 'decks'] as const) expect(after[map]).toBe(before[map]);
+    for (const map of ['programs', 'courses', 'topics', 'decks'] as const)
+      expect(after[map]).toBe(before[map]);
   });
 
   it('empties every library slice on sign-out', async () => {

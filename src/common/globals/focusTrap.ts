@@ -9,7 +9,11 @@ function focusables(panel: HTMLElement): HTMLElement[] {
   return [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.getClientRects().length > 0);
 }
 
-export function useFocusTrap(panel: RefObject<HTMLElement | null>, active: boolean, onEscape: () => void): void {
+export function useFocusTrap(
+  panel: RefObject<HTMLElement | null>,
+  active: boolean,
+  onEscape: () => void,
+): void {
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;

@@ -31,7 +31,10 @@ function SignInField({ label, variant, style, className, styles: _styles, ...inp
 
 function fieldsOf(config: ClientConfig) {
   const identifier = identifierFieldProps(config);
-  return { identifier: { ...identifier, label: String(identifier.label ?? '') }, secret: signInFieldProps(config) };
+  return {
+    identifier: { ...identifier, label: String(identifier.label ?? '') },
+    secret: signInFieldProps(config),
+  };
 }
 
 export function LoginForm(props: AuthFormProps) {
@@ -86,11 +89,7 @@ export function LoginForm(props: AuthFormProps) {
             {message}
           </MessageAlert>
         )}
-        <SignInField
-          {...fields.identifier}
-          value={email}
-          onChange={(e) => setEmail(e.currentTarget.value)}
-        />
+        <SignInField {...fields.identifier} value={email} onChange={(e) => setEmail(e.currentTarget.value)} />
         <SignInField
           {...fields.secret}
           type="password"

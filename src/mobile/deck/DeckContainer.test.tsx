@@ -71,7 +71,7 @@ async function signedIn(layer: (log: string[]) => RequestLayer = () => request) 
 
 /** Waits until no request has been made for 100 ms. */
 async function settled(log: string[]): Promise<void> {
-  for (let seen = -1; seen !== log.length; ) {
+  for (let seen = -1; seen !== log.length;) {
     seen = log.length;
     await new Promise((r) => setTimeout(r, 100));
   }

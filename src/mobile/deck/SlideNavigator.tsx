@@ -37,7 +37,8 @@ function useArrowKeys(prev: (() => void) | null, next: (() => void) | null) {
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || keyTakenBy(e.target)) return;
-      const move = e.key === 'ArrowLeft' ? moves.current.prev : e.key === 'ArrowRight' ? moves.current.next : null;
+      const move =
+        e.key === 'ArrowLeft' ? moves.current.prev : e.key === 'ArrowRight' ? moves.current.next : null;
       if (!move) return;
       e.preventDefault();
       move();

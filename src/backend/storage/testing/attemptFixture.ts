@@ -156,7 +156,10 @@ export function attemptStore(
   const store = createAppStore({ requestLayer, persist });
   store.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: 't', user }));
   store.dispatch(
-    record(LIBRARY_LOADED, 'success', { ...mergeHistories(flattenLibrary(TREE as never), {}), tree: TREE as never }),
+    record(LIBRARY_LOADED, 'success', {
+      ...mergeHistories(flattenLibrary(TREE as never), {}),
+      tree: TREE as never,
+    }),
   );
   return store;
 }
