@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AUTH } from '../backend/authentication/slice';
-import { failure, NO_CONNECTION_TEXT, type RequestLayer } from '../backend/communication/request';
+import { failure, type RequestLayer } from '../backend/communication/request';
+import { NO_CONNECTION_TEXT } from '../config/failureTexts';
 import { record } from '../backend/storage/actionRecord';
 import { createAppStore } from '../backend/storage/store';
 import { pushState, pushTrackerToServer } from '../backend/tracker/actions';

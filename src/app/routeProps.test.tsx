@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { renderAt } from '../test/render';
-import { absoluteRoute, parseQuery } from './navigation';
+import { absoluteRoute, parseQuery } from '../common/globals/navigation';
 import { withRouteProps, type RouteProps } from './routeProps';
 
 let seen: RouteProps | null = null;

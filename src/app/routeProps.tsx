@@ -1,7 +1,7 @@
 // Gives each screen the route's `params`, `location.query` and a router with push, replace and back.
 import { useMemo, type ComponentType } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
-import { absoluteRoute, goBackWithin, parseQuery, type Navigator } from './navigation';
+import { absoluteRoute, goBackWithin, parseQuery, type Navigator } from '../common/globals/navigation';
 
 export interface RouteLocation {
   pathname: string;
