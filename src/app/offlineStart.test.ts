@@ -73,6 +73,30 @@ describe('progress made without a network', () => {
     expect(server.sent).toHaveLength(1);
   });
 
+  it('waits only the first step again when the network goes after a push got through', async () => {
+    vi.useFakeTimers();
+    setDevice(fakeDevice());
+    const { server, layer } = trackerServer();
+    const store = await storeWithQueuedAttempt(layer);
+    stop = startOffline(store, fakePage());
+    await expect(store.dispatch(pushTrackerToServer())).rejects.toEqual({ errors: [NO_CONNECTION_TEXT] });
+    // Two more tries without a network, the waits growing; the third gets through.
+    await vi.advanceTimersByTimeAsync(RETRY_MS[0] + RETRY_MS[1]);
+    server.offline = false;
+    await vi.advanceTimersByTimeAsync(RETRY_MS[2]);
+    expect(server.sent).toHaveLength(1);
+
+    server.offline = true;
+    await store.dispatch(
+      pushState({ deck: [{ userId: 7, deckId: 'deck102' }] } as unknown as StatePushRecord),
+    );
+    await expect(store.dispatch(pushTrackerToServer())).rejects.toEqual({ errors: [NO_CONNECTION_TEXT] });
+    server.offline = false;
+    await vi.advanceTimersByTimeAsync(RETRY_MS[0]);
+    expect(server.sent).toHaveLength(2);
+    expect(store.getState().tracker.queue).toEqual([]);
+  });
+
   it.each([
     ['says so, twice', true],
     ['only turns its connection flag back on', false],
