@@ -48,6 +48,18 @@ async function storeWithQueuedAttempt(layer: RequestLayer) {
 }
 
 let stop: (() => void) | null = null;
+
+/** The offline watch started, and the deck's end pushing while the network is gone. */
+async function pushedWithoutNetwork() {
+  vi.useFakeTimers();
+  setDevice(fakeDevice());
+  const { server, layer } = trackerServer();
+  const store = await storeWithQueuedAttempt(layer);
+  stop = startOffline(store, fakePage());
+  await expect(store.dispatch(pushTrackerToServer())).rejects.toEqual({ errors: [NO_CONNECTION_TEXT] });
+  return { server, store };
+}
+
 afterEach(() => {
   stop?.();
   vi.useRealTimers();
@@ -56,13 +68,7 @@ afterEach(() => {
 
 describe('progress made without a network', () => {
   it('is tried again after a push that found no network, until it reaches the server, and then once only', async () => {
-    vi.useFakeTimers();
-    setDevice(fakeDevice());
-    const { server, layer } = trackerServer();
-    const store = await storeWithQueuedAttempt(layer);
-    stop = startOffline(store, fakePage());
-    // The deck's end pushes while the network is gone.
-    await expect(store.dispatch(pushTrackerToServer())).rejects.toEqual({ errors: [NO_CONNECTION_TEXT] });
+    const { server, store } = await pushedWithoutNetwork();
     await vi.advanceTimersByTimeAsync(RETRY_MS[0]);
     expect(server.sent).toEqual([]);
     server.offline = false;
@@ -74,12 +80,7 @@ describe('progress made without a network', () => {
   });
 
   it('waits only the first step again when the network goes after a push got through', async () => {
-    vi.useFakeTimers();
-    setDevice(fakeDevice());
-    const { server, layer } = trackerServer();
-    const store = await storeWithQueuedAttempt(layer);
-    stop = startOffline(store, fakePage());
-    await expect(store.dispatch(pushTrackerToServer())).rejects.toEqual({ errors: [NO_CONNECTION_TEXT] });
+    const { server, store } = await pushedWithoutNetwork();
     // Two more tries without a network, the waits growing; the third gets through.
     await vi.advanceTimersByTimeAsync(RETRY_MS[0] + RETRY_MS[1]);
     server.offline = false;
