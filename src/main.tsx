@@ -18,7 +18,7 @@ import { getDesktop } from './platform/desktop';
 import { isStorageFull, onStorageFull } from './backend/storage/storageFull';
 import { Loading } from './common/globals/Loading';
 import { BAR_SLOT_ID } from './common/globals/ScreenHeading';
-import { whenIdle } from './app/idle';
+import { whenIdle } from './common/globals/idle';
 import { hashPathname, RouterBridge, routeFeed } from './app/RouterBridge';
 
 applySelectedLanguage();

@@ -1,18 +1,7 @@
 // The frame pictures of the wheel games as SVG, one function per object; each draws at the size it is given.
 import { prizeLabel, type WheelSpec } from '../../src/mobile/deck/components/gameTemplates/common/wheelRules';
 import { playPicture } from './playPictures';
-
-export interface Theme {
-  title: string;
-  sky: [string, string];
-  main: string;
-  accent: string;
-  dark: string;
-  light: string;
-  /** The word for what the game banks. */
-  prize: string;
-  pages: string[];
-}
+import { esc, FONT, svg, type PictureContext, type Theme, type WheelArt } from './svgKit';
 
 const BASE_PAGES = (prize: string, goal: string) => [
   'Tap SPIN to turn the wheel. Where it stops sets the prize of this spin.',
@@ -89,31 +78,10 @@ export const THEMES: Record<string, Theme> = {
 /** The shared frame pictures of the games that share them are drawn in these colours. */
 export const COMMON_THEME: Theme = { ...THEMES.long_road, title: '' };
 
-/** What a wheel's picture needs: its prize table, and where its pointer stands (degrees clockwise from up). */
-export interface WheelArt {
-  table: WheelSpec;
-  bearing: number;
-}
-
-/** Extra facts some pictures need: the wheel they draw, or where a pointer must point. */
-export interface PictureContext {
-  wheel?: WheelArt;
-  /** Degrees clockwise from up in which the pointer's tip points on its picture. */
-  pointTo?: number;
-  /** Picture pixels after which a drifting picture repeats itself. */
-  period?: number;
-  template?: string;
-}
-
 /** The prize marks of a wheel: segment k's label, k segments counter-clockwise from the pointer. */
 export function wheelMarks(table: WheelSpec, bearing: number): Array<{ label: string; bearing: number }> {
   return table.segments.map((p, k) => ({ label: prizeLabel(p), bearing: bearing - k * table.degrees }));
 }
-
-export const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-export const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
-export const FONT = "font-family='Arial, Helvetica, sans-serif' font-weight='bold'";
 
 function button(w: number, h: number, label: string, t: Theme, bright = false): string {
   const r = Math.min(h / 2, 22);

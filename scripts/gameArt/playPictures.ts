@@ -1,5 +1,5 @@
 // The play screens' own pictures as SVG: scenery, lights, pointers, progress pictures, banners and prizes.
-import { esc, FONT, svg, type PictureContext, type Theme } from './pictures';
+import { esc, FONT, svg, type PictureContext, type Theme } from './svgKit';
 
 const f2 = (n: number) => n.toFixed(2);
 

@@ -1,6 +1,7 @@
 // The slot games' pictures as SVG: each member's own art (backdrop, title, instruction pages, machine front,
 // reel symbols, coin) and the slot pictures of the shared folder (spin button, balance circle, game-over banner).
-import { COMMON_THEME, esc, FONT, svg, wrap, type Theme } from './pictures';
+import { COMMON_THEME, wrap } from './pictures';
+import { esc, FONT, svg, type Theme } from './svgKit';
 
 interface SlotTheme {
   title: string;

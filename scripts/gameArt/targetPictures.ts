@@ -1,6 +1,7 @@
 // The target games' pictures as SVG: the frame's pictures in each member's colours and the play layout's
 // targets, items, collectors, bars, banners and decoration. Each draws at the size it is given.
-import { picture, type Theme } from './pictures';
+import { picture } from './pictures';
+import type { Theme } from './svgKit';
 
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;

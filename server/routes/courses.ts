@@ -9,7 +9,7 @@ import {
   type ServerContext,
   PLAIN_ID,
 } from '../http';
-import { findCourse, learnerTree, type TreeNode } from './library';
+import { findCourse, learnerTree, type TreeNode } from './libraryTree';
 
 interface MarkRow {
   course_id: string;

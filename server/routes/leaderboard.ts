@@ -3,7 +3,7 @@
 import type { Db } from '../db';
 import { fail, parseJsonColumn, requireUser, type App, type ServerContext } from '../http';
 import { courseOf } from './courses';
-import type { TreeNode } from './library';
+import type { TreeNode } from './libraryTree';
 import { courseCompletionPercent } from '../../src/backend/storage/courseCompletion';
 
 /** The metrics in the order the app shows them; each value is a whole percent. */

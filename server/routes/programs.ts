@@ -1,7 +1,7 @@
 // The learner's place in each program (the child opened last), and the check that a session token still holds.
 import type { Db } from '../db';
 import { fail, readJson, requireUser, type App, type ServerContext, PLAIN_ID } from '../http';
-import { learnerTree, type TreeNode } from './library';
+import { learnerTree, type TreeNode } from './libraryTree';
 
 type ProgramNode = TreeNode & { sequence?: unknown; lastNode?: number };
 

@@ -1,7 +1,7 @@
 // Joins the hash router to what runs outside React: navigation (notifications, sign-out) and the last-route record.
 import { useLayoutEffect } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { bindNavigator } from './navigation';
+import { bindNavigator } from '../common/globals/navigation';
 
 type Listener = (state: { location: { pathname: string } }) => void;
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { backFallback } from './navigation';
+import { backFallback } from '../common/globals/navigation';
 import { reloadOnce } from './ScreenErrorBoundary';
 
 describe('Back with no earlier screen of the app', () => {

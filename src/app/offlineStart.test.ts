@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AUTH } from '../backend/authentication/slice';
-import { failure, NO_CONNECTION_TEXT, type RequestLayer } from '../backend/communication/request';
+import { failure, type RequestLayer } from '../backend/communication/request';
+import { NO_CONNECTION_TEXT } from '../config/failureTexts';
 import { record } from '../backend/storage/actionRecord';
 import { createAppStore } from '../backend/storage/store';
 import { pushState, pushTrackerToServer } from '../backend/tracker/actions';
@@ -47,6 +48,18 @@ async function storeWithQueuedAttempt(layer: RequestLayer) {
 }
 
 let stop: (() => void) | null = null;
+
+/** The offline watch started, and the deck's end pushing while the network is gone. */
+async function pushedWithoutNetwork() {
+  vi.useFakeTimers();
+  setDevice(fakeDevice());
+  const { server, layer } = trackerServer();
+  const store = await storeWithQueuedAttempt(layer);
+  stop = startOffline(store, fakePage());
+  await expect(store.dispatch(pushTrackerToServer())).rejects.toEqual({ errors: [NO_CONNECTION_TEXT] });
+  return { server, store };
+}
+
 afterEach(() => {
   stop?.();
   vi.useRealTimers();
@@ -55,13 +68,7 @@ afterEach(() => {
 
 describe('progress made without a network', () => {
   it('is tried again after a push that found no network, until it reaches the server, and then once only', async () => {
-    vi.useFakeTimers();
-    setDevice(fakeDevice());
-    const { server, layer } = trackerServer();
-    const store = await storeWithQueuedAttempt(layer);
-    stop = startOffline(store, fakePage());
-    // The deck's end pushes while the network is gone.
-    await expect(store.dispatch(pushTrackerToServer())).rejects.toEqual({ errors: [NO_CONNECTION_TEXT] });
+    const { server, store } = await pushedWithoutNetwork();
     await vi.advanceTimersByTimeAsync(RETRY_MS[0]);
     expect(server.sent).toEqual([]);
     server.offline = false;
@@ -70,6 +77,25 @@ describe('progress made without a network', () => {
     expect(store.getState().tracker.queue).toEqual([]);
     await vi.advanceTimersByTimeAsync(5 * 60_000);
     expect(server.sent).toHaveLength(1);
+  });
+
+  it('waits only the first step again when the network goes after a push got through', async () => {
+    const { server, store } = await pushedWithoutNetwork();
+    // Two more tries without a network, the waits growing; the third gets through.
+    await vi.advanceTimersByTimeAsync(RETRY_MS[0] + RETRY_MS[1]);
+    server.offline = false;
+    await vi.advanceTimersByTimeAsync(RETRY_MS[2]);
+    expect(server.sent).toHaveLength(1);
+
+    server.offline = true;
+    await store.dispatch(
+      pushState({ deck: [{ userId: 7, deckId: 'deck102' }] } as unknown as StatePushRecord),
+    );
+    await expect(store.dispatch(pushTrackerToServer())).rejects.toEqual({ errors: [NO_CONNECTION_TEXT] });
+    server.offline = false;
+    await vi.advanceTimersByTimeAsync(RETRY_MS[0]);
+    expect(server.sent).toHaveLength(2);
+    expect(store.getState().tracker.queue).toEqual([]);
   });
 
   it.each([

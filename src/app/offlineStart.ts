@@ -3,7 +3,8 @@
 import { restoreOfflineCourses } from '../backend/offline/actions';
 import type { AppStore } from '../backend/storage/store';
 import { pushTrackerToServer, TRACKER_PUSHED } from '../backend/tracker/actions';
-import { failureTexts, NO_CONNECTION_TEXT } from '../backend/communication/request';
+import { failureTexts } from '../backend/communication/request';
+import { NO_CONNECTION_TEXT } from '../config/failureTexts';
 import { isRecord } from '../backend/storage/actionRecord';
 import { watchActions } from '../backend/storage/actionWatch';
 

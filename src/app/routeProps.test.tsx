@@ -2,14 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { renderAt } from '../test/render';
-import { absoluteRoute, parseQuery } from './navigation';
-import { withRouteProps, type RouteProps } from './routeProps';
+import { absoluteRoute, parseQuery } from '../common/globals/navigation';
+import { useRouteProps, type RouteProps } from './routeProps';
 
 let seen: RouteProps | null = null;
-const Screen = withRouteProps(function Screen(props: RouteProps) {
+function Screen() {
+  const props = useRouteProps();
   seen = props;
   return <div data-testid="screen">{props.location.pathname}</div>;
-});
+}
 
 const routes = [
   { path: '/decks/:readerType/:deckId/:courseId', element: <Screen /> },

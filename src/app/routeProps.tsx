@@ -1,7 +1,7 @@
 // Gives each screen the route's `params`, `location.query` and a router with push, replace and back.
-import { useMemo, type ComponentType } from 'react';
+import { useMemo } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
-import { absoluteRoute, goBackWithin, parseQuery, type Navigator } from './navigation';
+import { absoluteRoute, goBackWithin, parseQuery, type Navigator } from '../common/globals/navigation';
 
 export interface RouteLocation {
   pathname: string;
@@ -39,13 +39,4 @@ export function useGoBack(): () => void {
   const navigate = useNavigate();
   const { pathname } = useLocation();
   return () => goBackWithin(navigate, pathname);
-}
-
-export function withRouteProps<P extends RouteProps>(Screen: ComponentType<P>) {
-  function Routed(props: Omit<P, keyof RouteProps>) {
-    const routeProps = useRouteProps();
-    return <Screen {...(props as P)} {...routeProps} />;
-  }
-  Routed.displayName = `Routed(${Screen.displayName ?? Screen.name})`;
-  return Routed;
 }

@@ -175,6 +175,3 @@ export function routesFor(pathname: string): RouteObject[] {
   }
   return table;
 }
-
-// Keeps the helper in use while the table grows screen by screen.
-export const lazyScreen = screen;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindNavigator } from '../app/navigation';
+import { bindNavigator } from '../common/globals/navigation';
 import { setTokenSource } from '../backend/communication/request';
 import { setDevice } from '../platform/device';
 import { createFakeBridge, fakeDevice, type FakeBridge } from '../platform/fake';

@@ -1,8 +1,8 @@
 // Push notifications of the phone build: the device token on the server, and notifications turned into routes.
 import { request } from '../backend/communication/request';
-import { navigator, type Navigator } from '../app/navigation';
+import { navigator, type Navigator } from '../common/globals/navigation';
 import { getDevice } from '../platform/device';
-import type { PushNotification } from '../platform/device';
+import type { PushNotification } from '../platform/interface';
 import { appConfig } from './appConfig';
 
 /** Letters, digits, "-" and "_": anything else in an id of a start link counts as missing. */

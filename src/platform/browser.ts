@@ -1,5 +1,5 @@
 // The browser and the desktop shell: no bridge, so push messaging does nothing.
-import type { Device, Orientation } from './device';
+import type { Device, Orientation } from './interface';
 import { indexedDbFiles } from './files';
 
 export function browserDevice(): Device {

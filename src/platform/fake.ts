@@ -1,5 +1,5 @@
 // A phone bridge in memory for tests: the test decides when it is ready, which token it gives, what arrives.
-import type { Device, Orientation, PushNotification } from './device';
+import type { Device, Orientation, PushNotification } from './interface';
 import { memoryFiles } from './files';
 import { phoneDevice, type BridgeGlobal } from './phone';
 

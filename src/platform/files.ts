@@ -1,6 +1,6 @@
 // Local files: IndexedDB (through idb) on the page (phone web view, browser, desktop shell), a map in tests.
 import { openDB, type IDBPDatabase } from 'idb';
-import { StorageFullError, type LocalFiles } from './device';
+import { StorageFullError, type LocalFiles } from './interface';
 
 const STORE = 'files';
 

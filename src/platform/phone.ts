@@ -1,5 +1,5 @@
 // The phone flavour: the bridge script's global, behind the typed device interface.
-import type { Device, Orientation, PushNotification } from './device';
+import type { Device, Orientation, PushNotification } from './interface';
 import { indexedDbFiles } from './files';
 
 /** What the bridge script publishes (callback style, as the phone's plugins are). */

@@ -7,13 +7,8 @@ import { getConfig } from '../../config/clientConfig';
 import { createFakeBridge } from '../../platform/fake';
 import { phoneDevice } from '../../platform/phone';
 import { setDevice } from '../../platform/device';
-import {
-  NO_CONNECTION_TEXT,
-  request,
-  setTokenSource,
-  type RequestLayer,
-  type RequestOptions,
-} from '../communication/request';
+import { request, setTokenSource, type RequestLayer, type RequestOptions } from '../communication/request';
+import { NO_CONNECTION_TEXT } from '../../config/failureTexts';
 import { createAppStore, type AppStore } from '../storage/store';
 import { fetchDeck, loadDeck, updateAttempt } from '../storage/deckActions';
 import { fetchLibrary } from '../storage/libraryActions';

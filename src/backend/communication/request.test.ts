@@ -4,14 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { startServer } from '../../../server/app';
 import { DEMO_LEARNER } from '../../../server/seed/accounts';
 import { startLocalServer } from '../../test/localServer';
-import {
-  NO_CONNECTION_TEXT,
-  SERVER_ERROR_TEXT,
-  failureTexts,
-  request,
-  resolveUrl,
-  setTokenSource,
-} from './request';
+import { SERVER_ERROR_TEXT, failureTexts, request, resolveUrl, setTokenSource } from './request';
+import { NO_CONNECTION_TEXT } from '../../config/failureTexts';
 
 describe('resolveUrl', () => {
   it.each([

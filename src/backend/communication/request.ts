@@ -1,7 +1,7 @@
 // The Request layer: every call of the platform's server goes through here.
 import { getConfig } from '../../config/clientConfig';
+import { NO_CONNECTION_TEXT } from '../../config/failureTexts';
 
-export const NO_CONNECTION_TEXT = 'The Request failed. Please make sure you are connected to Internet';
 export const SERVER_ERROR_TEXT = 'The server could not complete the request';
 
 /** A rejected request: `errors` as the server gave them, or a list of fixed texts. */

@@ -6,7 +6,8 @@ import { setDevice } from '../../platform/device';
 import { fakeDevice } from '../../platform/fake';
 import { startLocalServer } from '../../test/localServer';
 import { signedInStore } from '../../test/signIn';
-import { failure, NO_CONNECTION_TEXT, request, type RequestLayer } from '../communication/request';
+import { failure, request, type RequestLayer } from '../communication/request';
+import { NO_CONNECTION_TEXT } from '../../config/failureTexts';
 import { fetchLibrary } from '../storage/libraryActions';
 import type { AppStore } from '../storage/store';
 import {

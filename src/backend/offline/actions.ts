@@ -1,16 +1,12 @@
 // Courses kept for use offline: download, open, delete, and the decks of a kept course.
 import { getConfig } from '../../config/clientConfig';
 import { imageUrl } from '../../config/helpers';
-import { getDevice, StorageFullError, type LocalFiles } from '../../platform/device';
+import { getDevice } from '../../platform/device';
+import { StorageFullError, type LocalFiles } from '../../platform/interface';
 import { isUsedAsItStands, PLACEHOLDER_IMAGES, type LibraryImage } from '../../common/schema/slideImages';
-import type { CourseRecord } from '../../mobile/course/courseRules';
-import {
-  failure,
-  failureTexts,
-  isFailure,
-  NO_CONNECTION_TEXT,
-  type RequestLayer,
-} from '../communication/request';
+import type { CourseRecord } from '../courses/courseRecord';
+import { failure, failureTexts, isFailure, type RequestLayer } from '../communication/request';
+import { NO_CONNECTION_TEXT } from '../../config/failureTexts';
 import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
 import { gatherImages, libraryLookups, openDeckFrom, readOpenDeck } from '../storage/deckActions';
 import type { OpenDeck } from '../storage/deckSlice';

@@ -2,8 +2,8 @@
 // ("kept/<id>.json") is written, and the manifest is written last; the decks and media of a download lie under
 // "course-files/<id>/<generation>/", so a download that was cut off, or a newer copy being fetched, never touches
 // the copy the manifest names.
-import type { LocalFiles } from '../../platform/device';
-import type { CourseRecord } from '../../mobile/course/courseRules';
+import type { LocalFiles } from '../../platform/interface';
+import type { CourseRecord } from '../courses/courseRecord';
 import type { LibraryImage } from '../../common/schema/slideImages';
 import type { OpenDeck } from '../storage/deckSlice';
 import type { OfflineEntry } from './slice';

@@ -2,7 +2,7 @@
 import type { Action } from '@reduxjs/toolkit';
 import { isRecord } from '../storage/actionRecord';
 import type { Id } from '../storage/libraryMaps';
-import type { CourseRecord } from '../../mobile/course/courseRules';
+import type { CourseRecord } from '../courses/courseRecord';
 
 /** A download's progress: the entry is added or updated. */
 export const OFFLINE_PROGRESS = 'OFFLINE_PROGRESS';

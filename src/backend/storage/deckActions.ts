@@ -41,7 +41,7 @@ import {
 } from './deckSlice';
 import { deckKey, type DeckEntry } from './libraryMaps';
 import { flushPersist } from './store';
-import { nextTask } from '../../app/idle';
+import { nextTask } from '../../common/globals/idle';
 
 export const STATUS = {
   complete: 'Logging Complete Attempt',

@@ -6,7 +6,7 @@ import { CHAIN_TYPES, type DeckAction } from './deckSlice';
 import { COURSE_UPDATE } from '../courses/types';
 import { PROGRAM_UPDATE } from '../programs/types';
 import { noteMapUpdate } from './libraryPersist';
-import type { Category, DeckEntry, LibraryMaps, LibraryRoot } from './libraryMaps';
+import type { Category, LibraryMaps, LibraryRoot } from './libraryMaps';
 
 /** The library-loaded action: its data are the merged Library maps (with the tree they came from). */
 export const LIBRARY_LOADED = 'LIBRARY_LOADED';
@@ -103,5 +103,3 @@ export const programsReducer = mapReducer('programs');
 export const coursesReducer = mapReducer('courses');
 export const topicsReducer = mapReducer('topics');
 export const decksReducer = mapReducer('decks');
-
-export type DecksState = Record<string, DeckEntry>;

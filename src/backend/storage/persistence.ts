@@ -1,5 +1,5 @@
 // Keeps the persisted slices in local storage under "reduxPersist:" + slice name.
-import { whenIdle } from '../../app/idle';
+import { whenIdle } from '../../common/globals/idle';
 
 export const PERSIST_PREFIX = 'reduxPersist:';
 

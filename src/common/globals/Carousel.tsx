@@ -5,7 +5,7 @@ import '@mantine/carousel/styles.css';
 import './carousel.css';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { whenIdle } from '../../app/idle';
+import { whenIdle } from './idle';
 import { FOCUSABLE } from './focusTrap';
 import { imageUrl } from '../../config/helpers';
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { ErrorPage } from './ErrorPage';
-import { NO_CONNECTION_TEXT } from '../../backend/communication/request';
+import { NO_CONNECTION_TEXT } from '../../config/failureTexts';
 import { renderAt } from '../../test/render';
 
 const routes = (msg?: string) => [

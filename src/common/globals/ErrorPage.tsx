@@ -1,6 +1,6 @@
 import { useLocation, useNavigate } from 'react-router';
-import { NO_CONNECTION_TEXT } from '../../backend/communication/request';
-import { goBackWithin } from '../../app/navigation';
+import { NO_CONNECTION_TEXT } from '../../config/failureTexts';
+import { goBackWithin } from './navigation';
 
 // One of the app's own files, precached by the service worker (and a file of the phone's package), so it shows
 // without a network; kept out of the start-up code, which every first screen waits for.

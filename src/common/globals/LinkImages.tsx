@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { Link } from 'react-router';
 import type { LinkImage } from '../../config/clientConfig';
-import { absoluteRoute } from '../../app/navigation';
+import { absoluteRoute } from './navigation';
 
 /** A link of "" or "#" leads nowhere. */
 export function linksSomewhere(link: unknown): link is string {

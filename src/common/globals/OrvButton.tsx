@@ -2,7 +2,7 @@
 import { Button, type ButtonProps } from '@mantine/core';
 import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
 import { Icon } from './Icon';
-import { absoluteRoute } from '../../app/navigation';
+import { absoluteRoute } from './navigation';
 
 export interface OrvButtonProps {
   content?: ReactNode;

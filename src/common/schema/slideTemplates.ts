@@ -11,67 +11,6 @@ export interface TemplateDescription {
   scorable: boolean;
 }
 
-/** Fields every template may carry in a slide's `data`. Texts named `text`, `question`, `statement` may hold markup. */
-export interface SlideDataBase {
-  header?: string;
-  title?: string;
-  text?: string;
-  image?: string;
-  background?: string;
-  presenter?: string;
-  icon?: string;
-  /** [after a right answer, after a wrong one] */
-  feedback?: [string, string] | string[];
-  purpose?: string;
-  [key: string]: unknown;
-}
-
-/** "textImage": a text beside a picture; nothing to answer. */
-export type TextImageData = SlideDataBase;
-
-/** "singleChoice": one of `options` is right, the one at index `answer`. */
-export interface SingleChoiceData extends SlideDataBase {
-  question: string;
-  options: string[];
-  answer: number;
-}
-
-/** "multipleChoice": the options at the indexes in `answers` are right, and only those. */
-export interface MultipleChoiceData extends SlideDataBase {
-  question: string;
-  options: string[];
-  answers: number[];
-}
-
-/** "trueFalse": `statement` is true or false as `answer` says. */
-export interface TrueFalseData extends SlideDataBase {
-  statement: string;
-  answer: boolean;
-}
-
-/** "rating" (survey): a whole number from 1 to `scale` (5 when missing); every rating in range counts. */
-export interface RatingData extends SlideDataBase {
-  question: string;
-  scale?: number;
-  lowLabel?: string;
-  highLabel?: string;
-}
-
-/** "freeText" (survey): any non-empty text up to `maxLength` (1000 when missing). */
-export interface FreeTextData extends SlideDataBase {
-  question: string;
-  placeholder?: string;
-  maxLength?: number;
-}
-
-/**
- * What a template hands to `trackInteraction` (and to `scoreAnswer`):
- * singleChoice `{ selected: number }`, multipleChoice `{ selected: number[] }`, trueFalse `{ value: boolean }`,
- * rating `{ value: number }`, freeText `{ text: string }`.
- */
-export type TemplateAnswer =
-  { selected: number } | { selected: number[] } | { value: boolean } | { value: number } | { text: string };
-
 /** The scoring result: it becomes the step's `response` and so reaches the server. */
 export interface ScoreResult {
   correct: boolean;

@@ -34,3 +34,6 @@ const en = {
   programPage: { noContent: 'There is nothing in this program yet' },
 };
 export default en;
+
+/** Every language's entry has the groups and keys of the English one. */
+export type Translation = typeof en;

@@ -1,4 +1,4 @@
-import type { Translation } from './index';
+import type { Translation } from './en';
 
 const fr: Translation = {
   language: 'fr',

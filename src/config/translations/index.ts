@@ -1,9 +1,7 @@
 // The translations table: one entry per language; every entry has every group and key the screens read.
 import { currentLanguage } from '../appConfig';
-import en from './en';
+import en, { type Translation } from './en';
 import fr from './fr';
-
-export type Translation = typeof en;
 
 export const translations: Translation[] = [en, fr];
 

@@ -20,7 +20,7 @@ import { LoginForm } from './LoginForm';
 import type { AuthActions, AuthFormProps } from './types';
 import { isPortrait } from '../../app/orientation';
 import { Loading } from '../../common/globals/Loading';
-import { whenIdle } from '../../app/idle';
+import { whenIdle } from '../../common/globals/idle';
 import { ScreenHeading } from '../../common/globals/ScreenHeading';
 
 // The other forms come in chunks of their own: the sign-in form, the first screen, does not carry their parts.

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_LEARNER } from '../../../server/seed/accounts';
 import { RESET_REQUESTED } from '../../../server/routes/auth';
 import { getConfig } from '../../config/clientConfig';
-import { NO_CONNECTION_TEXT } from '../../backend/communication/request';
+import { NO_CONNECTION_TEXT } from '../../config/failureTexts';
 import { renderAuth, withLocalServer } from './testKit';
 
 const local = withLocalServer();

@@ -1,7 +1,7 @@
 // A single sign-on button: the provider's page opens in a popup on the API server and answers by a message.
 import { Icon } from '../../common/globals/Icon';
 import { getConfig } from '../../config/clientConfig';
-import type { Navigator } from '../../app/navigation';
+import type { Navigator } from '../../common/globals/navigation';
 import type { AuthActions } from './types';
 
 export const POPUP_FEATURES =

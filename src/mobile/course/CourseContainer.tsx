@@ -20,8 +20,9 @@ import { downloadCourse, fetchOfflineCourse } from '../../backend/offline/action
 import { ErrorPage } from '../../common/globals/ErrorPage';
 import { Loading } from '../../common/globals/Loading';
 import { themeFor } from '../../common/schema/WrapperSchema';
-import { absoluteRoute } from '../../app/navigation';
-import { deckRoute, topicCompletion, topicOpen, type CourseRecord } from './courseRules';
+import { absoluteRoute } from '../../common/globals/navigation';
+import { deckRoute, topicCompletion, topicOpen } from './courseRules';
+import type { CourseRecord } from '../../backend/courses/courseRecord';
 import { CourseView } from './CourseView';
 import { mapPictures, preloadPicture } from './CourseMap';
 import type { OfflineCourseEntry } from './DownloadOverlay';

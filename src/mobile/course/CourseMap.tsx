@@ -11,7 +11,8 @@ import {
   type ThemeRecord,
 } from '../../common/schema/WrapperSchema';
 import { getConfig } from '../../config/clientConfig';
-import { mapStations, type CourseRecord } from './courseRules';
+import { mapStations } from './courseRules';
+import type { CourseRecord } from '../../backend/courses/courseRecord';
 import { StationMarker } from './StationMarker';
 import { markerImage } from './StationMarkerIcon';
 import { useWindowSize } from './useWindowSize';

@@ -7,7 +7,8 @@ import { backdropPath, type ThemeRecord } from '../../common/schema/WrapperSchem
 import { getConfig } from '../../config/clientConfig';
 import { Navbar } from '../appComponents/navbar/Navbar';
 import { CourseMap } from './CourseMap';
-import { stations, type Completion, type CourseRecord } from './courseRules';
+import { stations, type Completion } from './courseRules';
+import type { CourseRecord } from '../../backend/courses/courseRecord';
 import { DeckDrawer } from './DeckDrawer';
 import type { OfflineCourseEntry } from './DownloadOverlay';
 import { TopicList } from './TopicList';

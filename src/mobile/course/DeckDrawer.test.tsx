@@ -7,7 +7,8 @@ import { getConfig } from '../../config/clientConfig';
 import { setWindowSize } from '../../test/windowSize';
 import { DeckDrawer } from './DeckDrawer';
 import { TopicList } from './TopicList';
-import type { Completion, CourseRecord } from './courseRules';
+import type { Completion } from './courseRules';
+import type { CourseRecord } from '../../backend/courses/courseRecord';
 
 const show = (ui: ReactElement) => render(<MantineProvider>{ui}</MantineProvider>);
 const config = getConfig();

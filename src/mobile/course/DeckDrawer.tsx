@@ -4,7 +4,8 @@ import { useRef } from 'react';
 import { getConfig } from '../../config/clientConfig';
 import { useFocusTrap } from '../../common/globals/focusTrap';
 import { headerPath } from '../../common/schema/WrapperSchema';
-import { rowsEnabled, completionOf, type Completion, type CourseDeck } from './courseRules';
+import { rowsEnabled, completionOf, type Completion } from './courseRules';
+import type { CourseDeck } from '../../backend/courses/courseRecord';
 import { DeckRow } from './DeckRow';
 import { useWindowSize } from './useWindowSize';
 

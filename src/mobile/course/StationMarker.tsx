@@ -1,5 +1,6 @@
 // One of the 12 stations of a map: a used one shows its marker and opens its topic; an unused one is a faint mark.
-import type { CourseTopic, StationStatus } from './courseRules';
+import type { StationStatus } from './courseRules';
+import type { CourseTopic } from '../../backend/courses/courseRecord';
 import { MarkerHitArea } from './MarkerHitArea';
 import { StationMarkerIcon, markerImage } from './StationMarkerIcon';
 

@@ -2,7 +2,8 @@
 import { Icon } from '../../common/globals/Icon';
 import { getConfig } from '../../config/clientConfig';
 import { imageUrl } from '../../config/helpers';
-import { stations, type Completion, type CourseRecord } from './courseRules';
+import { stations, type Completion } from './courseRules';
+import type { CourseRecord } from '../../backend/courses/courseRecord';
 import { useWindowSize } from './useWindowSize';
 
 export interface TopicListProps {

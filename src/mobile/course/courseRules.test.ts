@@ -9,9 +9,8 @@ import {
   stations,
   topicCompletion,
   topicOpen,
-  type CourseRecord,
-  type CourseTopic,
 } from './courseRules';
+import type { CourseRecord, CourseTopic } from '../../backend/courses/courseRecord';
 
 const NOW = Date.parse('2027-06-15T12:00:00Z');
 const BEFORE = '2027-01-01T00:00:00Z';

@@ -2,43 +2,7 @@
 // the stations of the map and the locks of the deck rows. Pure: records in, answers out.
 import { deckKey, type Id } from '../../backend/storage/libraryMaps';
 import { usedPositions, type ThemeRecord } from '../../common/schema/WrapperSchema';
-
-export interface CourseDeck {
-  deckId: Id;
-  name?: string;
-  readerType: string;
-}
-
-export interface CourseTopic {
-  topicId: Id;
-  name?: string;
-  description?: string;
-  sequence?: number;
-  contentList: CourseDeck[];
-  [key: string]: unknown;
-}
-
-export interface CourseRecord {
-  id: Id;
-  courseId?: Id;
-  name?: string;
-  description?: string;
-  image?: string | null;
-  wrapper?: string;
-  locations: CourseTopic[];
-  sequential?: boolean;
-  start_date?: string | null;
-  end_date?: string | null;
-  lastLocation?: number;
-  scorm?: unknown;
-  currentState?: {
-    topicsState?: Record<string, unknown>;
-    completion?: unknown;
-    rating?: unknown;
-    [k: string]: unknown;
-  };
-  [key: string]: unknown;
-}
+import type { CourseDeck, CourseRecord, CourseTopic } from '../../backend/courses/courseRecord';
 
 /** Deck completion of a topic by deck key, in percent; 0 instead of a map for a topic the library lacks. */
 export type Completion = Record<string, number> | 0;

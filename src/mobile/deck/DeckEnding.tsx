@@ -1,7 +1,8 @@
 // The card after the last slide: marks the attempt ended and logs it once, pushes the tracker, and offers the way out.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { getConfig } from '../../config/clientConfig';
-import { texts, type Translation } from '../../config/translations';
+import { texts } from '../../config/translations';
+import type { Translation } from '../../config/translations/en';
 import { FullPageBackground } from '../../common/globals/FullPageBackground';
 import { Icon } from '../../common/globals/Icon';
 import '../../common/schema/slideParts.css';
@@ -9,7 +10,7 @@ import type { DeckOperation } from './readerProps';
 import { useGoBack } from '../../app/routeProps';
 import { isPortrait } from '../../app/orientation';
 import { topBarHeight } from '../../config/helpers';
-import { whenIdle } from '../../app/idle';
+import { whenIdle } from '../../common/globals/idle';
 
 export type OverlayKey = keyof Translation['overlay'];
 

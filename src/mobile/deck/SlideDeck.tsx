@@ -8,7 +8,7 @@ import { SlideNavigator } from './SlideNavigator';
 import { SlideView } from './SlideView';
 import { percentage, secondsBetween, showsFeedback } from './slideRules';
 import { prepareSlide, SlideShown, templateOf } from './slideTemplates';
-import { whenIdle } from '../../app/idle';
+import { whenIdle } from '../../common/globals/idle';
 import type { AttemptStep, DeckColors, DeckOperation, OpenDeckView } from './readerProps';
 import type { SlideLike } from './slideRules';
 import { isPortrait } from '../../app/orientation';

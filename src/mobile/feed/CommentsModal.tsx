@@ -2,9 +2,9 @@
 import { Loader, Modal } from '@mantine/core';
 import type { FeedPost, PostComment } from '../../backend/feed/types';
 import { pageFlags } from '../../config/helpers';
-import { DRAWER_Z } from '../appComponents/navbar/DrawerMenu';
 import { Comments } from './Comments';
 import { FeedEvent } from './FeedEvent';
+import { CLOSE_BUTTON, MODAL_Z } from './feedModal';
 import type { GetPostContent } from './getPostContent';
 import { HiddenText } from '../../common/globals/ScreenHeading';
 
@@ -18,11 +18,6 @@ export interface CommentsModalProps {
   deleteComment?: (id: PostComment['id'], post: FeedPost) => unknown;
   fetched?: boolean;
 }
-
-// Above the bar and the open drawer, so that the close icon can be reached.
-export const MODAL_Z = DRAWER_Z + 10;
-// The kit's sizes are in rem, which the app's 14 px base shrinks below a touch area.
-export const CLOSE_BUTTON = { width: 44, height: 44, minWidth: 44, minHeight: 44 };
 
 export function CommentsLoader() {
   return (

@@ -1,7 +1,7 @@
 // The picture viewer: the chosen picture, dragged to pan, with a zoom slider under it.
 import { useRef, useState, type PointerEvent } from 'react';
 import { Modal, Slider } from '@mantine/core';
-import { CLOSE_BUTTON, MODAL_Z } from './CommentsModal';
+import { CLOSE_BUTTON, MODAL_Z } from './feedModal';
 import { HiddenText } from '../../common/globals/ScreenHeading';
 
 export interface ImageViewerProps {

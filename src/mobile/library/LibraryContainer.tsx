@@ -7,7 +7,7 @@ import type { RootState } from '../../backend/storage/store';
 import { ErrorPage } from '../../common/globals/ErrorPage';
 import { Loading } from '../../common/globals/Loading';
 import { LibraryPage } from './LibraryPage';
-import { whenIdle } from '../../app/idle';
+import { whenIdle } from '../../common/globals/idle';
 import { searchIndexOf } from './searchSource';
 
 export const LIBRARY_FAILED = 'Sorry, could not fetch the content library';

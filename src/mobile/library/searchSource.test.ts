@@ -6,13 +6,25 @@ const courses = (...names: string[]) => ({
 });
 
 describe('the library search index', () => {
-  const match = searchIndexOf(courses('Lifting Safely', 'Café Hygiene', 'Forklift basics', 'Fire safety'));
+  const match = searchIndexOf(
+    courses(
+      'Lifting Safely',
+      'Café Hygiene',
+      'Forklift basics',
+      'Fire safety',
+      'Crème Brûlée',
+      'Resume writing',
+    ),
+  );
   const titles = (query: string) => match(query).map((e) => e.title);
 
   it.each([
     ['any case', 'SAFE', ['Lifting Safely', 'Fire safety']],
     ['no accents', 'cafe', ['Café Hygiene']],
     ['accents typed', 'CAFÉ', ['Café Hygiene']],
+    // Folded but kept, an accent would still sit inside the word and break the match.
+    ['an accent inside a word, typed without it', 'creme brulee', ['Crème Brûlée']],
+    ['accents typed on a title without them', 'résumé', ['Resume writing']],
     ['every word, in any order', 'safe  lift', ['Lifting Safely']],
     ['a word inside another', 'lift', ['Lifting Safely', 'Forklift basics']],
     ['nothing for blanks', '   ', []],

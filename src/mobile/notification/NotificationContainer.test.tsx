@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DEMO_LEARNER } from '../../../server/seed/accounts';
 import { DEMO_NOTIFICATIONS, seedNotifications } from '../../../server/seed/notifications';
 import { getConfig } from '../../config/clientConfig';
-import { NO_CONNECTION_TEXT } from '../../backend/communication/request';
+import { NO_CONNECTION_TEXT } from '../../config/failureTexts';
 import type { NotificationRecord } from '../../backend/notification/slice';
 import type { AppStore } from '../../backend/storage/store';
 import { renderAt } from '../../test/render';

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { useLocation } from 'react-router';
 import { useRouteProps } from '../../app/routeProps';
-import type { Navigator } from '../../app/navigation';
+import type { Navigator } from '../../common/globals/navigation';
 import { Loading } from '../../common/globals/Loading';
 import { ErrorPage } from '../../common/globals/ErrorPage';
 import { failureTexts, isFailure } from '../../backend/communication/request';

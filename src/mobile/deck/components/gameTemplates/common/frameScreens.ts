@@ -12,9 +12,6 @@ import {
 
 type Box = [number, number, number, number];
 
-/** Picture sizes by object, fixed by where each object is first drawn. */
-export type PictureSizes = Map<string, { w: number; h: number; frames: number }>;
-
 export function pictureFolder(t: WheelTemplate, object: string): string {
   return sharesFrame(t) && OWN_OBJECTS.has(object) ? ownPictures(t) : framePictures(t);
 }

@@ -18,7 +18,6 @@ export const MAX_SPEED = 50;
 export const STOP_SPEED = 5;
 /** The slowing: each tick a reel loses this share of its speed per second. */
 export const SLOWING = 0.4;
-export const SYMBOLS = 4;
 /** How long a message flashes, how long a flash phase lasts, and how long the message stays. */
 export const FLASH_SECONDS = 1;
 export const FLASH_PHASE = 0.1;

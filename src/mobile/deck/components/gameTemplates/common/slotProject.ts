@@ -10,12 +10,6 @@ import { HINT_TEXT, OUTCOME_TEXTS } from './wheelTemplates';
 export const SLOT_TEMPLATES = ['carnival_slots', 'city_slots', 'druid_slots'] as const;
 export type SlotTemplate = (typeof SLOT_TEMPLATES)[number];
 
-export const SLOT_TITLES: Record<SlotTemplate, string> = {
-  carnival_slots: 'Carnival Slots',
-  city_slots: 'City Slots',
-  druid_slots: 'Druid Slots',
-};
-
 export const SLOT_SETTINGS: FrameSettings = {
   music: 'patakas world',
   musicDb: -10,
@@ -236,8 +230,4 @@ export function slotProject(t: SlotTemplate): ProjectData {
 export function slotSheets(): Sheet[] {
   const state = newFrameState();
   return frameSheets(SLOT_SETTINGS, slotMachine(state), state);
-}
-
-export function isSlotTemplate(name: string): name is SlotTemplate {
-  return (SLOT_TEMPLATES as readonly string[]).includes(name);
 }

@@ -15,10 +15,6 @@ export type TargetTemplate = (typeof TARGET_TEMPLATES)[number];
 export type TargetKind = 'decoy' | 'one' | 'two' | 'quiz';
 export const TARGET_KINDS: TargetKind[] = ['decoy', 'one', 'two', 'quiz'];
 
-export function isTargetTemplate(name: string): name is TargetTemplate {
-  return (TARGET_TEMPLATES as readonly string[]).includes(name);
-}
-
 /** Drawing layers of the play layout, bottom first. */
 export const LAYER = { Background: 0, Foreground: 1, Balloons: 2, Basket: 3, HUD: 4 } as const;
 

@@ -39,11 +39,6 @@ export function stopDegrees(wheel: WheelSpec, segment: number): number {
   return wheel.turns * 360 + segment * wheel.degrees;
 }
 
-/** Ticks a spin turns: one segment a tick until the stop angle is reached. */
-export function spinTicks(wheel: WheelSpec, segment: number): number {
-  return Math.ceil(stopDegrees(wheel, segment) / wheel.degrees);
-}
-
 /** What a landing pays into `TempScore`, given the bank at the landing, and whether it is a bankruptcy. */
 export function landing(wheel: WheelSpec, segment: number, bank: number): { prize: number; broke: boolean } {
   const p = wheel.segments[segment];

@@ -76,7 +76,3 @@ export const OWN_OBJECTS = new Set([
   'progressindicator',
   'sprite',
 ]);
-
-export function isWheelTemplate(name: string): name is WheelTemplate {
-  return (WHEEL_TEMPLATES as readonly string[]).includes(name);
-}
