@@ -17,10 +17,7 @@ const layerRule = (target, from) => ({
 // store and server.
 const layerZones = [
   layerRule('./src/platform', ['config', 'common', 'backend', 'mobile', 'app', 'main.tsx', 'engine']),
-  // The push notifications live with the configuration, yet go out through the request layer and route with the
-  // navigator: they alone of it reach up, and no further than that.
-  layerRule(['./src/config/!(pushNotifications).ts', './src/config/translations/**'], ['common', 'backend']),
-  layerRule('./src/config', ['mobile', 'app', 'main.tsx']),
+  layerRule('./src/config', ['common', 'backend', 'mobile', 'app', 'main.tsx']),
   layerRule('./src/common', ['backend', 'mobile', 'app', 'main.tsx']),
   layerRule('./src/backend', ['mobile', 'app', 'main.tsx']),
   {

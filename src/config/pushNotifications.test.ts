@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindNavigator } from '../common/globals/navigation';
-import { setTokenSource } from '../backend/communication/request';
+import { bindNavigator, navigator } from '../common/globals/navigation';
+import { request, setTokenSource } from '../backend/communication/request';
 import { setDevice } from '../platform/device';
 import { createFakeBridge, fakeDevice, type FakeBridge } from '../platform/fake';
 import { startLocalServer } from '../test/localServer';
@@ -53,7 +53,7 @@ describe('routeFromNotification', () => {
     [{}, '/home'],
   ])('%j replaces the route with %s', (query, route) => {
     expect(notificationRoute(query)).toBe(route);
-    routeFromNotification(query);
+    routeFromNotification(query, navigator);
     expect(moves).toEqual([[route, true]]);
   });
 });
@@ -72,13 +72,13 @@ describe('notifications on the fake bridge', () => {
   });
 
   it('registers one handler once the bridge is ready, however often the start listens', async () => {
-    listenForNotifications();
-    listenForNotifications();
+    listenForNotifications(navigator);
+    listenForNotifications(navigator);
     bridge.emit({ wasTapped: true, url: '/feed' });
     expect(bridge.handlerRegistrations).toBe(0);
     bridge.fireReady();
     await settle();
-    listenForNotifications();
+    listenForNotifications(navigator);
     await settle();
     expect(bridge.handlerRegistrations).toBe(1);
     bridge.emit({ wasTapped: true, url: '/feed' });
@@ -87,7 +87,7 @@ describe('notifications on the fake bridge', () => {
 
   it('shows the panel for notifications in the foreground, and one click replaces the route once', async () => {
     bridge.fireReady();
-    listenForNotifications();
+    listenForNotifications(navigator);
     await settle();
     bridge.emit({ wasTapped: false, url: '/feed' });
     bridge.emit({});
@@ -101,7 +101,7 @@ describe('notifications on the fake bridge', () => {
 
   it('opens the notifications from the panel with Enter or Space, not with other keys', async () => {
     bridge.fireReady();
-    listenForNotifications();
+    listenForNotifications(navigator);
     await settle();
     bridge.emit({});
     bridge.emit({});
@@ -127,7 +127,7 @@ describe('notifications on the fake bridge', () => {
     'follows a tapped notification with %s only when it is a route of the app',
     async (_name, data, expected) => {
       bridge.fireReady();
-      listenForNotifications();
+      listenForNotifications(navigator);
       await settle();
       bridge.emit(data);
       expect(moves).toEqual(expected);
@@ -153,7 +153,7 @@ describe('device token on the server', () => {
   it('sends the token only once the bridge is ready, and removes it at once', async () => {
     const bridge = createFakeBridge({ token: 'phone-1' });
     setDevice(fakeDevice(bridge));
-    const registered = registerDeviceToken();
+    const registered = registerDeviceToken(request);
     await settle();
     expect(local.server.requestLog).toEqual([]);
     bridge.fireReady();
@@ -161,7 +161,7 @@ describe('device token on the server', () => {
     expect(local.server.requestLog).toEqual([{ method: 'POST', path: '/api/v1/device_tokens', status: 200 }]);
     expect(tokens()).toMatchObject([{ token: 'phone-1' }]);
 
-    await removeDeviceToken();
+    await removeDeviceToken(request);
     expect(local.server.requestLog.at(-1)).toEqual({
       method: 'POST',
       path: '/api/v1/device_tokens/remove',
@@ -189,8 +189,8 @@ describe('device token on the server', () => {
     // Every request the app tries, wherever it goes: one per operation at most.
     const tried = vi.spyOn(globalThis, 'fetch');
     try {
-      await expect(registerDeviceToken()).resolves.toBeUndefined();
-      await expect(removeDeviceToken()).resolves.toBeUndefined();
+      await expect(registerDeviceToken(request)).resolves.toBeUndefined();
+      await expect(removeDeviceToken(request)).resolves.toBeUndefined();
       await settle();
       expect(tried.mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual(
         requests === 0 ? [] : ['/api/v1/device_tokens', '/api/v1/device_tokens/remove'],

@@ -1,6 +1,4 @@
 // Push notifications of the phone build: the device token on the server, and notifications turned into routes.
-import { request } from '../backend/communication/request';
-import { navigator, type Navigator } from '../common/globals/navigation';
 import { getDevice } from '../platform/device';
 import type { PushNotification } from '../platform/interface';
 import { appConfig } from './appConfig';
@@ -10,7 +8,26 @@ export function plainId(value: unknown): string | null {
   return typeof value === 'string' && /^[A-Za-z0-9_-]+$/.test(value) ? value : null;
 }
 
-async function sendToken(path: string, sessionToken: Promise<string | null>): Promise<void> {
+/** What the push notifications need of the request layer, which stands above the configuration. */
+export interface TokenSender {
+  fetch(
+    path: string,
+    options: { method: 'POST'; body: string; token: string | null },
+  ): Promise<{ json(): Promise<unknown> }>;
+  getToken(): Promise<string | null>;
+}
+
+/** What they need of the app's navigator. */
+export interface RouteMover {
+  push(to: string): void;
+  replace(to: string): void;
+}
+
+async function sendToken(
+  request: TokenSender,
+  path: string,
+  sessionToken: Promise<string | null>,
+): Promise<void> {
   try {
     const token = await getDevice().push.getToken();
     if (!token) return;
@@ -26,21 +43,24 @@ async function sendToken(path: string, sessionToken: Promise<string | null>): Pr
 }
 
 /** Once the bridge is ready, sends the device token to the server. Never rejects. */
-export async function registerDeviceToken(): Promise<void> {
+export async function registerDeviceToken(request: TokenSender): Promise<void> {
   const sessionToken = request.getToken();
   await getDevice().whenReady();
-  await sendToken(appConfig.endpoints.fcmSendTokenPath, sessionToken);
+  await sendToken(request, appConfig.endpoints.fcmSendTokenPath, sessionToken);
 }
 
 /** Takes the device token off the server, with the credentials of the moment of the call (sign-out follows). */
-export function removeDeviceToken(): Promise<void> {
-  return sendToken(appConfig.endpoints.fcmRemoveTokenPath, request.getToken());
+export function removeDeviceToken(request: TokenSender): Promise<void> {
+  return sendToken(request, appConfig.endpoints.fcmRemoveTokenPath, request.getToken());
 }
+
+// The navigator of the latest listen: the handlers below are registered once and outlive a single call.
+let routes: RouteMover | null = null;
 
 function panelClicked(): void {
   const panel = document.getElementById('fcm-panel');
   if (panel) panel.style.display = 'none';
-  navigator.replace('/notifications');
+  routes?.replace('/notifications');
 }
 
 /** The notice is a button for the keyboard too: Enter or Space opens the notifications. */
@@ -53,7 +73,7 @@ function panelKey(e: KeyboardEvent): void {
 function onNotification(data: PushNotification): void {
   if (data.wasTapped === true) {
     // Only a route of the app is followed; an outside address in a notification is not.
-    if (typeof data.url === 'string' && data.url.startsWith('/')) navigator.push(data.url);
+    if (typeof data.url === 'string' && data.url.startsWith('/')) routes?.push(data.url);
     return;
   }
   const panel = document.getElementById('fcm-panel');
@@ -67,7 +87,8 @@ function onNotification(data: PushNotification): void {
 }
 
 /** Once the bridge is ready, handles arriving notifications; calling it again keeps one handler. */
-export function listenForNotifications(): void {
+export function listenForNotifications(router: RouteMover): void {
+  routes = router;
   const device = getDevice();
   device.onReady(() => device.push.onNotification(onNotification));
 }
@@ -90,9 +111,6 @@ export function notificationRoute(query: Record<string, string | undefined>): st
   }
 }
 
-export function routeFromNotification(
-  query: Record<string, string | undefined>,
-  router: Navigator = navigator,
-): void {
+export function routeFromNotification(query: Record<string, string | undefined>, router: RouteMover): void {
   router.replace(notificationRoute(query));
 }

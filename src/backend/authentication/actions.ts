@@ -268,7 +268,7 @@ export function logout(): AsyncAction<ActionRecord<null>> {
     const token: string | null = getState().auth?.token ?? null;
     // Before the session ends, with its credentials; a bridge that never answers does not hold the sign-out.
     if (pageFlags().isDeviceApp && getConfig().pushNotificationEnabled) {
-      await until(() => removeDeviceToken(), end - 2000);
+      await until(() => removeDeviceToken(request), end - 2000);
     }
     if (token) {
       await until(async () => {

@@ -3,10 +3,10 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { useLocation } from 'react-router';
 import { useRouteProps } from '../../app/routeProps';
-import type { Navigator } from '../../common/globals/navigation';
+import { navigator, type Navigator } from '../../common/globals/navigation';
 import { Loading } from '../../common/globals/Loading';
 import { ErrorPage } from '../../common/globals/ErrorPage';
-import { failureTexts, isFailure } from '../../backend/communication/request';
+import { failureTexts, isFailure, request } from '../../backend/communication/request';
 import { clearLearner } from '../../backend/authentication/learnerChange';
 import { finishLoggedAttempt } from '../../backend/storage/deckActions';
 import { bypassLogin } from '../../backend/authentication/bypassLogin';
@@ -107,14 +107,14 @@ function SessionStart() {
       dispatch(bypassLogin()).then(() => dataLoad().then(route, loadFailed), failed);
     } else if (store.getState().auth.isUserLoggedIn) {
       dataLoad().then(() => {
-        if (push) void registerDeviceToken();
+        if (push) void registerDeviceToken(request);
         route();
       }, loadFailed);
     } else {
       router.replace(getConfig().auth.routes.unauthenticatedRoot);
     }
 
-    if (push) listenForNotifications();
+    if (push) listenForNotifications(navigator);
   }, [dispatch, store, params.autoRoute, location.query, router]);
 
   // A failure without texts gets the error page's own fallback text.
