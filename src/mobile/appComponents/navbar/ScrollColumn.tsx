@@ -34,13 +34,13 @@ export function ScrollColumn({ testId, children }: { testId: string; children: R
             left: 0,
             right: 0,
             bottom: 0,
-            height: 28,
+            height: 32,
             display: 'flex',
             alignItems: 'flex-end',
             justifyContent: 'center',
-            background: 'linear-gradient(rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.6))',
+            background: 'linear-gradient(rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.75))',
             color: '#ffffff',
-            fontSize: 14,
+            fontSize: 18,
             pointerEvents: 'none',
           }}
         >
