@@ -57,6 +57,20 @@ const ROAD: Stop[] = [
     },
   },
   {
+    name: 'answer feedback',
+    hash: `#/decks/ovf/101/${course}`,
+    ready: '[data-testid="slide-view"]',
+    signedIn: true,
+    then: async (page) => {
+      await page.getByTestId('navigator-next').click();
+      await page.getByTestId('navigator-next').click();
+      await page.getByRole('button', { name: 'Headphones', exact: true }).click();
+      await page.getByRole('button', { name: 'Submit', exact: true }).click();
+      await page.getByTestId('response-continue').waitFor();
+    },
+  },
+  { name: 'terms', hash: '#/terms', ready: '[data-testid="terms-text"] *', signedIn: true },
+  {
     name: 'edit profile',
     hash: '#/editProfile',
     ready: '[data-testid="edit-profile"] input',
