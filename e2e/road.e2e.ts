@@ -309,6 +309,15 @@ describe.each(SIZES)('layout at $name', (size) => {
       expect(await inWindow(page, '[data-testid="terms-why"]')).toBe(true);
     }
     expect((await box(page, 'button')).height).toBeGreaterThanOrEqual(44);
+    // The button and its reason stand in a footer of their own below the text, never over it.
+    const footer = await box(page, '[data-testid="terms-footer"]');
+    expect((await box(page, '[data-testid="terms-area"]')).bottom).toBeLessThanOrEqual(footer.top + 0.5);
+    expect(footer.bottom).toBeLessThanOrEqual(size.height + 0.5);
+    for (const part of ['button', '[data-testid="terms-why"]']) {
+      if ((await page.locator(part).count()) === 0) continue;
+      const b = await box(page, part);
+      expect(b.top >= footer.top && b.bottom <= footer.bottom).toBe(true);
+    }
     // Lines of at most 80 characters of the text's own type (the "0" of its font, a wide one).
     const perLine = await page.getByTestId('terms-text').evaluate((el) => {
       const zero = document.createElement('span');
@@ -322,6 +331,8 @@ describe.each(SIZES)('layout at $name', (size) => {
     await page.getByTestId('terms-end').scrollIntoViewIfNeeded();
     await expect.poll(() => agree.isDisabled()).toBe(false);
     expect(await page.getByTestId('terms-why').count()).toBe(0);
+    // Agreeable once the end shows above the footer.
+    expect((await box(page, '[data-testid="terms-end"]')).bottom).toBeLessThanOrEqual(footer.top);
     await shot(page, `terms-${size.name}`);
   });
 });
