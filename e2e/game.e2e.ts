@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   answerQuiz,
+  holdClock,
   inGame,
   layoutOf,
   loggedAttempts,
@@ -15,11 +16,13 @@ import type { Game } from '../src/engine/game';
 declare global {
   interface Window {
     pageMarker?: number;
+    results?: unknown[][];
   }
 }
 
 describe('the wheel games in the deck player', () => {
-  const running = useGameApp();
+  // The page's clock is the test's for the waits after the last answer.
+  const running = useGameApp((app) => app.context.clock.install());
 
   const page = (): Page => running().page;
   const game = <T>(fn: (g: Game) => T) => inGame(page(), fn);
@@ -38,6 +41,14 @@ describe('the wheel games in the deck player', () => {
     );
 
   const history = (id: string) => loggedAttempts(page(), 'game' + id);
+
+  /** The ending follows at most 5 s of play after the last answer: run on by the page's clock. */
+  async function toEnding() {
+    await holdClock(page());
+    await page().clock.runFor(5100);
+    expect(await layout()).toBe('Ending');
+    await page().clock.resume();
+  }
 
   it('plays a points wheel to a win: spins bring questions over the game, and the result is logged', async () => {
     await open('116');
@@ -71,7 +82,7 @@ describe('the wheel games in the deck player', () => {
     }
     expect(await game((g) => g.obj('gameover')?.frame)).toBe(1);
     expect(await game((g) => g.obj('teddy')?.visible)).toBe(true);
-    await expect.poll(layout, { timeout: 8000 }).toBe('Ending');
+    await toEnding();
     const score = Math.floor((100 * (answered - 1)) / answered);
     expect(await text('resulttext')).toBe(`Quiz Score: ${score}%`);
     expect(await game((g) => g.obj('winlose')?.frame)).toBe(0);
@@ -105,10 +116,51 @@ describe('the wheel games in the deck player', () => {
     expect(await game((g) => g.obj('pointer')?.x)).toBe(110 + Math.ceil((bank * 280) / 24));
     expect(await game((g) => g.obj('spinbtn'))).toBeUndefined();
     expect(await game((g) => g.instances.filter((i) => i.name === 'light' && i.frame === 1).length)).toBe(10);
-    await expect.poll(layout, { timeout: 8000 }).toBe('Ending');
+    await toEnding();
     expect(await text('resulttext')).toBe('YOU MISSED THE TARGET!');
     expect(await game((g) => g.obj('replaybtn'))).toBeUndefined();
     await expect.poll(async () => (await history('118')).length).toBe(1);
     expect((await history('118'))[0]).toMatchObject({ completion: false, response: 60 });
   });
+
+  // What the host would never write: the pass mark as the game finds it stored, or not stored at all.
+  it.each([['abc'], [''], ['0'], [null]])(
+    'a points wheel with the pass mark stored as %j aims at 0 and wins on a wrong first answer',
+    async (passmark) => {
+      await openGame(running(), 116, (p) =>
+        p.evaluate((value) => {
+          const setItem = Storage.prototype.setItem;
+          Storage.prototype.setItem = function (key: string, text: string) {
+            if (this !== localStorage || key !== 'passmark') return setItem.call(this, key, text);
+            if (value === null) this.removeItem(key);
+            else setItem.call(this, key, value);
+          };
+        }, passmark),
+      );
+      expect(await page().evaluate(() => localStorage.getItem('passmark'))).toBe(passmark);
+      // The results the game hands back, as the host is called.
+      await page().evaluate(() => {
+        const host = window as unknown as { returnResult: (...a: unknown[]) => void };
+        const returnResult = host.returnResult;
+        window.results = [];
+        host.returnResult = (...args) => {
+          window.results!.push(args);
+          returnResult(...args);
+        };
+      });
+      await tap('startbtn');
+      await expect.poll(layout).toBe('GameWorld');
+      expect(await text('targetlabel')).toBe('Target: 0');
+      // The spin lands on 100.
+      await drawAlways(18, 4);
+      await tap('spinbtn');
+      await answer('116', false);
+      expect(await text('messagetext')).toBe('Oops!');
+      expect(await text('bankcounter')).toBe('0');
+      expect(await game((g) => g.obj('gameover')?.frame)).toBe(1);
+      await toEnding();
+      expect(await game((g) => g.obj('winlose')?.frame)).toBe(0);
+      expect((await page().evaluate(() => window.results))!.map((r) => r.slice(1))).toEqual([['win', 0]]);
+    },
+  );
 });
