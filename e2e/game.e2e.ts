@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   answerQuiz,
   holdClock,
+  runClockUntil,
   inGame,
   layoutOf,
   loggedAttempts,
@@ -21,7 +22,7 @@ declare global {
 }
 
 describe('the wheel games in the deck player', () => {
-  // The page's clock is the test's for the waits after the last answer.
+  // The page's clock is the test's: spins and the waits after the last answer pass as fast as it runs them.
   const running = useGameApp((app) => app.context.clock.install());
 
   const page = (): Page => running().page;
@@ -41,6 +42,15 @@ describe('the wheel games in the deck player', () => {
     );
 
   const history = (id: string) => loggedAttempts(page(), 'game' + id);
+
+  /** A spin and the second after its landing, run on by the page's clock until the question is up. */
+  async function spin() {
+    await holdClock(page());
+    await tap('spinbtn');
+    const asked = async () => (await page().getByTestId('game-quiz').count()) > 0;
+    expect(await runClockUntil(page(), asked, 4000)).not.toBeNull();
+    await page().clock.resume();
+  }
 
   /** The ending follows at most 5 s of play after the last answer: run on by the page's clock. */
   async function toEnding() {
@@ -62,8 +72,7 @@ describe('the wheel games in the deck player', () => {
     await drawAlways(18, 7);
 
     // A spin brings a question over the game, which stands still until the answer comes back.
-    await tap('spinbtn');
-    await page().getByTestId('game-quiz').waitFor();
+    await spin();
     expect(await game((g) => g.timeScale)).toBe(0);
     await answer('116', false);
     expect(await game((g) => g.timeScale)).toBe(1);
@@ -73,7 +82,7 @@ describe('the wheel games in the deck player', () => {
     let bank = 0;
     let answered = 1;
     while (bank < target) {
-      await tap('spinbtn');
+      await spin();
       await answer('116', true);
       bank += 5000;
       answered += 1;
@@ -108,7 +117,7 @@ describe('the wheel games in the deck player', () => {
     const script = [true, false, true, true, false, true, false, true, true, false];
     let bank = 0;
     for (const right of script) {
-      await tap('spinbtn');
+      await spin();
       await answer('118', right);
       if (right) bank += 1;
       expect(await text('message')).toBe(right ? '1 Furlongs!' : 'Oops!');
@@ -124,9 +133,14 @@ describe('the wheel games in the deck player', () => {
   });
 
   // What the host would never write: the pass mark as the game finds it stored, or not stored at all.
-  it.each([['abc'], [''], ['0'], [null]])(
-    'a points wheel with the pass mark stored as %j aims at 0 and wins on a wrong first answer',
-    async (passmark) => {
+  it.each([
+    ['stored as "abc"', 'abc'],
+    ['stored as ""', ''],
+    ['stored as "0"', '0'],
+    ['missing', null],
+  ])(
+    'a points wheel with the pass mark %s aims at 0 and wins on a wrong first answer',
+    async (_case, passmark) => {
       await openGame(running(), 116, (p) =>
         p.evaluate((value) => {
           const setItem = Storage.prototype.setItem;
@@ -153,7 +167,7 @@ describe('the wheel games in the deck player', () => {
       expect(await text('targetlabel')).toBe('Target: 0');
       // The spin lands on 100.
       await drawAlways(18, 4);
-      await tap('spinbtn');
+      await spin();
       await answer('116', false);
       expect(await text('messagetext')).toBe('Oops!');
       expect(await text('bankcounter')).toBe('0');

@@ -51,6 +51,9 @@ async function openTab(size: Size, hash: string, signedIn = true): Promise<Page>
   const page = await context.newPage();
   page.setDefaultTimeout(8000);
   await page.goto(app.url(hash));
+  // A signed-out page may first show the sign-in form that the page draws itself; the app's own screen takes its
+  // place once the app is up, and the checks are of the app's screen.
+  if (!signedIn) await page.waitForFunction(() => !document.getElementById('orv-shell'));
   return page;
 }
 
