@@ -31,6 +31,7 @@ export interface CourseViewProps {
 }
 
 export const REOPEN_DELAY_MS = 500;
+export const KEPT_NOTE = 'The course is kept on this device: you can open it offline.';
 
 // Seldom shown: fetched when first needed, so the map comes sooner.
 const CompletionOverlay = lazy(() =>
@@ -48,11 +49,13 @@ export function CourseView(props: CourseViewProps) {
   const { portrait } = useWindowSize();
   const config = getConfig();
   const [menuVisible, setMenuVisible] = useState(false);
+  // Counts the stations picked: each pick takes the focus into the drawer, docked or not.
+  const [picks, setPicks] = useState(0);
   const [lastLocation, setLastLocation] = useState(() =>
     typeof course.lastLocation === 'number' ? course.lastLocation : 0,
   );
   const [isDownloading, setDownloading] = useState(false);
-  const [notice, setNotice] = useState<string | null>(null);
+  const [notice, setNotice] = useState<{ text: string; failed: boolean } | null>(null);
   const [completedOverlay, setCompletedOverlay] = useState(course.currentState?.completion === true);
   const [rating, setRating] = useState(() => ratingOf(course));
 
@@ -75,6 +78,11 @@ export function CourseView(props: CourseViewProps) {
   }, [props.showDeckPanel]);
 
   const withMap = locations.length > 0;
+  // The download keeps the course under its library id.
+  const kept = props.offline.courseList.some(
+    (c) => String(c.id) === String(course.id ?? course.courseId) && c.fetchCompleted === true,
+  );
+  const drawerOver = portrait && menuVisible;
   const list = stations(course);
   // A station index names the k-th topic with decks: the drawer shows that topic and its decks' completion.
   const picked = list[lastLocation];
@@ -82,6 +90,7 @@ export function CourseView(props: CourseViewProps) {
 
   const handleLocationClick = (index: number) => {
     setMenuVisible(true);
+    setPicks((n) => n + 1);
     setLastLocation(index);
     props.setLastLocation(index).catch(() => {
       // The place is kept in the store; the server learns it with the next one.
@@ -101,10 +110,16 @@ export function CourseView(props: CourseViewProps) {
     setDownloading(true);
     setNotice(null);
     props.downloadCourse().then(
-      () => setDownloading(false),
+      () => {
+        setDownloading(false);
+        setNotice({ text: KEPT_NOTE, failed: false });
+      },
       (err: unknown) => {
         setDownloading(false);
-        setNotice(failureTexts(err).join('\n') || 'The course could not be kept for use offline');
+        setNotice({
+          text: failureTexts(err).join('\n') || 'The course could not be kept for use offline',
+          failed: true,
+        });
       },
     );
   };
@@ -113,7 +128,9 @@ export function CourseView(props: CourseViewProps) {
   const submit = () => {
     if (rating === undefined) return;
     hideOverlay();
-    props.submitRating(rating).catch((err: unknown) => setNotice(failureTexts(err).join('\n')));
+    props
+      .submitRating(rating)
+      .catch((err: unknown) => setNotice({ text: failureTexts(err).join('\n'), failed: true }));
   };
 
   return (
@@ -137,6 +154,7 @@ export function CourseView(props: CourseViewProps) {
           topicOpen={picked ? getStatus(picked.position) : true}
           openDeck={props.openDeck}
           onClose={() => setMenuVisible(false)}
+          picks={picks}
         />
       </div>
       {isDownloading ? (
@@ -148,7 +166,9 @@ export function CourseView(props: CourseViewProps) {
           />
         </Suspense>
       ) : null}
-      <div style={{ position: 'absolute', inset: 0 }}>
+      {/* Its own layer below the drawer's: a station's tap area, however high in the map, never lies over the
+          drawer, and while the drawer covers the map in portrait nothing of the map takes a tap or the focus. */}
+      <div style={{ position: 'absolute', inset: 0, zIndex: 0 }} inert={drawerOver}>
         {withMap ? (
           <CourseMap {...body} />
         ) : (
@@ -157,7 +177,7 @@ export function CourseView(props: CourseViewProps) {
       </div>
       {notice ? (
         <div
-          role="alert"
+          role={notice.failed ? 'alert' : 'status'}
           data-testid="course-notice"
           style={{
             position: 'fixed',
@@ -174,7 +194,7 @@ export function CourseView(props: CourseViewProps) {
             color: '#fff',
           }}
         >
-          <span style={{ flex: 1 }}>{notice}</span>
+          <span style={{ flex: 1 }}>{notice.text}</span>
           <button
             type="button"
             aria-label="Close the message"
@@ -199,6 +219,7 @@ export function CourseView(props: CourseViewProps) {
       <Navbar
         backBtn={!config.singleCourseApp.isEnabled}
         downloadBtn={!isOffline}
+        downloaded={kept}
         boardBtn={!isOffline}
         downloadCourse={props.downloadCourse}
         toggleDownloadModal={toggleDownloadModal}

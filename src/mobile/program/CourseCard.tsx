@@ -48,6 +48,7 @@ function CompletionBadge({ percent }: { percent: number | undefined }) {
       roundCaps={false}
       sections={percent === undefined ? [] : [{ value: percent, color: '#21ba45' }]}
       rootColor="#dfe4ea"
+      role="img"
       aria-label={percent === undefined ? 'Not begun' : `${percent}% done`}
     />
   );
@@ -76,10 +77,13 @@ export function CourseCard({
   };
 
   return (
+    // The whole card takes the tap; its Open button is the way in for the keyboard, its click rising to the card.
     <article
       data-testid="course-card"
       data-locked={vintageCourse ? 'true' : 'false'}
+      onClick={vintageCourse ? undefined : openCourse}
       style={{
+        cursor: vintageCourse ? 'default' : 'pointer',
         position: 'relative',
         display: 'flex',
         boxSizing: 'border-box',
@@ -122,7 +126,7 @@ export function CourseCard({
           {course.description}
         </p>
         <div style={{ marginTop: 'auto', display: 'flex', justifyContent: 'flex-end' }}>
-          <OrvButton primary compact size="large" disabled={vintageCourse} onClick={openCourse}>
+          <OrvButton primary compact size="large" disabled={vintageCourse}>
             {texts().openBtn}
           </OrvButton>
         </div>

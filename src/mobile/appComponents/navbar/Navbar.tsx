@@ -18,6 +18,7 @@ export type { NavbarProps } from './navbarProps';
 export const APP_LOGO = 'assets/images/configurable/logo.png';
 const BAR_Z = DRAWER_Z - 10;
 const BUTTON_GAP = 12;
+export const KEPT_LABEL = 'Kept for offline use, download again';
 
 function BarButton(props: {
   id: string;
@@ -229,8 +230,8 @@ export function Navbar(props: NavbarProps) {
         {downloadBtn ? (
           <BarButton
             id="navbar-downloadBtn"
-            icon="download"
-            label="Keep for offline use"
+            icon={props.downloaded ? 'check circle' : 'download'}
+            label={props.downloaded ? KEPT_LABEL : 'Keep for offline use'}
             onClick={() => props.toggleDownloadModal?.()}
           />
         ) : null}
