@@ -182,7 +182,7 @@ describe('the course screen', () => {
       await screen.findByTestId('download-overlay');
       await waitFor(() => expect(screen.queryByTestId('download-overlay')).toBeNull(), { timeout: 5000 });
       // Done: a short note says so, and the button now tells that the course is kept.
-      expect(screen.getByRole('status').textContent).toBe(KEPT_NOTE);
+      within(screen.getByRole('status')).getByText(KEPT_NOTE);
       expect(document.getElementById('navbar-downloadBtn')!.getAttribute('aria-label')).toBe(KEPT_LABEL);
       expect(store.getState().offline.courseList).toEqual([
         expect.objectContaining({
