@@ -92,7 +92,6 @@ export function CourseCard({
         border: `5px solid ${colors.master}`,
         borderRadius: 6,
         background: colors.itemImgBg,
-        opacity: vintageCourse ? 0.6 : 1,
         overflow: 'hidden',
       }}
     >
@@ -100,7 +99,15 @@ export function CourseCard({
         <img
           src={imageUrl(course.image)}
           alt=""
-          style={{ width: '34%', height: '100%', objectFit: 'cover', flex: '0 0 auto', display: 'block' }}
+          // A locked course's picture is faded; its texts are not, so that they stay readable.
+          style={{
+            width: '34%',
+            height: '100%',
+            objectFit: 'cover',
+            flex: '0 0 auto',
+            display: 'block',
+            opacity: vintageCourse ? 0.6 : 1,
+          }}
         />
       ) : null}
       <div
@@ -111,7 +118,7 @@ export function CourseCard({
           flexDirection: 'column',
           padding: '6px 8px',
           background: '#fff',
-          color: '#1b2a3a',
+          color: vintageCourse ? '#5a6672' : '#1b2a3a',
         }}
       >
         <h3 style={{ ...headerStyle, margin: 0, fontSize: '1.1em', lineHeight: 1.25, ...twoLines }}>
