@@ -37,7 +37,9 @@ describe('a course kept for use offline', () => {
     await page().locator('#navbar-downloadBtn').click();
     await page().getByTestId('download-overlay').waitFor();
     await page().getByTestId('download-overlay').waitFor({ state: 'detached', timeout: 15000 });
-    expect(await page().getByTestId('course-notice').count()).toBe(0);
+    // No failure: the note says the course is kept.
+    expect(await page().getByRole('alert').count()).toBe(0);
+    await page().getByRole('status').getByText('The course is kept on this device').waitFor();
 
     await app.context.setOffline(true);
     await page().goto(app.url('#/session/home'));
