@@ -56,10 +56,13 @@ function SlideLayer({ shown, children }: { shown: boolean; children: ReactNode }
   );
 }
 
-/** Whether the focus has fallen out of reach: to the page, or onto a slide that is no longer shown. */
+/**
+ * Whether the focus has fallen out of reach: to the page, onto a slide no longer shown, or onto a button the move
+ * disabled (the browser lets go of it only later).
+ */
 function focusLost(): boolean {
   const at = document.activeElement;
-  return !at || at === document.body || at.closest('[inert]') !== null;
+  return !at || at === document.body || at.closest('[inert]') !== null || at.matches(':disabled');
 }
 
 /** After a move the control that had the focus may be gone with its slide: the focus then goes to the new slide. */
