@@ -46,18 +46,22 @@ export function refuseOverCap(): MiddlewareHandler {
 
 // How long the rest of an unread body is still taken in after the answer, before the connection is cut.
 const LINGER_MS = 2000;
+// An unread body up to this size is read and dropped by Node, and the connection serves the next request.
+const DROPPED_BYTES = 64 * 1024;
 
 /**
- * An answer sent before its request's body came in whole (a 413 of a body over its limit, a refusal before the body
- * is read) says `Connection: close`: what follows on the connection is the rest of that body, not a next request.
- * The body is still read and dropped for a moment after the answer, so that closing with unread bytes cannot reset
- * the connection before the client has read the answer.
+ * An answer sent before its request's large body was read (a 413 of a body over its limit, a refusal before the
+ * body is read) says `Connection: close`: what follows on the connection is the rest of that body. The body is still
+ * read and dropped for a moment after the answer, so that closing with unread bytes cannot reset the connection
+ * before the client has read the answer.
  */
 export function closeAfterEarlyAnswer(): MiddlewareHandler {
   return async (c, next) => {
     await next();
     const { incoming, outgoing } = (c.env as NodeBindings | undefined) ?? {};
-    if (!incoming || !outgoing || incoming.complete) return;
+    if (!incoming || !outgoing || incoming.complete || incoming.readableEnded) return;
+    // chunked bodies have no length, and are not counted on
+    if (Number(incoming.headers['content-length']) <= DROPPED_BYTES) return;
     c.res.headers.set('Connection', 'close');
     const socket = incoming.socket;
     outgoing.once('finish', () => {
