@@ -45,6 +45,7 @@ export const COMPRESS_FROM_BYTES = 1024;
 export const COMPRESSIONS_AT_ONCE = 8;
 // Compressed answers kept for the next reader of the same bytes: the library is one text for many learners.
 const KEPT_BYTES = 32 * 1024 * 1024;
+const KEPT_ANSWERS = 2000;
 
 /**
  * Each distinct body is compressed once, and every reader of the same bytes gets that copy: a burst of readers costs
@@ -81,7 +82,7 @@ export function packedAnswers(atOnce = COMPRESSIONS_AT_ONCE, keptBytes = KEPT_BY
           sizes.set(key, packed.length);
           keptTotal += packed.length;
           for (const oldest of kept.keys()) {
-            if (keptTotal <= keptBytes) break;
+            if (keptTotal <= keptBytes && kept.size <= KEPT_ANSWERS) break;
             forget(oldest);
           }
         },
