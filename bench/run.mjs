@@ -5,17 +5,23 @@ import { spawnSync } from 'node:child_process';
 const parts = process.argv.slice(2);
 const abuse = parts.length === 0 || parts.includes('abuse');
 const appParts = parts.filter((p) => p !== 'abuse');
+const build = ['npx', ['vite', 'build', '--logLevel', 'warn']];
 const steps =
   parts.length > 0 && appParts.length === 0
     ? []
     : [
-        ['npx', ['vite', 'build', '--logLevel', 'warn']],
+        build,
         ['npx', ['tsx', 'bench/main.ts', ...appParts]],
         ['npx', ['tsx', 'bench/courseScreen.ts']],
         ['npx', ['tsx', 'bench/learningPath.ts']],
       ];
 if (abuse) steps.push(['npx', ['tsx', 'bench/serverAbuse.ts']]);
-for (const [cmd, args] of steps) {
+// Every part runs, so that one over its goal does not hide the figures of the others; a failed build stops all.
+let status = 0;
+for (const step of steps) {
+  const [cmd, args] = step;
   const r = spawnSync(cmd, args, { stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+  if (r.status !== 0 && step === build) process.exit(r.status ?? 1);
+  if (r.status !== 0) status = r.status ?? 1;
 }
+process.exit(status);
