@@ -3,7 +3,7 @@
 import http from 'node:http';
 import net from 'node:net';
 import { call, median, percentile, sleep, startChildServer, tally, type ChildServer } from './abuseServer';
-import { figure } from './report';
+import { checksFigure, figure } from './report';
 
 const BR = { 'Accept-Encoding': 'br' };
 const LOOPS = 16;
@@ -178,13 +178,7 @@ export async function benchEarlyRefusal(): Promise<void> {
   } finally {
     server.stop();
   }
-  for (const [what, ok] of checks) console.log(`    ${ok ? 'yes' : 'NO '} ${what}`);
-  figure({
-    what: 'next request after an early 413 (checks failed)',
-    value: checks.filter(([, ok]) => !ok).length,
-    unit: `of ${checks.length}`,
-    goal: 0,
-  });
+  checksFigure('next request after an early 413', checks);
 }
 
 /** The 413's connection after the whole body is sent: a second request's answer, a clean close, or a reset. */
