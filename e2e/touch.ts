@@ -32,7 +32,8 @@ const CONTROLS = [
 ].join(',');
 
 /** What covers the page while it is open: nothing under it may take a tap. */
-const PANELS = '[aria-modal="true"], [role="dialog"], .mantine-Overlay-root, [data-testid="drawer-backdrop"]';
+const PANELS =
+  '[aria-modal="true"], [role="dialog"], .mantine-Overlay-root, [data-testid="drawer-backdrop"], [data-testid="deck-drawer-dimmer"], [data-testid="deck-drawer"][aria-hidden="false"]';
 
 /**
  * The tap area of every control in view or scrolled into it: how far from the control's centre, along each axis,

@@ -41,6 +41,28 @@ const ROAD: Stop[] = [
     signedIn: true,
   },
   {
+    name: 'course map, deck drawer open',
+    hash: `#/session?model=course&courseId=${course}`,
+    ready: '[data-testid="course-map"][data-ready="true"]',
+    signedIn: true,
+    then: async (page) => {
+      await page.getByRole('button', { name: 'Getting Started (station 1)' }).click();
+      await page
+        .locator('[data-testid="deck-drawer"][aria-hidden="false"] [data-testid="deck-row-101"]')
+        .waitFor();
+    },
+  },
+  {
+    name: 'program course window',
+    hash: '#/programs/10',
+    ready: '[data-testid="program-map"][data-ready="true"]',
+    signedIn: true,
+    then: async (page) => {
+      await page.getByRole('button', { name: 'Safety Essentials (station 1)' }).click();
+      await page.locator('[role="dialog"] >> text=Proceed').waitFor();
+    },
+  },
+  {
     name: 'slide deck',
     hash: `#/decks/ovf/101/${course}`,
     ready: '[data-testid="slide-view"]',

@@ -31,7 +31,9 @@ export function ProgramMap(props: ProgramViewProps) {
         data-testid="program-map"
         data-ready={ready ? 'true' : 'false'}
         style={{
+          // A layer of its own: the stations' tap areas stay under the course window that opens over the map.
           position: 'relative',
+          zIndex: 0,
           width: '100%',
           aspectRatio: '3 / 4',
           overflow: 'hidden',
