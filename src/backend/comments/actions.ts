@@ -1,6 +1,7 @@
 // The comments of one post: load, add, delete.
 import { failure } from '../communication/request';
-import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
+import { record, type ActionRecord } from '../storage/actionRecord';
+import type { AsyncAction } from '../storage/storeTypes';
 import { feedEndpoint } from '../feed/endpoints';
 import { SUPERSEDED } from '../feed/actions';
 import { bodyOf, listOf, toComment } from '../feed/records';

@@ -56,10 +56,7 @@ export function libraryReducer(state: LibraryState = initialLibrary, action: Act
  * The map with the updates' entries put in. Copied key by key: on a map of thousands of keys a spread takes a slow
  * path, twice as slow as this.
  */
-export function withEntries(
-  map: Record<string, unknown>,
-  updates: Record<string, unknown>,
-): Record<string, unknown> {
+export function withEntries<M extends Record<string, unknown>>(map: M, updates: M): M {
   const next: Record<string, unknown> = {};
   for (const from of [map, updates]) {
     for (const key of Object.keys(from)) {
@@ -74,7 +71,7 @@ export function withEntries(
       else next[key] = from[key];
     }
   }
-  return next;
+  return next as M;
 }
 
 function mapReducer<K extends 'programs' | 'courses' | 'topics' | 'decks'>(key: K) {
@@ -93,7 +90,7 @@ function mapReducer<K extends 'programs' | 'courses' | 'topics' | 'decks'>(key: 
         ? (action as DeckAction).meta?.library?.[key]
         : undefined;
     if (!updates) return state;
-    const next = withEntries(state, updates) as unknown as LibraryMaps[K];
+    const next: LibraryMaps[K] = withEntries(state, updates);
     noteMapUpdate(next, state, Object.keys(updates));
     return next;
   };

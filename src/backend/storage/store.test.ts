@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createAppStore } from './store';
-import { record, type AsyncAction } from './actionRecord';
+import { record } from './actionRecord';
+import type { AsyncAction } from './storeTypes';
 import { AUTH, SIGNED_OUT } from '../authentication/slice';
 import { LAST_ROUTE } from '../session/slice';
 import { PERSIST_PREFIX } from './persistence';

@@ -6,7 +6,8 @@
 import type { Action } from '@reduxjs/toolkit';
 import { AUTH } from '../../authentication/slice';
 import type { RequestLayer } from '../../communication/request';
-import { record, type AsyncAction } from '../actionRecord';
+import { record } from '../actionRecord';
+import type { AsyncAction } from '../storeTypes';
 import { createAppStore, type AppStore } from '../store';
 import { LIBRARY_LOADED } from '../libraryActions';
 import { flattenLibrary, mergeHistories } from '../libraryMaps';
