@@ -411,7 +411,9 @@ export default defineConfig(({ mode }) => ({
     outDir: path.join(here, 'dist'),
     emptyOutDir: true,
     assetsDir: 'static',
-    chunkSizeWarningLimit: 800,
+    // The largest chunk is the video player's streaming library (about 820 kB), fetched only when a video comes
+    // as a DASH stream. Every other chunk stays under 600 kB.
+    chunkSizeWarningLimit: 850,
   },
   server: { fs: { allow: [here] }, port: 5173 },
 }));

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, storeDemoSignIn, type RunningApp } from './harness';
-import { expectAccessible } from './axe';
+import { expectAccessible, motionEnded } from './axe';
 import { DEMO_COURSES } from '../server/seed/library';
 
 interface Screen {
@@ -137,7 +137,7 @@ describe.each([
           throw new Error(`${screen.name} was not drawn at ${viewport.width} x ${viewport.height}`);
         });
       // Past the screens' entry transitions, which draw text at part opacity.
-      await page().waitForTimeout(400);
+      await motionEnded(page());
       await expectAccessible(page(), screen.name).catch((err: Error) => failures.push(err.message));
       // The bar stands ahead of the main landmark, never inside it.
       if ((await page().locator('main #navbar').count()) > 0)
@@ -181,7 +181,7 @@ describe.each([
       await page().goto(app.url(panel.hash));
       await panel.open();
       await page().locator(panel.shown).waitFor();
-      await page().waitForTimeout(400);
+      await motionEnded(page());
       await expectAccessible(page(), panel.name).catch((err: Error) => failures.push(err.message));
       await page().keyboard.press('Escape');
       await page().locator(panel.shown).waitFor({ state: 'hidden' });

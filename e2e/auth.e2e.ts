@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_LEARNER } from '../server/seed/accounts';
-import { startApp, type RunningApp } from './harness';
+import { signedInLanding, startApp, type RunningApp } from './harness';
 
 describe('signing in and out in the browser', () => {
   let app: RunningApp;
@@ -76,8 +76,9 @@ describe('signing in and out in the browser', () => {
     await app.page.goto(app.url('#/login'));
     const from = app.server.requestLog.length;
     await signIn(DEMO_LEARNER.password);
-    // The session start ends on "/home"; leaving for the sign-out before then races its last route change.
-    await app.page.waitForURL(/#\/home/);
+    // Held sideways, the session start goes on from home to the library: leaving for the sign-out before it
+    // lands there races its last route change.
+    await signedInLanding(app.page);
     await expect
       .poll(() => app.server.requestLog.slice(from).map((e) => `${e.method} ${e.path} ${e.status}`))
       .toEqual(
@@ -88,8 +89,6 @@ describe('signing in and out in the browser', () => {
         ]),
       );
 
-    // The session start ends on the home route: a sign-out page opened before would be left for it.
-    await app.page.waitForURL('**/#/home', { timeout: 8000 });
     await app.page.goto(app.url('#/logout'));
     await app.page.getByRole('button', { name: 'Yes' }).click();
     await app.page.waitForURL(app.server.url + '/en');
@@ -112,7 +111,7 @@ describe('signing in and out in the browser', () => {
     await expect
       .poll(() => popup.locator('#status').textContent())
       .toBe('You are signed on. You can close this window.');
-    await app.page.waitForURL(/#\/(retrieveData|home)/);
+    await signedInLanding(app.page);
     expect(
       app.server.requestLog.some((e) => e.path === '/api/v1/auth/omniauth/complete' && e.status === 200),
     ).toBe(true);

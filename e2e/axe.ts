@@ -18,6 +18,26 @@ export interface AxeViolation {
   details: string[];
 }
 
+/**
+ * Waits until no animation or transition with an end runs, three frames in a row: an entry transition draws text at
+ * part opacity, which axe would read as too faint. Endless ones (a spinner, a pulsing marker) do not count.
+ */
+export async function motionEnded(page: Page): Promise<void> {
+  await page.evaluate(() => delete (window as { quietFrames?: number }).quietFrames);
+  await page.waitForFunction(
+    () => {
+      const w = window as { quietFrames?: number };
+      const moving = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
+      w.quietFrames = moving ? 0 : (w.quietFrames ?? 0) + 1;
+      return w.quietFrames >= 3;
+    },
+    null,
+    { polling: 'raf' },
+  );
+}
+
 /** Every violation axe finds on the page as it stands (all impacts). */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });

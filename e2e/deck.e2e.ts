@@ -154,6 +154,10 @@ describe('the deck player', () => {
     expect(await next.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(153, 153, 153)');
     await app.context.setOffline(true);
     try {
+      // The push after the end card, which the closed network makes fail.
+      const pushFailed = page().waitForEvent('requestfailed', {
+        predicate: (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/tracker',
+      });
       // A real tap: it lands only on a button that is shown and takes touches.
       await next.click();
       await page().getByTestId('deck-ending').waitFor();
@@ -162,8 +166,10 @@ describe('the deck player', () => {
           page().evaluate(() => JSON.parse(localStorage.getItem('reduxPersist:deckAttempt') ?? '{}')),
         )
         .toMatchObject({ id: 'one-slide', aggregated: true, completion: true });
-      // The push after the end card failed: its entries wait in the queue, and the page shows no fault.
-      await new Promise((r) => setTimeout(r, 300));
+      // The push after the end card failed: its entries wait in the queue, and the page shows no fault (a
+      // round trip to the page after the failure lets the failure's handlers run first).
+      await pushFailed;
+      await page().evaluate(() => new Promise((r) => setTimeout(r, 0)));
       expect(errors).toEqual([]);
       const queued = await page().evaluate(() =>
         (

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, storeDemoSignIn, type RunningApp } from './harness';
-import { loggedAttempts, tapGameObject } from './gameHelpers';
+import { holdClock, loggedAttempts, runClockUntil, tapGameObject } from './gameHelpers';
 
 describe('the dialogue simulation in the deck player', () => {
   let app: RunningApp;
@@ -9,6 +9,8 @@ describe('the dialogue simulation in the deck player', () => {
   beforeAll(async () => {
     app = await startApp({ viewport: { width: 390, height: 844 } });
     await storeDemoSignIn(app);
+    // The page's clock is the test's: the call's waits pass as fast as the test runs them on.
+    await app.context.clock.install();
     app.page.setDefaultTimeout(8000);
   });
   afterAll(async () => app?.close());
@@ -32,18 +34,22 @@ describe('the dialogue simulation in the deck player', () => {
     expect(await layout()).toBe('Call');
 
     const path = [0, 0, 0, 1, 0, 0, 0, 0, 1, 2];
+    await holdClock(page());
     for (const [i, option] of path.entries()) {
       // The answer can be said once the client has spoken.
-      await page().waitForFunction(
-        (step) =>
-          window.cr_runtime?.game.obj('steptext')?.text === `Step ${step} of 10` &&
-          window.cr_runtime?.game.obj('saythisbtn')?.frame === 0,
-        i + 1,
-      );
+      const spoken = () =>
+        page().evaluate(
+          (step) =>
+            window.cr_runtime?.game.obj('steptext')?.text === `Step ${step} of 10` &&
+            window.cr_runtime?.game.obj('saythisbtn')?.frame === 0,
+          i + 1,
+        );
+      expect(await runClockUntil(page(), spoken, 15000)).not.toBeNull();
       for (let k = 0; k < option; k++) await tap('next');
       await tap('saythisbtn');
     }
-    await expect.poll(layout, { timeout: 6000 }).toBe('End');
+    expect(await runClockUntil(page(), async () => (await layout()) === 'End', 6000)).not.toBeNull();
+    await page().clock.resume();
     expect(await text('resulttext')).toBe('The client agreed!');
     expect(await text('scoretext')).toBe('Score: 73%');
 

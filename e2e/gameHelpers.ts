@@ -50,16 +50,38 @@ export const quizOf = (id: string) =>
   (demoDeckContents().find((d) => d.readerType === 'assessment' && d.id === id)?.content.content ??
     []) as QuizSlide[];
 
-/** Opens a game deck of course 202 and waits for its start screen. */
-export async function openGame(app: RunningApp, deckId: number): Promise<void> {
+/** Opens a game deck of course 202 and waits for its start screen; `prepare` runs in the page that opens it. */
+export async function openGame(
+  app: RunningApp,
+  deckId: number,
+  prepare?: (page: Page) => Promise<unknown>,
+): Promise<void> {
   const page = app.page;
   await page.goto('about:blank');
   await page.goto(app.url('#/session/home'));
   await page.waitForFunction(() => !location.hash.startsWith('#/session'));
+  await prepare?.(page);
   await page.evaluate((id) => (location.hash = `#/decks/game/${id}/202`), deckId);
   await page.waitForFunction(() => window.cr_runtime?.game.layoutName === 'StartScreen', null, {
     timeout: 15000,
   });
+}
+
+/**
+ * Stops the page's clock (installed with `context.clock.install()`), from a moment a little ahead, as the page's
+ * time runs on while the call travels: from then on the game moves only as far as `page.clock.runFor` takes it.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+}
+
+/** Runs the held clock on in steps until `done` holds; the milliseconds it took, or null after `limit`. */
+export async function runClockUntil(page: Page, done: () => Promise<boolean>, limit: number, step = 100) {
+  for (let ms = 0; ms <= limit; ms += step) {
+    if (await done()) return ms;
+    await page.clock.runFor(step);
+  }
+  return null;
 }
 
 /** Runs a function of the running game in the page. */

@@ -99,6 +99,29 @@ export async function storeDemoSignIn(app: RunningApp): Promise<{ token: string;
 }
 
 /**
+ * Waits for where a session start ends: the home page held upright, the library otherwise (home goes on there),
+ * with the sign-in in local storage unless the browser denies storage. Routes on the way (the session route,
+ * "#/home" held sideways) are passed too quickly to be waited for.
+ */
+export async function signedInLanding(page: Page, options: { stored?: boolean; timeout?: number } = {}) {
+  await page.waitForFunction(
+    (stored) => {
+      const landed =
+        (/^#\/home(\?|$)/.test(location.hash) && document.querySelector('[data-testid="home-page"]')) ||
+        (/^#\/library(\?|$)/.test(location.hash) && document.querySelector('[data-testid="library-page"]'));
+      if (!landed || !stored) return !!landed;
+      const auth = JSON.parse(localStorage.getItem('reduxPersist:auth') ?? 'null') as {
+        isUserLoggedIn?: boolean;
+        token?: string | null;
+      } | null;
+      return auth?.isUserLoggedIn === true && !!auth.token;
+    },
+    options.stored ?? true,
+    { timeout: options.timeout },
+  );
+}
+
+/**
  * One running app for the enclosing file or describe block, with the demo learner's sign-in stored: started before
  * its tests, closed after them. Read `app` inside hooks and tests.
  */

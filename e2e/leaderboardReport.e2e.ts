@@ -103,8 +103,12 @@ describe('the progress report and the course leaderboard', () => {
       const box = await titles.nth(i).boundingBox();
       return !!box && box.x >= 0 && box.x + box.width <= 844;
     };
-    expect(await inView(0)).toBe(true);
-    await page().getByRole('button', { name: /next/i }).click();
+    // The slider's first draw is a still picture of it, which the carousel, with its arrows, takes over in a
+    // moment: the boards are measured in the carousel.
+    const next = page().getByRole('button', { name: /next/i });
+    await next.waitFor();
+    await expect.poll(() => inView(0)).toBe(true);
+    await next.click();
     await expect.poll(() => inView(1)).toBe(true);
     // The last row can be reached below the fold.
     const last = page().getByTestId('leaderboard-slide').nth(1).getByTestId('leaderboard-row').last();

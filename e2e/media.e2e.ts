@@ -74,10 +74,16 @@ describe('the media readers in the browser', () => {
           }),
       )
       .toBe(true);
-    for (let step = 0; step < 40 && (await page().getByTestId('media-end-card').count()) === 0; step++) {
-      await area.evaluate((el) => el.scrollBy(0, 250));
-      await page().waitForTimeout(40);
-    }
+    // Read on a little at each look until the end card shows: the pages below are drawn as they come near.
+    await expect
+      .poll(
+        async () => {
+          await area.evaluate((el) => el.scrollBy(0, 250));
+          return page().getByTestId('media-end-card').count();
+        },
+        { timeout: 10000 },
+      )
+      .toBe(1);
     expect(await page().getByTestId('media-end-text').textContent()).toBe(
       'You finished reading the document',
     );

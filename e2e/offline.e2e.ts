@@ -26,6 +26,23 @@ describe('a course kept for use offline', () => {
         .get(userId, '%"deckId":"deck101"%') as { n: number }
     ).n;
 
+  const kept = () =>
+    page().evaluate(
+      (id) =>
+        (
+          JSON.parse(localStorage.getItem('reduxPersist:offline') ?? '{}') as {
+            courseList?: Array<{ id: unknown; fetchCompleted: boolean }>;
+          }
+        ).courseList?.some((c) => String(c.id) === String(id) && c.fetchCompleted) ?? false,
+      DEMO_COURSES.safetyEssentials,
+    );
+  const queued = () =>
+    page().evaluate(
+      () =>
+        (JSON.parse(localStorage.getItem('reduxPersist:tracker') ?? '{}') as { queue?: unknown[] }).queue ??
+        [],
+    );
+
   it('is downloaded, opened from the offline list without a network, played, and its attempt sent once when back online', async () => {
     const course = DEMO_COURSES.safetyEssentials;
     await page().goto('about:blank');
@@ -34,9 +51,21 @@ describe('a course kept for use offline', () => {
     // The app shell is in the service worker's cache before the network goes.
     await page().evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
+    // A quick download may show its overlay for less than one look: the page notes that it was shown.
+    await page().evaluate(() => {
+      const w = window as { overlayShown?: boolean };
+      w.overlayShown = false;
+      new MutationObserver((_, watch) => {
+        if (!document.querySelector('[data-testid="download-overlay"]')) return;
+        w.overlayShown = true;
+        watch.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page().locator('#navbar-downloadBtn').click();
-    await page().getByTestId('download-overlay').waitFor();
-    await page().getByTestId('download-overlay').waitFor({ state: 'detached', timeout: 15000 });
+    // Kept: the stored list holds the course whole, and the overlay is gone.
+    await expect.poll(kept, { timeout: 15000 }).toBe(true);
+    await page().getByTestId('download-overlay').waitFor({ state: 'detached' });
+    expect(await page().evaluate(() => (window as { overlayShown?: boolean }).overlayShown)).toBe(true);
     expect(await page().getByTestId('course-notice').count()).toBe(0);
 
     await app.context.setOffline(true);
@@ -77,8 +106,8 @@ describe('a course kept for use offline', () => {
       .poll(() => trackerPushes().filter((r) => r.status === 200).length, { timeout: 15000 })
       .toBe(before + 1);
     expect(keptStates()).toBe(1);
-    // Nothing is sent a second time.
-    await page().waitForTimeout(1500);
+    // Nothing is sent a second time: once the learner's queue is empty, a later push has nothing to send.
+    await expect.poll(queued, { timeout: 5000 }).toEqual([]);
     expect(trackerPushes().length).toBe(before + 1);
   });
 });

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startApp, type RunningApp } from './harness';
+import { signedInLanding, startApp, type RunningApp } from './harness';
 import { DEMO_LEARNER } from '../server/seed/accounts';
 
 const SIZES = [
@@ -51,6 +51,9 @@ async function openTab(size: Size, hash: string, signedIn = true): Promise<Page>
   const page = await context.newPage();
   page.setDefaultTimeout(8000);
   await page.goto(app.url(hash));
+  // A signed-out page may first show the sign-in form that the page draws itself; the app's own screen takes its
+  // place once the app is up, and the checks are of the app's screen.
+  if (!signedIn) await page.waitForFunction(() => !document.getElementById('orv-shell'));
   return page;
 }
 
@@ -124,7 +127,7 @@ describe.each(SIZES)('dead ends and crashes at $name', (size) => {
     const profile = await openTab(size, '#/editProfile');
     await profile.getByTestId('edit-profile').waitFor();
     await profile.locator('#navbar-backBtn').click();
-    await expect.poll(() => hashOf(profile)).not.toBe('#/editProfile');
+    await signedInLanding(profile);
     expect(profile.url().startsWith(app.server.url)).toBe(true);
   });
 
@@ -151,7 +154,7 @@ describe.each(SIZES)('dead ends and crashes at $name', (size) => {
     expect(await inWindow(page, '[data-testid="error-page"] button')).toBe(true);
     await shot(page, `not-found-${size.name}`);
     await page.getByRole('button', { name: 'Go to home' }).click();
-    await expect.poll(() => hashOf(page)).not.toBe('#/nowhere');
+    await signedInLanding(page);
   });
 
   it('a signed-out visitor on edit profile signs in and comes back to it', async () => {
@@ -309,6 +312,15 @@ describe.each(SIZES)('layout at $name', (size) => {
       expect(await inWindow(page, '[data-testid="terms-why"]')).toBe(true);
     }
     expect((await box(page, 'button')).height).toBeGreaterThanOrEqual(44);
+    // The button and its reason stand in a footer of their own below the text, never over it.
+    const footer = await box(page, '[data-testid="terms-footer"]');
+    expect((await box(page, '[data-testid="terms-area"]')).bottom).toBeLessThanOrEqual(footer.top + 0.5);
+    expect(footer.bottom).toBeLessThanOrEqual(size.height + 0.5);
+    for (const part of ['button', '[data-testid="terms-why"]']) {
+      if ((await page.locator(part).count()) === 0) continue;
+      const b = await box(page, part);
+      expect(b.top >= footer.top && b.bottom <= footer.bottom).toBe(true);
+    }
     // Lines of at most 80 characters of the text's own type (the "0" of its font, a wide one).
     const perLine = await page.getByTestId('terms-text').evaluate((el) => {
       const zero = document.createElement('span');
@@ -322,6 +334,8 @@ describe.each(SIZES)('layout at $name', (size) => {
     await page.getByTestId('terms-end').scrollIntoViewIfNeeded();
     await expect.poll(() => agree.isDisabled()).toBe(false);
     expect(await page.getByTestId('terms-why').count()).toBe(0);
+    // Agreeable once the end shows above the footer.
+    expect((await box(page, '[data-testid="terms-end"]')).bottom).toBeLessThanOrEqual(footer.top);
     await shot(page, `terms-${size.name}`);
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, storeDemoSignIn, type RunningApp } from './harness';
+import { signedInLanding, startApp, storeDemoSignIn, type RunningApp } from './harness';
 import { DEMO_COURSES } from '../server/seed/library';
 
 const NO_CONNECTION = 'The Request failed. Please make sure you are connected to Internet';
@@ -77,7 +77,7 @@ describe('session start on the phone flavour', () => {
 
   it('registers the push token and shows the panel for a notification in the foreground', async () => {
     await open(app, '#/session/home');
-    await app.page.waitForURL('**/#/home', { timeout: 8000 });
+    await signedInLanding(app.page, { timeout: 8000 });
     await expect
       .poll(() => app.server.db.prepare('SELECT token, user_id FROM device_tokens').all(), { timeout: 5000 })
       .toEqual([{ token: 'phone-device-token-0001', user_id: userId }]);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   answerQuiz,
+  holdClock,
   layoutOf,
   loggedAttempts,
   openGame,
@@ -21,6 +22,8 @@ declare global {
 describe('a slot game in the deck player', () => {
   const failed: string[] = [];
   const running = useGameApp(async (app) => {
+    // The page's clock is the test's, for the spin that is timed.
+    await app.context.clock.install();
     // A seeded random source, so that the reels (whose speeds decide the symbols) play the same run each time.
     await app.context.addInitScript(() => {
       let seed = 20;
@@ -65,18 +68,18 @@ describe('a slot game in the deck player', () => {
     expect(await text('targettext')).toBe('Target: 1500');
     expect(await text('scoretext')).toBe('1000');
 
-    // The first spin in real time: 100 coins at the touch, the message 6.52 to 8.81 s of play later.
-    const touched = Date.now();
+    // The first spin by the page's clock: 100 coins at the touch, the message 6.52 to 8.81 s of play later.
+    await holdClock(page());
+    await page().evaluate(() => (window.cr_runtime!.game.obj('messagetext')!.text = ''));
     await tap('spinbtn');
     expect(await text('scoretext')).toBe('900');
     await tap('spinbtn');
     expect(await text('scoretext')).toBe('900');
-    await page().waitForFunction(() => window.cr_runtime!.game.obj('messagetext')!.visible, null, {
-      timeout: 12000,
-    });
-    const seconds = (Date.now() - touched) / 1000;
-    expect(seconds).toBeGreaterThanOrEqual(6.5);
-    expect(seconds).toBeLessThan(11);
+    await page().clock.runFor(6500);
+    expect(await text('messagetext')).toBe('');
+    await page().clock.runFor(2400);
+    expect(await text('messagetext')).not.toBe('');
+    await page().clock.resume();
 
     // The rest is played on by ticking the game in the page, so that the file stays quick. Answers: the first
     // question wrong, every later one right.

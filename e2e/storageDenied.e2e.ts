@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_LEARNER } from '../server/seed/accounts';
-import { startApp, type RunningApp } from './harness';
+import { signedInLanding, startApp, type RunningApp } from './harness';
 
 describe('a browser that denies storage', () => {
   let app: RunningApp;
@@ -26,7 +26,8 @@ describe('a browser that denies storage', () => {
     await form.getByLabel('Email').fill(DEMO_LEARNER.email);
     await form.getByLabel('Password').fill(DEMO_LEARNER.password);
     await form.getByRole('button', { name: 'Login' }).click();
-    await app.page.waitForURL(/#\/(session\/home|home)/);
+    // Nothing can be stored: the landing screen is the proof of the sign-in.
+    await signedInLanding(app.page, { stored: false });
     expect(errors).toEqual([]);
   });
 });

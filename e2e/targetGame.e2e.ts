@@ -2,16 +2,19 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   answerQuiz,
+  holdClock,
   layoutOf,
   loggedAttempts,
   openGame,
   quizOf,
+  runClockUntil,
   tapGameObject,
   useGameApp,
 } from './gameHelpers';
 
 describe('a target game in the deck player', () => {
-  const running = useGameApp();
+  // The page's clock is the test's: the bar runs, and stands still, as long as the test says.
+  const running = useGameApp((app) => app.context.clock.install());
 
   const page = (): Page => running().page;
   const layout = () => layoutOf(page());
@@ -26,14 +29,15 @@ describe('a target game in the deck player', () => {
 
   it('with no input the bar runs out and the game ends in a loss with score 0', async () => {
     await openGame(running(), 131);
+    await holdClock(page());
     await tapGameObject(page(), 'startbtn');
-    await expect.poll(layout).toBe('GameWorld');
+    expect(await runClockUntil(page(), async () => (await layout()) === 'GameWorld', 2000)).not.toBeNull();
     expect(await page().evaluate(() => window.cr_runtime!.game.obj('targettext')!.text)).toBe('Target: 15');
-    const started = Date.now();
-    await expect.poll(layout, { timeout: 20000, interval: 250 }).toBe('Ending');
-    const seconds = (Date.now() - started) / 1000;
-    expect(seconds).toBeGreaterThan(13);
-    expect(seconds).toBeLessThan(19);
+    // The bar runs out, then the ending follows: more than 13 s of play and less than 19.
+    await page().clock.runFor(13000);
+    expect(await layout()).toBe('GameWorld');
+    expect(await runClockUntil(page(), async () => (await layout()) === 'Ending', 6000, 250)).not.toBeNull();
+    await page().clock.resume();
     expect(await page().evaluate(() => window.cr_runtime!.game.obj('resulttext')!.text)).toBe(
       'YOU MISSED THE TARGET!',
     );
@@ -53,37 +57,40 @@ describe('a target game in the deck player', () => {
       .poll(() => page().evaluate(() => document.getElementById('c2canvas')!.style.cursor))
       .toContain('crosshair-sheet0.png');
 
+    // The first quiz target well inside the area, if one is there.
+    const quizTarget = () =>
+      page().evaluate(() => {
+        const g = window.cr_runtime!.game;
+        const q = g.instances.find((i) => i.name === 'targetquiz' && i.x > 60 && i.x < 400);
+        return q ? g.instances.indexOf(q) : -1;
+      });
+    const quizShown = async () => (await page().getByTestId('game-quiz').count()) > 0;
+
     let refills = 0;
     while (refills < 2) {
-      // The first quiz target well inside the area.
-      const found = await page().waitForFunction(
-        () => {
-          const g = window.cr_runtime!.game;
-          const q = g.instances.find((i) => i.name === 'targetquiz' && i.x > 60 && i.x < 400);
-          return q ? g.instances.indexOf(q) : false;
-        },
-        null,
-        { timeout: 12000, polling: 50 },
-      );
-      const index = (await found.jsonValue()) as number;
+      // Held still while the click travels, the target is hit where it is drawn.
+      await holdClock(page());
+      expect(await runClockUntil(page(), async () => (await quizTarget()) >= 0, 12000, 50)).not.toBeNull();
+      const index = await quizTarget();
       const before = await timer();
       const at = await page().evaluate((i) => {
         const o = window.cr_runtime!.game.instances[i];
         const r = document.getElementById('c2canvas')!.getBoundingClientRect();
         const s = r.width / 480;
-        // Aim a little ahead: the target moves left while the click travels.
-        const x = r.left + (o.x - 6) * s;
+        const x = r.left + o.x * s;
         const y = r.top + o.y * s;
         return { x, y, top: document.elementFromPoint(x, y)?.id ?? '' };
       }, index);
       expect(at.top).toBe('c2canvas');
       await page().mouse.click(at.x, at.y);
-      await page().getByTestId('game-quiz').waitFor();
+      expect(await runClockUntil(page(), quizShown, 3000)).not.toBeNull();
       expect(await page().evaluate(() => window.cr_runtime!.game.timeScale)).toBe(0);
       const frozen = await timer();
       expect(frozen).toBeLessThan(before + 1e-6);
-      await new Promise((r) => setTimeout(r, 400));
+      // Time passes under the question, and the bar stands still.
+      await page().clock.runFor(400);
       expect(await timer()).toBe(frozen);
+      await page().clock.resume();
       await answerQuiz(page(), quiz, true);
       expect(await page().evaluate(() => window.cr_runtime!.game.timeScale)).toBe(1);
       expect(await timer()).toBeGreaterThan(350);

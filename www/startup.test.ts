@@ -101,7 +101,7 @@ describe('the page', () => {
 
   it('holds its body in order: fallback text, root, hidden panel, start-up script before the app bundle', () => {
     const body = [...page.body.children].map((el) => el.id || el.getAttribute('src') || el.tagName);
-    expect(body).toEqual(['NOSCRIPT', 'root', 'fcm-panel', 'startup.js', '../src/main.tsx']);
+    expect(body).toEqual(['NOSCRIPT', 'root', 'fcm-panel', '/startup.js', '../src/main.tsx']);
     const [startup, main] = [...page.body.querySelectorAll('script')];
     expect(startup.getAttribute('type')).toBeNull();
     expect(main.getAttribute('type')).toBe('module');

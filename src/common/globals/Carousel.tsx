@@ -119,7 +119,12 @@ function Slides({ slides, autoPlay, infinite, arrows, dots, label, height, still
         viewport: { height: '100%' },
         container: { height: '100%' },
         indicator: { background: '#1b4f8a', boxShadow: '0 0 0 1px #fff' },
+        // In pixels, as the kit's own sizes are scaled down with the page's type; the dots keep their drawn size
+        // and lie far enough apart for each to take taps over 44 px.
+        control: { minWidth: 44, minHeight: 44 },
+        indicators: { gap: 24 },
       }}
+      classNames={{ indicator: 'orv-tap' }}
       withControls={arrows ?? false}
       withIndicators={dots ?? false}
       emblaOptions={{ loop: infinite !== false && count > 1, align: 'start' }}

@@ -14,42 +14,42 @@ export interface TermsViewProps {
 
 export function TermsView({ text, handleClick }: TermsViewProps) {
   const marker = useRef<HTMLDivElement>(null);
-  const calculations = { bottomVisible: useBottomVisible(marker, 10, 10) };
+  const area = useRef<HTMLDivElement>(null);
+  const calculations = { bottomVisible: useBottomVisible(marker, 10, 10, area) };
   const agreeable = calculations.bottomVisible && text !== null;
   const html = useMemo(() => DOMPurify.sanitize(text?.data ?? ''), [text?.data]);
   return (
+    // The text scrolls above a footer of its own: the button never lies over the text.
     <div
-      data-testid="terms-area"
-      // Reachable with Tab, so the terms can be scrolled with the keyboard.
-      tabIndex={0}
-      role="region"
-      aria-label="Terms and Conditions"
-      style={{
-        height: '100vh',
-        overflowY: 'auto',
-        background: '#ffffff',
-        padding: 20,
-        // Room below the text, so that its end can be scrolled above the button.
-        paddingBottom: '25vh',
-        boxSizing: 'border-box',
-      }}
+      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
     >
-      {/* A readable column: lines of at most about 80 characters on a wide screen. */}
-      <div style={{ maxWidth: '80ch', margin: '0 auto' }}>
-        <div data-testid="terms-text" dangerouslySetInnerHTML={{ __html: html }} />
-        <div ref={marker} data-testid="terms-end" style={{ height: 1 }} />
+      <div
+        ref={area}
+        data-testid="terms-area"
+        // Reachable with Tab, so the terms can be scrolled with the keyboard.
+        tabIndex={0}
+        role="region"
+        aria-label="Terms and Conditions"
+        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: 20, boxSizing: 'border-box' }}
+      >
+        {/* A readable column: lines of at most about 80 characters on a wide screen. */}
+        <div style={{ maxWidth: '80ch', margin: '0 auto' }}>
+          <div data-testid="terms-text" dangerouslySetInnerHTML={{ __html: html }} />
+          <div ref={marker} data-testid="terms-end" style={{ height: 1 }} />
+        </div>
       </div>
       <div
+        data-testid="terms-footer"
         style={{
-          position: 'fixed',
-          bottom: '10vh',
-          left: '50%',
-          transform: 'translateX(-50%)',
-          zIndex: 10,
+          flex: '0 0 auto',
           display: 'flex',
-          flexDirection: 'column',
+          flexWrap: 'wrap',
           alignItems: 'center',
-          gap: 4,
+          justifyContent: 'center',
+          gap: '4px 12px',
+          padding: '10px 20px',
+          borderTop: '1px solid #dee2e6',
+          boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)',
         }}
       >
         <Button
@@ -57,18 +57,10 @@ export function TermsView({ text, handleClick }: TermsViewProps) {
           // Nothing to agree to before the terms are in.
           disabled={!agreeable}
           color="blue"
-          style={{ minHeight: 44 }}
         >
           I Agree
         </Button>
-        {agreeable ? null : (
-          <div
-            data-testid="terms-why"
-            style={{ background: '#ffffff', padding: '2px 8px', borderRadius: 4, whiteSpace: 'nowrap' }}
-          >
-            {SCROLL_TO_AGREE}
-          </div>
-        )}
+        {agreeable ? null : <div data-testid="terms-why">{SCROLL_TO_AGREE}</div>}
       </div>
     </div>
   );

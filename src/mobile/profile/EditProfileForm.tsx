@@ -126,7 +126,7 @@ export function EditProfileForm({ user, updateProfile, updateConfig, goBack }: E
         type="file"
         accept="image/*"
         onChange={pickPhoto}
-        style={{ marginBottom: 16 }}
+        style={{ display: 'block', minHeight: 44, marginBottom: 16 }}
       />
       {message ? (
         <Alert color="red" mb="sm" data-testid="profile-error">

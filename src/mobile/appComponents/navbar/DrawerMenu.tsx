@@ -7,8 +7,9 @@ import { getConfig } from '../../../config/clientConfig';
 import { appConfig } from '../../../config/appConfig';
 import { imageUrl } from '../../../config/helpers';
 import type { User } from '../../../backend/authentication/slice';
-import { TouchArea } from '../../../common/globals/TouchArea';
+import { OpenButton } from './OpenButton';
 import { DrawerMenuItem } from './DrawerMenuItem';
+import { ScrollColumn } from './ScrollColumn';
 import { getMenuList } from './menuList';
 import { isPortrait } from '../../../app/orientation';
 import type { NavbarProps } from './navbarProps';
@@ -25,54 +26,11 @@ export function profilePhoto(user: User | null | undefined): string {
   return typeof url === 'string' && url !== '' ? url : appConfig.navbar.avatar;
 }
 
-function OpenButton({ backBtn, burgerMenu, transparent, onOpen }: NavbarProps & { onOpen: () => void }) {
-  const { colors } = getConfig();
-  const barColor = transparent ? colors.navbarTransparentBtn : colors.navbarBtnMenuBtn;
-  const bar: CSSProperties = {
-    display: 'block',
-    height: 3,
-    width: 20,
-    borderRadius: 2,
-    background: barColor,
-  };
-  return (
-    <button
-      type="button"
-      id="drawer-openBtn"
-      aria-label="Open menu"
-      disabled={!burgerMenu}
-      onClick={burgerMenu ? onOpen : undefined}
-      style={{
-        position: 'fixed',
-        top: 20,
-        left: backBtn ? 50 : 20,
-        zIndex: DRAWER_Z - 1,
-        width: 20,
-        height: 20,
-        padding: 0,
-        border: 0,
-        background: 'transparent',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        opacity: burgerMenu ? 1 : 0.5,
-        pointerEvents: burgerMenu ? 'auto' : 'none',
-        cursor: burgerMenu ? 'pointer' : 'default',
-      }}
-    >
-      <span style={bar} />
-      <span style={bar} />
-      <span style={bar} />
-      {/* Beside the back button, the area starts where the back button's ends. */}
-      <TouchArea top={13} bottom={13} left={backBtn ? 4 : 16} right={backBtn ? 22 : 10} />
-    </button>
-  );
-}
-
 // Long names and addresses end in an ellipsis on one line, never broken mid-word.
 const CUT: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
-function ProfileHeader({ user }: { user: User | null }) {
+/** In the narrow landscape column the name and address go below the photo, where they have the column's width. */
+function ProfileHeader({ user, stacked }: { user: User | null; stacked: boolean }) {
   const { colors } = getConfig();
   const name = `${user?.first_name ?? ''} ${user?.last_name ?? ''}`;
   return (
@@ -80,8 +38,9 @@ function ProfileHeader({ user }: { user: User | null }) {
       data-testid="drawer-profile"
       style={{
         display: 'flex',
+        flexDirection: stacked ? 'column' : 'row',
         alignItems: 'center',
-        gap: 12,
+        gap: stacked ? 6 : 12,
         padding: HEADER_PAD,
         background: colors.headerBlock,
         color: colors.headerText,
@@ -104,7 +63,7 @@ function ProfileHeader({ user }: { user: User | null }) {
           }}
         />
       </Link>
-      <div style={{ minWidth: 0 }}>
+      <div style={{ minWidth: 0, maxWidth: '100%', textAlign: stacked ? 'center' : undefined }}>
         <div data-testid="drawer-name" title={name} style={CUT}>
           {name}
         </div>
@@ -193,6 +152,8 @@ export function DrawerMenu(props: NavbarProps) {
         backBtn={backBtn}
         burgerMenu={burgerMenu}
         transparent={transparent}
+        hidden={open}
+        zIndex={DRAWER_Z - 1}
         onOpen={() => setOpen(true)}
       />
       {overlay ? (
@@ -258,9 +219,10 @@ export function DrawerMenu(props: NavbarProps) {
         )}
         {filled ? (
           <>
-            <ProfileHeader user={auth.user} />
-            {/* The entries scroll between the profile header and the footer, which never covers them. */}
-            <div data-testid="drawer-entries" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+            {/* The header and the entries scroll above the footer, which never covers them; a short window
+                shows that more lies below. */}
+            <ScrollColumn testId="drawer-entries">
+              <ProfileHeader user={auth.user} stacked={!portrait} />
               {entries.map((entry) => (
                 <DrawerMenuItem
                   key={entry.link + entry.name}
@@ -270,7 +232,7 @@ export function DrawerMenu(props: NavbarProps) {
                   active={entry.link === pathname}
                 />
               ))}
-            </div>
+            </ScrollColumn>
             <HelpFooter />
           </>
         ) : null}

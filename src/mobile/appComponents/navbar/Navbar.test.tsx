@@ -131,18 +131,22 @@ describe('Navbar', () => {
   });
 
   it.each([
-    // [window, logoAlign, backBtn, rightMenuActive, logo place, button group place]
-    [[400, 800], 'center', false, false, { right: '10px', left: '' }, { left: '55px' }],
-    [[400, 800], 'center', true, false, { right: '10px', left: '' }, { left: '80px' }],
-    [[1024, 768], 'center', false, false, { right: '10px', left: '' }, { left: 'calc(20% + 5px)' }],
-    [[1024, 768], 'center', false, true, { right: '10px', left: '' }, { left: '27%' }],
-    [[800, 800], 'left', true, false, { left: '80px', right: '' }, { right: '10px' }],
+    // [window, logoAlign, backBtn, rightMenuActive, menuVisible, logo place, button group place]
+    [[400, 800], 'center', false, false, false, { right: '10px', left: '' }, { left: '60px' }],
+    [[400, 800], 'center', true, false, false, { right: '10px', left: '' }, { left: '100px' }],
+    [[1024, 768], 'center', false, false, true, { right: '10px', left: '' }, { left: 'calc(20% + 5px)' }],
+    // The logo stays within the bar, clear of the right-hand panel and of the docked drawer.
+    [[1024, 768], 'center', false, true, true, { right: 'calc(25% + 10px)', left: '' }, { left: '27%' }],
+    [[1024, 768], 'left', true, false, true, { left: 'calc(20% + 10px)', right: '' }, { right: '10px' }],
+    [[1024, 768], 'left', true, false, false, { left: '100px', right: '' }, { right: '10px' }],
+    [[400, 800], 'left', true, false, true, { left: '100px', right: '' }, { right: '10px' }],
+    [[800, 800], 'left', true, false, false, { left: '100px', right: '' }, { right: '10px' }],
   ] as const)(
-    'window %j, logo %s, back %s, right menu %s',
-    ([w, h], logoAlign, backBtn, rightMenuActive, logo, group) => {
+    'window %j, logo %s, back %s, right menu %s, drawer open %s',
+    ([w, h], logoAlign, backBtn, rightMenuActive, menuVisible, logo, group) => {
       setWindowSize(w, h);
       config.navbar.logoAlign = logoAlign;
-      draw({ backBtn, rightMenuActive, refreshBtn: true });
+      draw({ backBtn, rightMenuActive, menuVisible, refreshBtn: true });
       const logoLink = byId('navbar-logo')!;
       expect({ left: logoLink.style.left, right: logoLink.style.right }).toEqual(logo);
       const buttons = screen.getByTestId('navbar-buttons');

@@ -17,7 +17,13 @@ export type { NavbarProps } from './navbarProps';
 
 export const APP_LOGO = 'assets/images/configurable/logo.png';
 const BAR_Z = DRAWER_Z - 10;
-const BUTTON_GAP = 12;
+// Each button's touch area reaches half the gap out on either side: 32 px drawn, 48 px taken.
+const BUTTON_GAP = 16;
+const REACH = BUTTON_GAP / 2;
+// Where the logo or the button group starts beside the drawer's open button: past the end of its touch area and
+// half a gap, so that each keeps 44 px (the open button's drawn square ends at 40 or 70 px).
+const BESIDE_MENU = { withBack: 100, alone: 60 };
+const besideMenu = (backBtn: boolean) => (backBtn ? BESIDE_MENU.withBack : BESIDE_MENU.alone);
 
 function BarButton(props: {
   id: string;
@@ -47,8 +53,8 @@ function BarButton(props: {
     >
       <Icon name={props.icon} style={{ margin: 0 }} />
       {props.children}
-      {/* Reaches right into the gap to the next button, so that neighbouring areas do not overlap. */}
-      <TouchArea top={7} bottom={7} right={BUTTON_GAP} />
+      {/* Half into the gap on each side, so that neighbouring areas meet without overlapping. */}
+      <TouchArea top={REACH} bottom={REACH} left={REACH} right={REACH} />
     </button>
   );
 }
@@ -56,6 +62,7 @@ function BarButton(props: {
 export function Navbar(props: NavbarProps) {
   const {
     backBtn = false,
+    menuVisible = false,
     transparent = false,
     forceLogo = false,
     barVisible = true,
@@ -94,16 +101,22 @@ export function Navbar(props: NavbarProps) {
     overflow: 'visible',
   };
 
+  // The drawer docked open in landscape holds the left fifth of the window: a left-hand logo starts past it.
+  const docked = !portrait && withDrawer && menuVisible;
   let logoPlace: CSSProperties;
   if (logoLeft) {
-    logoPlace = singleCourse ? { left: '50%', transform: 'translateX(-50%)' } : { left: backBtn ? 80 : 55 };
+    if (singleCourse) logoPlace = { left: '50%', transform: 'translateX(-50%)' };
+    else if (docked) logoPlace = { left: 'calc(20% + 10px)' };
+    else logoPlace = { left: besideMenu(backBtn) };
   } else {
-    logoPlace = { right: 10, ...(singleCourse ? { transform: 'translateX(-50%)' } : null) };
+    // Within the bar: short of the right-hand panel that a screen keeps in landscape.
+    const right = landscapeSplit ? 'calc(25% + 10px)' : 10;
+    logoPlace = { right, ...(singleCourse ? { transform: 'translateX(-50%)' } : null) };
   }
 
   let groupPlace: CSSProperties;
   if (logoLeft) groupPlace = { right: 10 };
-  else if (portrait) groupPlace = { left: backBtn ? 80 : 55 };
+  else if (portrait) groupPlace = { left: besideMenu(backBtn) };
   else groupPlace = { left: rightMenuActive ? '27%' : 'calc(20% + 5px)' };
 
   const stripPlace: CSSProperties = portrait
@@ -161,8 +174,9 @@ export function Navbar(props: NavbarProps) {
           <img
             src={imageUrl(forceLogo ? APP_LOGO : appStyle.brandingLogo)}
             alt="Brand Logo"
-            style={{ height: 32 }}
+            style={{ display: 'block', height: 32 }}
           />
+          <TouchArea top={6} bottom={6} />
         </a>
       )}
       <div

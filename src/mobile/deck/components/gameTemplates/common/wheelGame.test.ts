@@ -5,7 +5,6 @@ import { asked, run, spinAndAnswer, startGame, STORED, tap } from './testGame';
 import { wheelProject } from './wheelProject';
 import {
   climberY,
-  pointsTarget,
   POINTS_WHEEL,
   prizeLabel,
   PROGRESS_WHEEL,
@@ -348,25 +347,32 @@ describe('the end of a run', () => {
   it.each([
     ['60', 'Target: 12000'],
     ['65', 'Target: 13000'],
-    ['', 'Target: 1'],
-    ['-10', 'Target: 1'],
+    ['-10', 'Target: -2000'],
   ])('a stored pass mark of %j gives %s', (passmark, label) => {
     const { game } = toPlay('ticket_wheel_of_fortune', 0, { ...STORED, passmark });
     expect(game.obj('targetlabel')!.text).toBe(label);
   });
 
-  it('with no pass mark a wrong first answer does not win: at least one point must be banked', () => {
-    expect(pointsTarget(0)).toBe(1);
-    const { game, stored, page } = toPlay('ticket_wheel_of_fortune', drawing(POINTS_WHEEL, 4), {
-      ...STORED,
-      passmark: '',
-    });
+  // What is no whole number reads as 0: the target is 0 and the first answer wins, even a wrong one.
+  it.each([
+    ['not a number', 'abc'],
+    ['empty', ''],
+    ['zero', '0'],
+    ['missing', undefined],
+  ])('a pass mark %s gives "Target: 0", and a wrong first answer wins with score 0', (_case, passmark) => {
+    const stored: Record<string, string> = { ...STORED };
+    if (passmark === undefined) delete stored.passmark;
+    else stored.passmark = passmark;
+    const { game, page } = toPlay('jersey_wheel_of_fortune', drawing(POINTS_WHEEL, 4), stored);
+    expect(game.obj('targetlabel')!.text).toBe('Target: 0');
     spinAndAnswer(game, stored, page, '0');
-    expect(game.obj('gameover')!.visible).toBe(false);
-    spinAndAnswer(game, stored, page, '100');
+    expect(game.obj('messagetext')!.text).toBe('Oops!');
+    expect(game.obj('bankcounter')!.text).toBe('0');
     expect(game.obj('gameover')!.frame).toBe(1);
+    expect(game.obj('spinbtn')).toBeUndefined();
     run(game, 300);
-    expect(page.calls.at(-1)).toEqual(['returnResult', 'g7', 'win', 50]);
+    expect(game.layoutName).toBe('Ending');
+    expect(page.calls.filter((c) => c[0] === 'returnResult')).toEqual([['returnResult', 'g7', 'win', 0]]);
   });
 });
 

@@ -82,11 +82,11 @@ export function decide(bank: number, target: number, turnsLeft: number): Decisio
 }
 
 /**
- * The points games' target: 200 points for each percent of the pass mark. A run with no pass mark (or a
- * negative one) still has to bank at least one point, so that a wrong first answer cannot win it.
+ * The points games' target: 200 points for each percent of the pass mark. No pass mark (or one that is not a
+ * number) reads as 0, so the target is 0 and the first answer wins it, right or wrong.
  */
 export function pointsTarget(passmark: number): number {
-  return Math.max(1, passmark * 200);
+  return passmark * 200;
 }
 
 /** The temple's stage, 0 to 11. */
