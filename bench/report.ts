@@ -19,6 +19,17 @@ export function figure(f: Figure): void {
   );
 }
 
+/** Checks that each hold or not, printed one a line, as one figure: how many failed. */
+export function checksFigure(what: string, checks: Array<[string, boolean]>): void {
+  for (const [check, ok] of checks) console.log(`    ${ok ? 'yes' : 'NO '} ${check}`);
+  figure({
+    what: `${what} (checks failed)`,
+    value: checks.filter(([, ok]) => !ok).length,
+    unit: `of ${checks.length}`,
+    goal: 0,
+  });
+}
+
 function meets(f: Figure): boolean {
   return f.atLeast ? f.value >= f.goal : f.value <= f.goal;
 }

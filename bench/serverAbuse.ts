@@ -1,87 +1,11 @@
-// By hand: `npx tsx bench/serverAbuse.ts`. Starts the local server in a process of its own and measures it under
-// abuse: memory after 100 MB request bodies, refusal and library read times after 30,000 failed sign-ins.
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
+// `npm run bench` (or `npm run bench -- abuse` alone): the local server in a process of its own, under abuse: memory
+// after 100 MB request bodies, refusal and library read times after 30,000 failed sign-ins, and the floods of
+// bench/serverFloods.ts, whose figures fail the run when one is over its goal.
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
 import { DEMO_LEARNER } from '../server/seed/accounts';
-
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-
-interface Server {
-  url: string;
-  child: ChildProcess;
-  rssMb(): number;
-  stop(): void;
-}
-
-async function startServer(port: number, env: Record<string, string> = {}): Promise<Server> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orv-abuse-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/main.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      DIST_DIR: '/nonexistent',
-      LOG_REQUESTS: '0',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve) =>
-    child.stdout!.on('data', (d: Buffer) => d.toString().includes('running at') && resolve()),
-  );
-  return {
-    url: `http://127.0.0.1:${port}`,
-    child,
-    rssMb: () =>
-      Number(/VmRSS:\s+(\d+)/.exec(fs.readFileSync(`/proc/${child.pid}/status`, 'utf8'))![1]) / 1024,
-    stop: () => {
-      child.kill('SIGTERM');
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
-const agents = new Map<string, http.Agent>();
-function agent(from: string) {
-  let a = agents.get(from);
-  if (!a) agents.set(from, (a = new http.Agent({ keepAlive: true, maxSockets: 16, localAddress: from })));
-  return a;
-}
-
-function call(url: string, method: string, body?: unknown, opts: { token?: string; from?: string } = {}) {
-  return new Promise<{ status: number; json: Record<string, unknown>; ms: number }>((resolve, reject) => {
-    const start = performance.now();
-    const text = body === undefined ? undefined : JSON.stringify(body);
-    const req = http.request(url, {
-      method,
-      agent: agent(opts.from ?? '127.0.0.1'),
-      headers: {
-        ...(text ? { 'Content-Type': 'application/json' } : {}),
-        ...(opts.token ? { Authorization: `Bearer ${opts.token}` } : {}),
-      },
-    });
-    req.on('response', (res) => {
-      let data = '';
-      res.on('data', (d: Buffer) => (data += d.toString()));
-      res.on('end', () => {
-        let json = {};
-        try {
-          json = JSON.parse(data);
-        } catch {
-          // not JSON
-        }
-        resolve({ status: res.statusCode ?? 0, json, ms: performance.now() - start });
-      });
-    });
-    req.on('error', reject);
-    req.end(text);
-  });
-}
+import { call, destroyAgents, median, startChildServer } from './abuseServer';
+import { benchEarlyRefusal, benchReadBurst, benchSignInFlood } from './serverFloods';
+import { summary } from './report';
 
 /** A 100 MB sign-in body: chunked, or with its length declared. */
 function bigBody(url: string, chunked: boolean) {
@@ -115,7 +39,6 @@ function bigBody(url: string, chunked: boolean) {
   });
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const settle = () => new Promise((r) => setTimeout(r, 1500));
 
 async function libraryMs(url: string, token: string, n = 40) {
@@ -146,7 +69,7 @@ async function inParallel<T>(items: T[], width: number, run: (item: T) => Promis
 
 // 1. Memory after 100 MB bodies (the stored hash cost: the server as `npm start` runs it).
 {
-  const server = await startServer(8191);
+  const server = await startChildServer();
   const token = await signInToken(server.url);
   await libraryMs(server.url, token, 10);
   await settle();
@@ -220,7 +143,7 @@ async function inParallel<T>(items: T[], width: number, run: (item: T) => Promis
 // 4. 30,000 distinct failed sign-ins from 600 addresses, so every one of them is counted in the tables; hashes
 // at a small cost, or the flood alone would take the better part of an hour of hashing.
 {
-  const server = await startServer(8192, { PASSWORD_HASH_COST: '10' });
+  const server = await startChildServer({ PASSWORD_HASH_COST: '10' });
   const token = await signInToken(server.url);
   const start = performance.now();
   let refused = 0;
@@ -268,4 +191,12 @@ async function inParallel<T>(items: T[], width: number, run: (item: T) => Promis
   );
   server.stop();
 }
-for (const a of agents.values()) a.destroy();
+destroyAgents();
+
+await benchSignInFlood();
+await benchReadBurst();
+await benchEarlyRefusal();
+if (!summary()) {
+  console.error('\nA figure is over its goal');
+  process.exit(1);
+}

@@ -1,7 +1,7 @@
 // The built app as the server hands it out: compressed, hashed files cached for good, the page revalidated.
 import fs from 'node:fs';
 import path from 'node:path';
-import { figure } from './report';
+import { checksFigure } from './report';
 
 export async function benchServing(serverUrl: string, distDir: string): Promise<void> {
   console.log('\nServing');
@@ -28,11 +28,5 @@ export async function benchServing(serverUrl: string, distDir: string): Promise<
     headers: { 'If-None-Match': etag ?? '"none"', 'Accept-Encoding': 'br, gzip' },
   });
   checks.push(['index.html answers 304 to its ETag', again.status === 304]);
-  for (const [what, ok] of checks) console.log(`    ${ok ? 'yes' : 'NO '} ${what}`);
-  figure({
-    what: 'assets served compressed and cached (checks failed)',
-    value: checks.filter(([, ok]) => !ok).length,
-    unit: `of ${checks.length}`,
-    goal: 0,
-  });
+  checksFigure('assets served compressed and cached', checks);
 }

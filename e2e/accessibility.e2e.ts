@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { startApp, storeDemoSignIn, type RunningApp } from './harness';
 import { expectAccessible, motionEnded } from './axe';
 import { DEMO_COURSES } from '../server/seed/library';
+import { openGame, tapGameObject, layoutOf } from './gameHelpers';
+import { reachedStates, recordProgress } from './states';
 
 interface Screen {
   name: string;
@@ -106,9 +108,11 @@ const SCREENS: Screen[] = [
 ];
 
 describe.each([
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
-])('axe on every screen at $width x $height', (viewport) => {
+  { width: 390, height: 844, screens: true },
+  { width: 1280, height: 800, screens: true },
+  // Held sideways the screens differ little: the states past their first view, not every screen again.
+  { width: 844, height: 390, screens: false },
+])('axe on every screen at $width x $height', ({ screens, ...viewport }) => {
   let app: RunningApp;
   beforeAll(async () => {
     app = await startApp({ viewport });
@@ -118,40 +122,44 @@ describe.each([
   const page = (): Page => app.page;
 
   // A walk of every screen: on a busy machine it takes over a minute.
-  it('finds no serious or critical violation, and one main with one level-one heading', async () => {
-    const failures: string[] = [];
-    let signedIn = false;
-    for (const screen of SCREENS) {
-      if (screen.signedIn && !signedIn) {
-        await storeDemoSignIn(app);
-        signedIn = true;
+  it.runIf(screens)(
+    'finds no serious or critical violation, and one main with one level-one heading',
+    async () => {
+      const failures: string[] = [];
+      let signedIn = false;
+      for (const screen of SCREENS) {
+        if (screen.signedIn && !signedIn) {
+          await storeDemoSignIn(app);
+          signedIn = true;
+        }
+        await page().goto('about:blank');
+        await page().goto(app.url(screen.hash));
+        await page()
+          .locator(screen.ready)
+          .first()
+          .waitFor()
+          .catch(async () => {
+            await page().screenshot({ path: `/tmp/i27/notready-${screen.name}.png` });
+            throw new Error(`${screen.name} was not drawn at ${viewport.width} x ${viewport.height}`);
+          });
+        // Past the screens' entry transitions, which draw text at part opacity.
+        await motionEnded(page());
+        await expectAccessible(page(), screen.name).catch((err: Error) => failures.push(err.message));
+        // The bar stands ahead of the main landmark, never inside it.
+        if ((await page().locator('main #navbar').count()) > 0)
+          failures.push(`${screen.name}: the bar is in main`);
+        // axe asks for at least one; a screen has exactly one, in main (a hidden slide's does not count).
+        const headings = await page().getByRole('heading', { level: 1 }).count();
+        const inMain = await page().locator('main').getByRole('heading', { level: 1 }).count();
+        if (headings !== 1 || inMain !== 1)
+          failures.push(`${screen.name}: ${headings} level-one heading(s), ${inMain} in main`);
+        if (screen.deck && (await page().getByTestId('error-page').count()) > 0)
+          failures.push(`${screen.name}: ${await page().getByTestId('error-message').textContent()}`);
       }
-      await page().goto('about:blank');
-      await page().goto(app.url(screen.hash));
-      await page()
-        .locator(screen.ready)
-        .first()
-        .waitFor()
-        .catch(async () => {
-          await page().screenshot({ path: `/tmp/i27/notready-${screen.name}.png` });
-          throw new Error(`${screen.name} was not drawn at ${viewport.width} x ${viewport.height}`);
-        });
-      // Past the screens' entry transitions, which draw text at part opacity.
-      await motionEnded(page());
-      await expectAccessible(page(), screen.name).catch((err: Error) => failures.push(err.message));
-      // The bar stands ahead of the main landmark, never inside it.
-      if ((await page().locator('main #navbar').count()) > 0)
-        failures.push(`${screen.name}: the bar is in main`);
-      // axe asks for at least one; a screen has exactly one, in main (a hidden slide's does not count).
-      const headings = await page().getByRole('heading', { level: 1 }).count();
-      const inMain = await page().locator('main').getByRole('heading', { level: 1 }).count();
-      if (headings !== 1 || inMain !== 1)
-        failures.push(`${screen.name}: ${headings} level-one heading(s), ${inMain} in main`);
-      if (screen.deck && (await page().getByTestId('error-page').count()) > 0)
-        failures.push(`${screen.name}: ${await page().getByTestId('error-message').textContent()}`);
-    }
-    expect(failures).toEqual([]);
-  }, 150000);
+      expect(failures).toEqual([]);
+    },
+    150000,
+  );
 
   it('finds none in the open panels either, and Escape closes each one', async () => {
     const panels: Array<{ name: string; hash: string; open: () => Promise<unknown>; shown: string }> = [
@@ -187,5 +195,41 @@ describe.each([
       await page().locator(panel.shown).waitFor({ state: 'hidden' });
     }
     expect(failures).toEqual([]);
+  });
+  it('finds none in the states a learner reaches past a screen’s first view either', async () => {
+    await recordProgress(app, await storeDemoSignIn(app));
+    const failures: string[] = [];
+    for (const state of reachedStates(app, viewport.width > viewport.height)) {
+      await page().goto('about:blank');
+      await page().goto(app.url(state.hash));
+      try {
+        await state.reach();
+        await page().locator(state.shown).first().waitFor();
+      } catch (err) {
+        await page().screenshot({ path: `/tmp/i33/notreached-${state.name}-${viewport.width}.png` });
+        failures.push(`${state.name}: not reached (${(err as Error).message.split('\n')[0]})`);
+        continue;
+      }
+      // Past the panels' entry transitions.
+      await motionEnded(page());
+      await expectAccessible(page(), state.name).catch((err: Error) => failures.push(err.message));
+    }
+    expect(failures).toEqual([]);
+  }, 150000);
+
+  it('keeps the game’s hand-off button out of reach while a game is played', async () => {
+    await storeDemoSignIn(app);
+    await openGame(app, 116);
+    await expectAccessible(page(), 'game start screen');
+    await tapGameObject(page(), 'startbtn');
+    await expect.poll(() => layoutOf(page())).toBe('GameWorld');
+    await expectAccessible(page(), 'game in play');
+    const responder = page().locator('#responder');
+    expect(await responder.getAttribute('aria-hidden')).toBe('true');
+    // Tab goes round the page's controls and never lands on it.
+    for (let i = 0; i < 8; i++) {
+      await page().keyboard.press('Tab');
+      expect(await page().evaluate(() => document.activeElement?.id)).not.toBe('responder');
+    }
   });
 });

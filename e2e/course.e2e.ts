@@ -3,6 +3,19 @@ import type { Page } from 'playwright-core';
 import { startApp, storeDemoSignIn, type RunningApp } from './harness';
 import { DEMO_COURSES } from '../server/seed/library';
 
+interface Tree {
+  [key: string]: unknown;
+  nodeList?: Tree[];
+}
+
+/** The library tree with the course of that id replaced by `change` of it. */
+function withCourse(tree: Tree, id: number, change: (course: Tree) => Tree): Tree {
+  const nodeList = tree.nodeList?.map((n) =>
+    n.id === id && tree.listType === 'courses' ? change(n) : withCourse(n, id, change),
+  );
+  return nodeList ? { ...tree, nodeList } : tree;
+}
+
 describe('the course screen', () => {
   let app: RunningApp;
   let auth: { token: string; user: { id: number } };
@@ -61,6 +74,86 @@ describe('the course screen', () => {
     await expect.poll(drawerOpen).toBe('false');
     await page().getByTestId('deck-drawer-close').click();
     await expect.poll(drawerOpen).toBe('true');
+  });
+
+  it('lets nothing of the map take a tap under the open drawer, and draws each deck on one line', async () => {
+    // A medieval course of three topics with decks, the first deck's name far too long for one line.
+    const course = DEMO_COURSES.serviceCertificate;
+    const row = app.server.db.prepare("SELECT tree FROM library_trees WHERE name = 'learner'").get() as {
+      tree: string;
+    };
+    const longName = 'A practice round of questions that adapt to what you already know and what you do not';
+    app.server.db.prepare("UPDATE library_trees SET tree = ? WHERE name = 'learner'").run(
+      JSON.stringify(
+        withCourse(JSON.parse(row.tree) as Tree, course, (c) => {
+          const [first, second] = c.locations as Tree[];
+          (first.contentList as Tree[])[0].name = longName;
+          const third = { ...second, topicId: 399, sequence: 2, name: 'Third Topic' };
+          return { ...c, sequential: false, locations: [first, second, third] };
+        }),
+      ),
+    );
+    try {
+      await page().goto('about:blank');
+      await page().goto(app.url(`#/session?model=course&courseId=${course}`));
+      await page().locator('[data-testid="course-map"][data-ready="true"]').waitFor();
+      const stations = page().getByRole('button', { name: /\(station \d\)$/ });
+      await expect.poll(() => stations.count()).toBe(3);
+      await stations.first().click();
+      await expect.poll(drawerOpen).toBe('false');
+      const drawer = page().getByTestId('deck-drawer');
+      // Past the slide-in: the rows stand where they stay.
+      await expect.poll(() => drawer.evaluate((el) => el.getBoundingClientRect().right)).toBe(390);
+
+      // Each station's tap area, wherever it lies, is under the drawer or its dimmer now.
+      const hits = await stations.evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return hit?.closest('[data-testid="deck-drawer"], [data-testid="deck-drawer-dimmer"]')
+            ? 'covered'
+            : el.getAttribute('aria-label');
+        }),
+      );
+      expect(hits).toEqual(['covered', 'covered', 'covered']);
+
+      // One line each, the long name cut; the row is a fingertip high.
+      const rows = await drawer.locator('[data-testid^="deck-row-"]').evaluateAll((els) =>
+        els.map((el) => {
+          const name = [...el.querySelectorAll('span')].find((s) => s.children.length === 0 && s.textContent);
+          return {
+            height: el.getBoundingClientRect().height,
+            cut: name ? name.scrollWidth > name.clientWidth : null,
+            lines: name
+              ? Math.round(
+                  name.getBoundingClientRect().height / parseFloat(getComputedStyle(name).lineHeight),
+                )
+              : 0,
+          };
+        }),
+      );
+      expect(rows[0]).toEqual({ height: 44, cut: true, lines: 1 });
+
+      // A real tap on the first row opens its deck.
+      const first = await drawer.getByTestId('deck-row-106').boundingBox();
+      await page().mouse.click(first!.x + first!.width / 2, first!.y + first!.height / 2);
+      await page().waitForURL(/#\/decks\/adaptive\/106\//);
+    } finally {
+      app.server.db.prepare("UPDATE library_trees SET tree = ? WHERE name = 'learner'").run(row.tree);
+    }
+  });
+
+  it('shows the course kept on its download button once the download ends, with a short note', async () => {
+    await page().goto('about:blank');
+    await page().goto(app.url(`#/session?model=course&courseId=${DEMO_COURSES.safetyEssentials}`));
+    await page().locator('[data-testid="course-map"][data-ready="true"]').waitFor();
+    const button = page().locator('#navbar-downloadBtn');
+    expect(await button.getAttribute('aria-label')).toBe('Keep for offline use');
+    await button.click();
+    await page().getByRole('status').getByText('The course is kept on this device').waitFor();
+    await page().getByTestId('download-overlay').waitFor({ state: 'detached' });
+    expect(await button.getAttribute('aria-label')).toBe('Kept for offline use, download again');
+    expect(await button.locator('i.check.circle').count()).toBe(1);
   });
 
   it('asks a learner who completed a course for a rating, which the server keeps', async () => {

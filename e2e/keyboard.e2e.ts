@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type RunningApp } from './harness';
+import { startApp, storeDemoSignIn, type RunningApp } from './harness';
 import { expectAccessible } from './axe';
 import { DEMO_LEARNER } from '../server/seed/accounts';
 import { DEMO_COURSES } from '../server/seed/library';
@@ -145,6 +145,69 @@ describe('the main road with the keyboard alone', () => {
     expect(app.server.requestLog.some((e) => e.path === '/api/v1/auth/sign_out' && e.status === 200)).toBe(
       true,
     );
+  });
+
+  it('reaches a deck of the drawer within three Tabs of opening it, upright and held sideways', async () => {
+    await storeDemoSignIn(app);
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+    ]) {
+      await page().setViewportSize(viewport);
+      await page().goto('about:blank');
+      await page().goto(app.url(`#/session?model=course&courseId=${DEMO_COURSES.safetyEssentials}`));
+      await page().locator('[data-testid="course-map"][data-ready="true"]').waitFor();
+      await tabTo(page(), page().getByRole('button', { name: 'Know the Rules (station 2)' }));
+      await page().keyboard.press('Enter');
+      const drawer = page().getByTestId('deck-drawer');
+      await expect.poll(() => drawer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      await tabTo(page(), page().getByTestId('deck-row-104'), 3);
+      await page().keyboard.press('Enter');
+      await page().waitForURL(/#\/decks\/quiz\/104\//);
+    }
+    await page().setViewportSize({ width: 390, height: 844 });
+  });
+
+  it('opens a window on its title, with a named close button', async () => {
+    await page().goto('about:blank');
+    await page().goto(app.url('#/programs/10'));
+    await page().locator('[data-testid="program-map"][data-ready="true"]').waitFor();
+    await tabTo(page(), page().getByRole('button', { name: 'Safety Essentials (station 1)' }));
+    await page().keyboard.press('Enter');
+    const dialog = page().getByRole('dialog', { name: 'Safety Essentials' });
+    await expect
+      .poll(() => dialog.getByText('Safety Essentials').evaluate((el) => el === document.activeElement))
+      .toBe(true);
+    await tabTo(page(), dialog.getByRole('button', { name: 'Close' }), 4);
+    await page().keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('keeps the focus in the deck when the control that had it goes with its slide', async () => {
+    await page().goto('about:blank');
+    await page().goto(app.url(`#/decks/ovf/101/${DEMO_COURSES.safetyEssentials}`));
+    const text = page().getByTestId('navigator-text');
+    await text.waitFor();
+    // On the second slide the Back button is enabled; going back to the first disables it under the focus.
+    await page().keyboard.press('ArrowRight');
+    await expect.poll(() => text.textContent()).toBe('02/05');
+    await tabTo(page(), page().getByTestId('navigator-prev'));
+    await page().keyboard.press('Enter');
+    await expect.poll(() => text.textContent()).toBe('01/05');
+    await expect
+      .poll(() =>
+        page().evaluate(() =>
+          document.querySelector('[data-testid="slide-area"]')!.contains(document.activeElement),
+        ),
+      )
+      .toBe(true);
+    // From there the keyboard goes on into the slide, not from the top of the page.
+    await page().keyboard.press('Tab');
+    expect(
+      await page().evaluate(() =>
+        document.querySelector('[data-testid="slide-area"]')!.contains(document.activeElement),
+      ),
+    ).toBe(true);
   });
 
   it('shows and hides a password with the eye, from the keyboard', async () => {

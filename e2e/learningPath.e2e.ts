@@ -60,7 +60,7 @@ describe('the learning path in the browser', () => {
     expect(problems).toEqual([]);
   });
 
-  it('searches the library and opens a locked and a SCORM card as a learner taps them, in landscape', async () => {
+  it('searches the library and opens a locked and a SCORM card as a learner taps them anywhere, in landscape', async () => {
     await page().setViewportSize({ width: 1280, height: 800 });
     await page().evaluate(() => (window.location.hash = '#/library'));
     await page().getByRole('button', { name: 'Search the library' }).click();
@@ -74,7 +74,9 @@ describe('the learning path in the browser', () => {
     await expect.poll(() => cards.count()).toBe(4);
     const locked = page().locator('[data-testid="course-card"][data-locked="true"]');
     expect(await locked.getByRole('button', { name: 'Open' }).isDisabled()).toBe(true);
-    await cards.filter({ hasText: 'Evacuation Drill' }).getByRole('button', { name: 'Open' }).click();
+    // The whole card takes the tap, not only its button.
+    const card = (await cards.filter({ hasText: 'Evacuation Drill' }).locator('p').boundingBox())!;
+    await page().mouse.click(card.x + card.width / 2, card.y + card.height / 2);
     await expect.poll(path).toBe(`/scorms/${DEMO_COURSES.evacuationScorm}`);
     expect(problems).toEqual([]);
   });

@@ -92,6 +92,52 @@ describe('the media readers in the browser', () => {
       .toBe(1);
   });
 
+  it('zooms a document page on a phone with two buttons, keeping what is read in the middle of the view', async () => {
+    await open('/decks/docdeck/110/202');
+    const area = page().getByTestId('pdf-area');
+    await expect.poll(() => page().getByTestId('pdf-page').count()).toBe(6);
+    const pageWidth = () =>
+      page()
+        .getByTestId('pdf-page')
+        .first()
+        .evaluate((el) => el.clientWidth);
+    expect(await pageWidth()).toBe(390);
+    // The second page's top in the middle of the view.
+    const secondTop = await page()
+      .getByTestId('pdf-page')
+      .nth(1)
+      .evaluate((el: HTMLElement) => el.offsetTop);
+    await area.evaluate((el, top) => (el.scrollTop = top - el.clientHeight / 2), secondTop);
+    const zoomIn = page().getByRole('button', { name: 'Zoom in' });
+    for (const width of [585, 780, 975]) {
+      await zoomIn.click();
+      await expect.poll(pageWidth).toBe(width);
+    }
+    expect(await zoomIn.isDisabled()).toBe(true);
+    // Drawn two and a half times as wide, the same point of the document is still in the middle of the view.
+    const middle = await area.evaluate((el) => el.scrollTop + el.clientHeight / 2);
+    const top = await page()
+      .getByTestId('pdf-page')
+      .nth(1)
+      .evaluate((el: HTMLElement) => el.offsetTop);
+    expect(Math.abs(middle - top)).toBeLessThan(20);
+    const sideways = await area.evaluate((el) => ({ left: el.scrollLeft, wide: el.scrollWidth }));
+    expect(sideways.left).toBeGreaterThan(0);
+    expect(sideways.wide).toBeGreaterThan(900);
+    // The zoom buttons take a tap where they are drawn.
+    const box = (await zoomIn.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    expect(
+      await page().evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      ),
+    ).toBe('Zoom in');
+    await page().getByRole('button', { name: 'Zoom out' }).click();
+    await expect.poll(pageWidth).toBe(780);
+  });
+
   it('downloads the designed certificate as a PDF of one A4 page, and mails the template one', async () => {
     await open('/decks/certdeck/120/204');
     await page().getByTestId('certificate').waitFor();

@@ -66,7 +66,9 @@ describe('a course kept for use offline', () => {
     await expect.poll(kept, { timeout: 15000 }).toBe(true);
     await page().getByTestId('download-overlay').waitFor({ state: 'detached' });
     expect(await page().evaluate(() => (window as { overlayShown?: boolean }).overlayShown)).toBe(true);
-    expect(await page().getByTestId('course-notice').count()).toBe(0);
+    // No failure: the note says the course is kept.
+    expect(await page().getByRole('alert').count()).toBe(0);
+    await page().getByRole('status').getByText('The course is kept on this device').waitFor();
 
     await app.context.setOffline(true);
     await page().goto(app.url('#/session/home'));

@@ -2,7 +2,7 @@
 import { Hono } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Server } from 'node:net';
 import { openDb, type Db } from './db';
 import { HttpError, type App, type Env, type ServerContext } from './http';
 import { registerAuth } from './routes/auth';
@@ -29,6 +29,9 @@ import { apiCors, bodyLimits, securityHeaders } from './guards';
 import { purgeExpired, PURGE_INTERVAL_MS } from './purge';
 import { serveBuild } from './static';
 import { compressLarge } from './compression';
+import { Busy } from './gate';
+import { capConnections, closeAfterEarlyAnswer, refuseOverCap } from './connections';
+import { busyAnswer } from './throttle';
 
 export interface LoggedRequest {
   method: string;
@@ -66,6 +69,9 @@ export function createApp(options: AppOptions): {
     if (options.logRequests) console.log(`${entry.method} ${entry.path} ${entry.status}`);
   });
 
+  // Outermost: they see the answer as it is finally sent.
+  app.use('*', closeAfterEarlyAnswer());
+  app.use('*', refuseOverCap());
   app.use('*', securityHeaders());
   // The app is served from another origin in development and from a file in the desktop shell.
   app.use('/api/*', apiCors(ctx.publicUrl));
@@ -99,6 +105,10 @@ export function createApp(options: AppOptions): {
 
   app.onError((err, c) => {
     if (err instanceof HttpError) return c.json({ errors: err.errors }, err.status, err.headers);
+    if (err instanceof Busy) {
+      const { message, headers } = busyAnswer(err);
+      return c.json({ errors: [message] }, 503, headers);
+    }
     console.error('Unexpected server error:', err instanceof Error ? err.message : err);
     return c.json({ errors: ['The server met an unexpected error'] }, 500);
   });
@@ -140,6 +150,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const server: ServerType = await new Promise((resolve) => {
     const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => resolve(s));
   });
+  capConnections(server as Server);
   const port = (server.address() as AddressInfo).port;
   purgeExpired(db);
   const purging = setInterval(() => purgeExpired(db), PURGE_INTERVAL_MS);

@@ -34,7 +34,7 @@ export const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 export class HttpError extends Error {
   constructor(
-    readonly status: 400 | 401 | 403 | 404 | 409 | 413 | 422 | 429 | 500,
+    readonly status: 400 | 401 | 403 | 404 | 409 | 413 | 422 | 429 | 500 | 503,
     readonly errors: string[],
     readonly headers: Record<string, string> = {},
   ) {

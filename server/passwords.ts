@@ -1,4 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual, createHash, type ScryptOptions } from 'node:crypto';
+import { workGate } from './gate';
+import { passwordHashLimits } from './settings';
 
 const KEY_LEN = 32;
 const BLOCK_SIZE = 8;
@@ -12,12 +14,21 @@ export function hashCost(): number {
   return Number.isInteger(setting) && setting >= 4 && setting <= 20 ? setting : DEFAULT_HASH_COST;
 }
 
+/** Every hash of the process goes through it: they share libuv's threads with compression and file reads. */
+export const hashGate = workGate(passwordHashLimits);
+
+/** Throws `Busy` when the hashes' line is full. */
 function derive(password: string, salt: Buffer, length: number, params: ScryptOptions): Promise<Buffer> {
   const { N = LEGACY.N, r = LEGACY.r } = params;
   // scrypt needs 128 * N * r bytes; its default ceiling (32 MB) is below what N = 2^17 takes.
   const maxmem = 128 * N * r + 16 * 1024 * 1024;
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, length, { ...params, maxmem }, (err, key) => (err ? reject(err) : resolve(key))),
+  return hashGate.run(
+    () =>
+      new Promise((resolve, reject) =>
+        scrypt(password, salt, length, { ...params, maxmem }, (err, key) =>
+          err ? reject(err) : resolve(key),
+        ),
+      ),
   );
 }
 
@@ -73,6 +84,8 @@ export function dummyHash(): Promise<string> {
   if (!dummy) {
     dummy = hashPassword(randomBytes(16).toString('hex'), cost);
     dummies.set(cost, dummy);
+    // refused while the hashes' line was full: made at the next call
+    dummy.catch(() => dummies.delete(cost));
   }
   return dummy;
 }

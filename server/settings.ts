@@ -37,3 +37,30 @@ export function corsOrigins(): string[] {
 export function assetPublicUrl(): string {
   return (process.env.ASSET_PUBLIC_URL ?? '').trim().replace(/\/+$/, '');
 }
+
+// libuv's thread pool: its size is read by Node at start, from the environment only.
+const THREADS = number('UV_THREADPOOL_SIZE', 4);
+
+/**
+ * Password hashes at once (PASSWORD_HASHES_AT_ONCE; one thread fewer than the pool has, so compression and files
+ * always find one) and how many more may wait for a place (PASSWORD_HASH_QUEUE).
+ */
+export function passwordHashLimits(): { running: number; waiting: number } {
+  return {
+    running: Math.floor(number('PASSWORD_HASHES_AT_ONCE', Math.max(1, THREADS - 1))),
+    waiting: Math.floor(number('PASSWORD_HASH_QUEUE', 32)),
+  };
+}
+
+/** Successful sign-ins in an hour to one account and from one address: far above what a learner does. */
+export function signInsPerHour(): { account: number; address: number } {
+  return {
+    account: Math.floor(number('SIGN_INS_PER_ACCOUNT', 60)),
+    address: Math.floor(number('SIGN_INS_PER_ADDRESS', 1000)),
+  };
+}
+
+/** Open connections from one client address; a browser keeps six or so to one server. */
+export function connectionsPerAddress(): number {
+  return Math.floor(number('CONNECTIONS_PER_ADDRESS', 500));
+}

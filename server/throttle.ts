@@ -3,6 +3,8 @@
 import type { Context } from 'hono';
 import type { IncomingMessage } from 'node:http';
 import { HttpError } from './http';
+import type { Busy } from './gate';
+import { signInsPerHour } from './settings';
 
 export class ExpiringTable<T> {
   private readonly entries = new Map<string, Slot<T>>();
@@ -109,7 +111,12 @@ export function waitText(ms: number): string {
 
 /** The caller's network address; IPv6 callers by their /64, which one machine usually holds whole. */
 export function clientAddress(c: Context): string {
-  const raw = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket?.remoteAddress ?? '';
+  return addressKey((c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket?.remoteAddress);
+}
+
+/** A socket's remote address as `clientAddress` counts it. */
+export function addressKey(remote: string | undefined): string {
+  const raw = remote ?? '';
   const v4 = /^(?:::ffff:)?(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(raw);
   if (v4) return v4[1];
   if (!raw.includes(':')) return raw || 'unknown';
@@ -171,6 +178,13 @@ export function signInThrottle(now: () => number = () => Date.now()) {
       count(byAddress, address);
       if (identifier !== null) count(byIdentifier, `${address}\n${identifier}`);
     },
+    /** Takes back a try that was never checked (the server was too busy to hash it). */
+    withdrawn(address: string, identifier: string | null): void {
+      const failures = byAddress.get(address);
+      if (failures) failures.count -= 1;
+      const own = identifier === null ? undefined : byIdentifier.get(`${address}\n${identifier}`);
+      if (own) own.count -= 1;
+    },
     succeeded(address: string, identifier: string | null): void {
       const failures = byAddress.get(address);
       if (failures) failures.count -= 1;
@@ -185,4 +199,33 @@ export function signInThrottle(now: () => number = () => Date.now()) {
 /** Whose budget a call spends: the learner's, or for the shared guest account the caller's address. */
 export function callerKey(c: Context, user: { id: number; is_guest: number }): string {
   return user.is_guest === 1 ? `guest ${clientAddress(c)}` : `learner ${user.id}`;
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/**
+ * Successful sign-ins per account and per address in each hour: each costs a slow hash, and registration is open, so
+ * anyone holds a password. The shared guest account counts for its address only.
+ */
+export function signInCounter(now: () => number = () => Date.now()) {
+  const limits = signInsPerHour();
+  const byAccount = rateLimiter(HOUR_MS, limits.account, now);
+  const byAddress = rateLimiter(HOUR_MS, limits.address, now);
+  return {
+    waitMs(address: string, account: string | null): number {
+      return Math.max(byAddress.waitMs(address), account === null ? 0 : byAccount.waitMs(account));
+    },
+    signedIn(address: string, account: string | null): void {
+      byAddress.charge(address);
+      if (account !== null) byAccount.charge(account);
+    },
+  };
+}
+
+/** The answer to work refused while the server is busy: the app's error text and when to try again. */
+export function busyAnswer(busy: Busy): { message: string; headers: Record<string, string> } {
+  return {
+    message: `The server is busy. Please try again in ${waitText(busy.retryAfterMs)}.`,
+    headers: { 'Retry-After': String(Math.max(1, Math.ceil(busy.retryAfterMs / 1000))) },
+  };
 }

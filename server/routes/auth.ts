@@ -8,7 +8,17 @@ import {
   tokenHash,
   verifyPassword,
 } from '../passwords';
-import { clientAddress, rateLimiter, signInThrottle, takeRate, tooMany, waitText } from '../throttle';
+import {
+  busyAnswer,
+  clientAddress,
+  rateLimiter,
+  signInCounter,
+  signInThrottle,
+  takeRate,
+  tooMany,
+  waitText,
+} from '../throttle';
+import { Busy } from '../gate';
 import {
   HttpError,
   fail,
@@ -118,6 +128,7 @@ function registrationRefusals(
 export function registerAuth(app: App, ctx: ServerContext): void {
   const { db } = ctx;
   const throttle = signInThrottle();
+  const signIns = signInCounter();
   const openCalls = rateLimiter(10 * 60 * 1000, OPEN_CALLS_PER_ADDRESS);
   const signedIn = (user: UserRow) => ({
     token: issueToken(ctx, user.id),
@@ -136,11 +147,21 @@ export function registerAuth(app: App, ctx: ServerContext): void {
     const key = user?.is_guest === 1 ? null : identifier.toLowerCase();
     const wait = throttle.waitMs(address, key);
     if (wait > 0) tooMany(`Too many failed sign-in attempts. Please try again in ${waitText(wait)}.`, wait);
+    const signInWait = signIns.waitMs(address, key);
+    if (signInWait > 0)
+      tooMany(`Too many sign-ins. Please try again in ${waitText(signInWait)}.`, signInWait);
     throttle.tried(address, key);
-    // Unknown identifiers cost a hash too, so the time of the answer does not tell which accounts exist.
-    const ok = await verifyPassword(password, user?.password_hash ?? (await dummyHash()));
+    let ok: boolean;
+    try {
+      // Unknown identifiers cost a hash too, so the time of the answer does not tell which accounts exist.
+      ok = await verifyPassword(password, user?.password_hash ?? (await dummyHash()));
+    } catch (e) {
+      throttle.withdrawn(address, key);
+      throw e;
+    }
     if (!user || !ok) fail(401, REFUSED_SIGN_IN);
     throttle.succeeded(address, key);
+    signIns.signedIn(address, key);
     if (needsRehash(user.password_hash)) {
       const stored = user.password_hash;
       void hashPassword(password)
@@ -206,7 +227,14 @@ export function registerAuth(app: App, ctx: ServerContext): void {
     if (messages.length > 0 || !client) return c.json({ errors: { full_messages: messages } }, 422);
     const str = (field: string) => (typeof body[field] === 'string' ? (body[field] as string) : '');
     const email = normalEmail(str('email'));
-    const hash = await hashPassword(str('password'));
+    let hash: string;
+    try {
+      hash = await hashPassword(str('password'));
+    } catch (e) {
+      if (!(e instanceof Busy)) throw e;
+      const { message, headers } = busyAnswer(e);
+      return c.json({ errors: { full_messages: [message] } }, 503, headers);
+    }
     // Checked again after the wait for the hash: another registration may have taken the e-mail meanwhile.
     if (db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE').get(email))
       return c.json({ errors: { full_messages: ['Email has already been taken'] } }, 422);

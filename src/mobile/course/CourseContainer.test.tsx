@@ -16,6 +16,8 @@ import { renderAt } from '../../test/render';
 import { recordingRequest, signedInStore } from '../../test/signIn';
 import { setWindowSize } from '../../test/windowSize';
 import CourseContainer from './CourseContainer';
+import { KEPT_NOTE } from './CourseView';
+import { KEPT_LABEL } from '../appComponents/navbar/Navbar';
 import { NOT_KEPT } from '../../backend/offline/actions';
 import { setDevice } from '../../platform/device';
 import { fakeDevice } from '../../platform/fake';
@@ -169,7 +171,7 @@ describe('the course screen', () => {
     expect(screen.queryByTestId('course-map')).toBeNull();
   });
 
-  it('keeps the course from the download button: the overlay shows while it runs, then the kept course opens as a list', async () => {
+  it('keeps the course from the download button: the overlay shows while it runs, the button then shows it kept, and the kept course opens as a list', async () => {
     const assetUrl = config.apiUrls.assetUrl;
     config.apiUrls.assetUrl = local.server.url;
     try {
@@ -179,7 +181,9 @@ describe('the course screen', () => {
       fireEvent.click(document.getElementById('navbar-downloadBtn')!);
       await screen.findByTestId('download-overlay');
       await waitFor(() => expect(screen.queryByTestId('download-overlay')).toBeNull(), { timeout: 5000 });
-      expect(screen.queryByTestId('course-notice')).toBeNull();
+      // Done: a short note says so, and the button now tells that the course is kept.
+      within(screen.getByRole('status')).getByText(KEPT_NOTE);
+      expect(document.getElementById('navbar-downloadBtn')!.getAttribute('aria-label')).toBe(KEPT_LABEL);
       expect(store.getState().offline.courseList).toEqual([
         expect.objectContaining({
           id: DEMO_COURSES.safetyEssentials,

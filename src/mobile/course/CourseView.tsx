@@ -32,6 +32,7 @@ export interface CourseViewProps {
 }
 
 export const REOPEN_DELAY_MS = 500;
+export const KEPT_NOTE = 'The course is kept on this device: you can open it offline.';
 
 // Seldom shown: fetched when first needed, so the map comes sooner.
 const CompletionOverlay = lazy(() =>
@@ -49,11 +50,13 @@ export function CourseView(props: CourseViewProps) {
   const { portrait } = useWindowSize();
   const config = getConfig();
   const [menuVisible, setMenuVisible] = useState(false);
+  // Counts the stations picked: each pick takes the focus into the drawer, docked or not.
+  const [picks, setPicks] = useState(0);
   const [lastLocation, setLastLocation] = useState(() =>
     typeof course.lastLocation === 'number' ? course.lastLocation : 0,
   );
   const [isDownloading, setDownloading] = useState(false);
-  const [notice, setNotice] = useState<string | null>(null);
+  const [notice, setNotice] = useState<{ text: string; failed: boolean } | null>(null);
   const [completedOverlay, setCompletedOverlay] = useState(course.currentState?.completion === true);
   const [rating, setRating] = useState(() => ratingOf(course));
 
@@ -76,6 +79,11 @@ export function CourseView(props: CourseViewProps) {
   }, [props.showDeckPanel]);
 
   const withMap = locations.length > 0;
+  // The download keeps the course under its library id.
+  const kept = props.offline.courseList.some(
+    (c) => String(c.id) === String(course.id ?? course.courseId) && c.fetchCompleted === true,
+  );
+  const drawerOver = portrait && menuVisible;
   const list = stations(course);
   // A station index names the k-th topic with decks: the drawer shows that topic and its decks' completion.
   const picked = list[lastLocation];
@@ -83,6 +91,7 @@ export function CourseView(props: CourseViewProps) {
 
   const handleLocationClick = (index: number) => {
     setMenuVisible(true);
+    setPicks((n) => n + 1);
     setLastLocation(index);
     props.setLastLocation(index).catch(() => {
       // The place is kept in the store; the server learns it with the next one.
@@ -102,10 +111,16 @@ export function CourseView(props: CourseViewProps) {
     setDownloading(true);
     setNotice(null);
     props.downloadCourse().then(
-      () => setDownloading(false),
+      () => {
+        setDownloading(false);
+        setNotice({ text: KEPT_NOTE, failed: false });
+      },
       (err: unknown) => {
         setDownloading(false);
-        setNotice(failureTexts(err).join('\n') || 'The course could not be kept for use offline');
+        setNotice({
+          text: failureTexts(err).join('\n') || 'The course could not be kept for use offline',
+          failed: true,
+        });
       },
     );
   };
@@ -114,7 +129,9 @@ export function CourseView(props: CourseViewProps) {
   const submit = () => {
     if (rating === undefined) return;
     hideOverlay();
-    props.submitRating(rating).catch((err: unknown) => setNotice(failureTexts(err).join('\n')));
+    props
+      .submitRating(rating)
+      .catch((err: unknown) => setNotice({ text: failureTexts(err).join('\n'), failed: true }));
   };
 
   return (
@@ -138,6 +155,7 @@ export function CourseView(props: CourseViewProps) {
           topicOpen={picked ? getStatus(picked.position) : true}
           openDeck={props.openDeck}
           onClose={() => setMenuVisible(false)}
+          picks={picks}
         />
       </div>
       {isDownloading ? (
@@ -149,7 +167,9 @@ export function CourseView(props: CourseViewProps) {
           />
         </Suspense>
       ) : null}
-      <div style={{ position: 'absolute', inset: 0 }}>
+      {/* Its own layer below the drawer's: a station's tap area, however high in the map, never lies over the
+          drawer, and while the drawer covers the map in portrait nothing of the map takes a tap or the focus. */}
+      <div style={{ position: 'absolute', inset: 0, zIndex: 0 }} inert={drawerOver}>
         {withMap ? (
           <CourseMap {...body} />
         ) : (
@@ -158,7 +178,7 @@ export function CourseView(props: CourseViewProps) {
       </div>
       {notice ? (
         <div
-          role="alert"
+          role={notice.failed ? 'alert' : 'status'}
           data-testid="course-notice"
           style={{
             position: 'fixed',
@@ -175,7 +195,7 @@ export function CourseView(props: CourseViewProps) {
             color: '#fff',
           }}
         >
-          <span style={{ flex: 1 }}>{notice}</span>
+          <span style={{ flex: 1 }}>{notice.text}</span>
           <button
             type="button"
             aria-label="Close the message"
@@ -200,6 +220,7 @@ export function CourseView(props: CourseViewProps) {
       <Navbar
         backBtn={!config.singleCourseApp.isEnabled}
         downloadBtn={!isOffline}
+        downloaded={kept}
         boardBtn={!isOffline}
         downloadCourse={props.downloadCourse}
         toggleDownloadModal={toggleDownloadModal}

@@ -1,6 +1,6 @@
 // The drawer of one topic: its header picture, name, description and decks. In a sequential course a deck row
 // waits until the decks before it are complete enough; no row of a topic that is not open takes taps.
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { getConfig } from '../../config/clientConfig';
 import { useFocusTrap } from '../../common/globals/focusTrap';
 import { headerPath } from '../../common/schema/WrapperSchema';
@@ -22,6 +22,8 @@ export interface DeckDrawerProps {
   /** Whether the topic itself is open (false disables every row). */
   topicOpen?: boolean;
   onClose?: () => void;
+  /** Goes up with each station picked: the docked drawer then takes the focus, on the topic's name. */
+  picks?: number;
 }
 
 export function threshold(): number {
@@ -37,6 +39,11 @@ export function DeckDrawer(props: DeckDrawerProps) {
   const panel = useRef<HTMLElement>(null);
   // Over the map in portrait: the keyboard stays in the drawer until it closes.
   useFocusTrap(panel, menuVisible && portrait, () => props.onClose?.());
+  const heading = useRef<HTMLHeadingElement>(null);
+  const picks = props.picks ?? 0;
+  useEffect(() => {
+    if (picks > 0 && !portrait) heading.current?.focus();
+  }, [picks, portrait]);
   return (
     <>
       {menuVisible && portrait ? (
@@ -100,6 +107,8 @@ export function DeckDrawer(props: DeckDrawerProps) {
         ) : null}
         <div style={{ background: colors.drawerMenuLeader, padding: 10 }}>
           <h2
+            ref={heading}
+            tabIndex={-1}
             data-testid="deck-drawer-name"
             style={{
               ...headerStyle,

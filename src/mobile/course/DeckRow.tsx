@@ -51,6 +51,7 @@ export function DeckRow({
           display: 'flex',
           alignItems: 'center',
           width: '79%',
+          minWidth: 0,
           padding: '7px 0',
         }}
       >
@@ -63,6 +64,7 @@ export function DeckRow({
             sections={[{ value, color: '#21ba45' }]}
             rootColor="rgba(255,255,255,0.35)"
             style={{ flex: '0 0 auto', marginRight: 10 }}
+            role="img"
             aria-label={`${value}% done`}
           />
         ) : (
@@ -72,8 +74,10 @@ export function DeckRow({
             style={{ fontSize: '1.2em', margin: '0 7px 0 -3px', flex: '0 0 auto' }}
           />
         )}
-        {/* A long name wraps: the learner must be able to read which deck a row opens. */}
-        <span style={{ overflowWrap: 'anywhere' }}>{name}</span>
+        {/* One line: a long name is cut with an ellipsis, the row's name for a screen reader stays whole. */}
+        <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {name}
+        </span>
       </span>
       <span style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 2 }}>
         <Icon name={readerIcon(readerType)} size="small" className="inverted" />

@@ -8,6 +8,7 @@ import { Loading } from '../../common/globals/Loading';
 import { Icon } from '../../common/globals/Icon';
 import { dataUriBytes, pageWidth, seenAfterScroll } from './pdfPages';
 import { isPortrait } from '../../app/orientation';
+import { useZoomAnchor, ZoomButtons, ZOOM_MAX, ZOOM_MIN, ZOOM_STEP } from './PdfZoom';
 
 const PdfDocument = lazy(() => import('./PdfDocument'));
 
@@ -99,9 +100,10 @@ export function PdfViewer({ url, handleCompletion }: PdfViewerProps) {
     tell(next, numPages);
   };
 
-  if (fetching) return <Loading />;
   const portrait = isPortrait();
   const width = pageWidth(pageScale, fullScreenOpen);
+  useZoomAnchor(docArea, width);
+  if (fetching) return <Loading />;
   const pages = blobData ? (
     <Suspense fallback={<p data-testid="pdf-message">{LOADING_PDF_TEXT}</p>}>
       <PdfDocument
@@ -174,6 +176,13 @@ export function PdfViewer({ url, handleCompletion }: PdfViewerProps) {
           {pages}
         </div>
       )}
+      {portrait && !fullScreenOpen && blobData && (
+        <ZoomButtons
+          scale={pageScale}
+          onScale={setPageScale}
+          bottom={showControl ? 'calc(max(7vh, 44px) + 12px)' : '12px'}
+        />
+      )}
       {portrait && showControl && blobData && (
         <div
           data-testid="pdf-controls"
@@ -196,9 +205,9 @@ export function PdfViewer({ url, handleCompletion }: PdfViewerProps) {
             {!fullScreenOpen && (
               <Slider
                 thumbLabel="Zoom"
-                min={5}
-                max={25}
-                step={5}
+                min={ZOOM_MIN}
+                max={ZOOM_MAX}
+                step={ZOOM_STEP}
                 value={pageScale}
                 onChange={setPageScale}
                 label={(v) => String(v)}

@@ -1,5 +1,5 @@
 // Plays the open deck's slides: each move is an attempt step, and past the last slide comes the end card.
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Background } from '../../common/globals/Background';
 import { useSteadyCallback } from '../../common/globals/useSteadyCallback';
 import { DeckEnding } from './DeckEnding';
@@ -56,6 +56,28 @@ function SlideLayer({ shown, children }: { shown: boolean; children: ReactNode }
   );
 }
 
+/**
+ * Whether the focus has fallen out of reach: to the page, onto a slide no longer shown, or onto a button the move
+ * disabled (the browser lets go of it only later).
+ */
+function focusLost(): boolean {
+  const at = document.activeElement;
+  return !at || at === document.body || at.closest('[inert]') !== null || at.matches(':disabled');
+}
+
+/** After a move the control that had the focus may be gone with its slide: the focus then goes to the new slide. */
+function useKeptFocus(area: RefObject<HTMLElement | null>, slideSeq: number) {
+  useEffect(() => {
+    const keep = () => {
+      if (focusLost()) area.current?.focus({ preventScroll: true });
+    };
+    keep();
+    // The browser moves the focus off a slide made inert when it next lays out the page.
+    const frame = requestAnimationFrame(keep);
+    return () => cancelAnimationFrame(frame);
+  }, [area, slideSeq]);
+}
+
 export function SlideDeck(props: SlideDeckProps) {
   const { deck, slideSeq, updateAttempt, slideMenuVisible = false, toggleSlideMenu } = props;
   const content = deck.content ?? [];
@@ -68,6 +90,8 @@ export function SlideDeck(props: SlideDeckProps) {
   const { content: slides, images } = deck;
   // The slide after the one shown, drawn ahead unseen while the page is idle: the move to it only shows it.
   const [ahead, setAhead] = useState<number | null>(null);
+  const area = useRef<HTMLDivElement>(null);
+  useKeptFocus(area, slideSeq);
   useEffect(() => {
     const next = slides?.find((s) => s.slideSeq === slideSeq + 1);
     if (!next || !canDrawAhead()) return;
@@ -157,7 +181,11 @@ export function SlideDeck(props: SlideDeckProps) {
     <>
       {menu}
       <div
+        ref={area}
         data-testid="slide-area"
+        tabIndex={-1}
+        role="group"
+        aria-label={`Slide ${slideSeq + 1} of ${count}`}
         style={{
           position: 'relative',
           height: '100%',

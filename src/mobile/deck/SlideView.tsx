@@ -66,6 +66,8 @@ export const SlideView = memo(function SlideView(props: SlideViewProps) {
     <div
       data-testid={shownId}
       data-slide={slideSeq}
+      // A slide that scrolls can be scrolled from the keyboard too.
+      tabIndex={0}
       // A slide taller than the room above the navigator scrolls there, never under it.
       style={{
         position: 'relative',

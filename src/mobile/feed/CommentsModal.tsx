@@ -6,7 +6,7 @@ import { Comments } from './Comments';
 import { FeedEvent } from './FeedEvent';
 import { CLOSE_BUTTON, MODAL_Z } from './feedModal';
 import type { GetPostContent } from './getPostContent';
-import { HiddenText } from '../../common/globals/ScreenHeading';
+import { HiddenDialogTitle } from '../../common/globals/DialogTitle';
 
 export interface CommentsModalProps {
   visible: boolean;
@@ -49,7 +49,7 @@ export function CommentsModal(props: CommentsModalProps) {
       onClose={() => toggleCommentsModal(post)}
       size={pageFlags().isPortrait ? '95%' : '50%'}
       withCloseButton
-      title={<HiddenText>Comments</HiddenText>}
+      title={<HiddenDialogTitle>Comments</HiddenDialogTitle>}
       zIndex={MODAL_Z}
       closeButtonProps={{ 'aria-label': 'Close comments', style: CLOSE_BUTTON }}
       styles={{ content: { background: '#f3f4f5' }, header: { background: '#f3f4f5' } }}

@@ -2,7 +2,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { Modal, Slider } from '@mantine/core';
 import { CLOSE_BUTTON, MODAL_Z } from './feedModal';
-import { HiddenText } from '../../common/globals/ScreenHeading';
+import { HiddenDialogTitle } from '../../common/globals/DialogTitle';
 
 export interface ImageViewerProps {
   opened: boolean;
@@ -72,7 +72,7 @@ export function ImageViewer({ opened, src, alt, zoom, onZoom, onClose }: ImageVi
       opened={opened}
       onClose={onClose}
       fullScreen
-      title={<HiddenText>{alt || 'Picture'}</HiddenText>}
+      title={<HiddenDialogTitle>{alt || 'Picture'}</HiddenDialogTitle>}
       zIndex={MODAL_Z + 10}
       closeButtonProps={{ 'aria-label': 'Close', style: CLOSE_BUTTON }}
     >

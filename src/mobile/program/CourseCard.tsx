@@ -48,6 +48,7 @@ function CompletionBadge({ percent }: { percent: number | undefined }) {
       roundCaps={false}
       sections={percent === undefined ? [] : [{ value: percent, color: '#21ba45' }]}
       rootColor="#dfe4ea"
+      role="img"
       aria-label={percent === undefined ? 'Not begun' : `${percent}% done`}
     />
   );
@@ -76,10 +77,13 @@ export function CourseCard({
   };
 
   return (
+    // The whole card takes the tap; its Open button is the way in for the keyboard, its click rising to the card.
     <article
       data-testid="course-card"
       data-locked={vintageCourse ? 'true' : 'false'}
+      onClick={vintageCourse ? undefined : openCourse}
       style={{
+        cursor: vintageCourse ? 'default' : 'pointer',
         position: 'relative',
         display: 'flex',
         boxSizing: 'border-box',
@@ -88,7 +92,6 @@ export function CourseCard({
         border: `5px solid ${colors.master}`,
         borderRadius: 6,
         background: colors.itemImgBg,
-        opacity: vintageCourse ? 0.6 : 1,
         overflow: 'hidden',
       }}
     >
@@ -96,7 +99,15 @@ export function CourseCard({
         <img
           src={imageUrl(course.image)}
           alt=""
-          style={{ width: '34%', height: '100%', objectFit: 'cover', flex: '0 0 auto', display: 'block' }}
+          // A locked course's picture is faded; its texts are not, so that they stay readable.
+          style={{
+            width: '34%',
+            height: '100%',
+            objectFit: 'cover',
+            flex: '0 0 auto',
+            display: 'block',
+            opacity: vintageCourse ? 0.6 : 1,
+          }}
         />
       ) : null}
       <div
@@ -107,7 +118,7 @@ export function CourseCard({
           flexDirection: 'column',
           padding: '6px 8px',
           background: '#fff',
-          color: '#1b2a3a',
+          color: vintageCourse ? '#5a6672' : '#1b2a3a',
         }}
       >
         <h3 style={{ ...headerStyle, margin: 0, fontSize: '1.1em', lineHeight: 1.25, ...twoLines }}>
@@ -122,7 +133,7 @@ export function CourseCard({
           {course.description}
         </p>
         <div style={{ marginTop: 'auto', display: 'flex', justifyContent: 'flex-end' }}>
-          <OrvButton primary compact size="large" disabled={vintageCourse} onClick={openCourse}>
+          <OrvButton primary compact size="large" disabled={vintageCourse}>
             {texts().openBtn}
           </OrvButton>
         </div>

@@ -2,6 +2,7 @@
 // window with the child's details whose "Proceed" opens it; an unused one is grey and takes no taps.
 import { Modal } from '@mantine/core';
 import { useState } from 'react';
+import { DialogTitle } from '../../common/globals/DialogTitle';
 import { OrvButton } from '../../common/globals/OrvButton';
 import { imageUrl } from '../../config/helpers';
 import { MarkerHitArea } from '../course/MarkerHitArea';
@@ -75,7 +76,8 @@ export function StationMarker(props: StationMarkerProps) {
           onClose={hideLocationModal}
           centered
           size={portrait ? '100%' : '70%'}
-          title={content.node.name}
+          title={<DialogTitle>{content.node.name}</DialogTitle>}
+          closeButtonProps={{ 'aria-label': 'Close' }}
           overlayProps={{ blur: 3 }}
           zIndex={3000}
           styles={{

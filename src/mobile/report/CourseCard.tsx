@@ -84,7 +84,7 @@ export function CourseCard({ course, percent, onDetails }: CourseCardProps) {
         </div>
         <div
           data-testid="report-course-score"
-          style={{ textAlign: 'center', color: complete ? '#000' : '#8a8f96', fontWeight: 700 }}
+          style={{ textAlign: 'center', color: complete ? '#000' : '#5a6672', fontWeight: 700 }}
         >
           <div style={{ fontSize: '1.3em' }}>
             <Icon name="trophy" />

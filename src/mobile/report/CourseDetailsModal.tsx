@@ -1,5 +1,6 @@
 // The decks of one course, each with its state, time, viewed share and, for scored kinds, its score.
 import { Modal } from '@mantine/core';
+import { DialogTitle } from '../../common/globals/DialogTitle';
 import { Icon } from '../../common/globals/Icon';
 import { figure, timeText, type ReportDeck } from './reportFigures';
 
@@ -24,7 +25,7 @@ export function CourseDetailsModal({ open, details, onClose }: CourseDetailsModa
       size="100%"
       radius={0}
       zIndex={3000}
-      title={<span data-testid="report-details-title">{details?.name ?? ''}</span>}
+      title={<DialogTitle testId="report-details-title">{details?.name ?? ''}</DialogTitle>}
       closeButtonProps={{ 'aria-label': 'Close', style: { width: 44, height: 44 } }}
       styles={{ title: { fontWeight: 700, fontSize: '1.2em', color: '#000' }, body: { color: '#000' } }}
     >

@@ -87,7 +87,13 @@ export function TicketForm({ auth, fetched, success, callback, option, userId }:
               ))}
             </NativeSelect>
             {done ? (
-              <Alert color="green" title="Ticket Created Successfully" data-testid="ticket-success">
+              <Alert
+                color="green"
+                title="Ticket Created Successfully"
+                data-testid="ticket-success"
+                // The kit's light green on its light green ground reads below 4.5:1.
+                styles={{ title: { color: '#1b5e20' } }}
+              >
                 Thank you for contacting us.
               </Alert>
             ) : null}

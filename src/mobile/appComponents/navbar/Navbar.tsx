@@ -24,6 +24,7 @@ const REACH = BUTTON_GAP / 2;
 // half a gap, so that each keeps 44 px (the open button's drawn square ends at 40 or 70 px).
 const BESIDE_MENU = { withBack: 100, alone: 60 };
 const besideMenu = (backBtn: boolean) => (backBtn ? BESIDE_MENU.withBack : BESIDE_MENU.alone);
+export const KEPT_LABEL = 'Kept for offline use, download again';
 
 function BarButton(props: {
   id: string;
@@ -243,8 +244,8 @@ export function Navbar(props: NavbarProps) {
         {downloadBtn ? (
           <BarButton
             id="navbar-downloadBtn"
-            icon="download"
-            label="Keep for offline use"
+            icon={props.downloaded ? 'check circle' : 'download'}
+            label={props.downloaded ? KEPT_LABEL : 'Keep for offline use'}
             onClick={() => props.toggleDownloadModal?.()}
           />
         ) : null}

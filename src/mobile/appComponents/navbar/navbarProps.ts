@@ -15,6 +15,8 @@ export interface NavbarProps {
   notificationCount?: number;
   goToNotification?: () => void;
   downloadBtn?: boolean;
+  /** The course is kept on the device: the download button says so. */
+  downloaded?: boolean;
   toggleDownloadModal?: () => void;
   boardBtn?: boolean;
   showLeaderboard?: () => void;
