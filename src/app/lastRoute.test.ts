@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryRouter } from 'react-router';
 import { record } from '../backend/storage/actionRecord';
-import { AUTH, SIGNED_OUT } from '../backend/authentication/slice';
+import { AUTH, SIGNED_OUT, type User } from '../backend/authentication/slice';
 import { createAppStore } from '../backend/storage/store';
 import { isRecordedRoute, recordLastRoute } from './lastRoute';
 
@@ -26,7 +26,7 @@ describe('isRecordedRoute', () => {
 describe('recordLastRoute', () => {
   it('keeps the route being left, skipping session and sign-in routes and signed-out learners', async () => {
     const store = createAppStore({ persist: false });
-    store.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: 't', user: { id: 1 } }));
+    store.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: 't', user: { id: 1 } as User }));
     const router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/session/home'] });
     const stop = recordLastRoute(router, store);
     const seen: string[] = [];

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AUTH } from '../backend/authentication/slice';
+import { AUTH, type User } from '../backend/authentication/slice';
 import { failure, type RequestLayer } from '../backend/communication/request';
 import { NO_CONNECTION_TEXT } from '../config/failureTexts';
 import { record } from '../backend/storage/actionRecord';
@@ -42,7 +42,7 @@ function trackerServer() {
 
 async function storeWithQueuedAttempt(layer: RequestLayer) {
   const store = createAppStore({ persist: false, requestLayer: layer });
-  store.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: 't', user: { id: 7 } }));
+  store.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: 't', user: { id: 7 } as User }));
   await store.dispatch(pushState({ deck: [{ userId: 7, deckId: 'deck101' }] } as unknown as StatePushRecord));
   return store;
 }

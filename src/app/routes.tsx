@@ -3,7 +3,7 @@
 // screen shown stays up while it loads; the one Suspense boundary is above the router).
 import { lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { matchRoutes, Navigate, useLocation, useParams, type RouteObject } from 'react-router';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../backend/storage/hooks';
 import { getConfig } from '../config/clientConfig';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
@@ -23,7 +23,7 @@ export function signInFor(route: string): string {
 
 /** A screen for signed-in learners: a signed-out visitor goes to sign in (screens kept offline stay open). */
 function SignedIn({ children }: { children: ReactElement }) {
-  const signedIn = useSelector((state: { auth: { isUserLoggedIn: boolean } }) => state.auth.isUserLoggedIn);
+  const signedIn = useAppSelector((state) => state.auth.isUserLoggedIn);
   const { pathname, search } = useLocation();
   const { offline } = useParams();
   if (signedIn || offline) return children;

@@ -3,7 +3,8 @@ import { getConfig } from '../../config/clientConfig';
 import { appConfig } from '../../config/appConfig';
 import { pageFlags } from '../../config/helpers';
 import { failure, isFailure, type Failure } from '../communication/request';
-import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
+import { record, type ActionRecord } from '../storage/actionRecord';
+import type { AsyncAction } from '../storage/storeTypes';
 import { flushPersist } from '../storage/store';
 import { domainAllowed, normalEmail } from './emailRules';
 import { clearLearner, signedInAs } from './learnerChange';
@@ -175,9 +176,8 @@ export function register(
     const parts = nameParts(name);
     if (!parts) refusal = FULL_NAME_NEEDED;
     if (refusal !== null || !parts) {
-      throw dispatch(
-        record<RegisteredAccount>(AUTH, 'error', null, registrationRefusal(refusal ?? FULL_NAME_NEEDED)),
-      );
+      // An error record carries no account.
+      throw dispatch(record(AUTH, 'error', null, registrationRefusal(refusal ?? FULL_NAME_NEEDED)));
     }
     const body = {
       email: address,
@@ -197,7 +197,7 @@ export function register(
       if (!account) throw failure('The server did not create the account');
       return (await dispatch(signedInAs(account))) as ActionRecord<RegisteredAccount>;
     } catch (e) {
-      return dispatch(record<RegisteredAccount>(AUTH, 'error', null, e));
+      return dispatch(record(AUTH, 'error', null, e)) as ActionRecord<RegisteredAccount>;
     }
   };
 }

@@ -1,7 +1,8 @@
 // Signs a learner in without the sign-in form; the server decides whether it lets the start link through.
 import { getConfig } from '../../config/clientConfig';
 import { failure } from '../communication/request';
-import type { ActionRecord, AsyncAction } from '../storage/actionRecord';
+import type { ActionRecord } from '../storage/actionRecord';
+import type { AsyncAction } from '../storage/storeTypes';
 import { signedInAs } from './learnerChange';
 import type { AuthData, User } from './slice';
 

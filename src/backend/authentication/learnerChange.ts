@@ -1,7 +1,8 @@
 // A learner's open attempt and queued progress stay theirs when the learner changes: before another learner signs
 // in, or the slices are cleared at a sign-out, the open attempt is logged under the learner who opened it (its
 // entries wait in the tracker queue under their id for their next session).
-import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
+import { record, type ActionRecord } from '../storage/actionRecord';
+import type { AsyncAction } from '../storage/storeTypes';
 import { flushPersist } from '../storage/store';
 import { AUTH, SIGNED_OUT, type AuthData } from './slice';
 

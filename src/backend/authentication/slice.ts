@@ -1,7 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
-import { isRecord } from '../storage/actionRecord';
+import { isRecordOf, recordType } from '../storage/actionRecord';
 
-export const AUTH = 'AUTH';
+export const AUTH = recordType<AuthData>('AUTH');
 /** Sent once a learner has signed out: every slice that belongs to that learner goes back to its start. */
 export const SIGNED_OUT = 'SIGNED_OUT';
 /** The attempt chain's step that brings the signed-in learner's `learner_status` up to date (`meta.learnerStatus`). */
@@ -41,8 +41,8 @@ export function authReducer(state: AuthState = initialAuth, action: Action): Aut
     const status = (action as { meta?: { learnerStatus?: Record<string, unknown> } }).meta?.learnerStatus;
     return status && state.user ? { ...state, user: { ...state.user, learner_status: status } } : state;
   }
-  if (action.type !== AUTH || !isRecord(action)) return state;
-  const data = (action.data ?? {}) as AuthData;
+  if (!isRecordOf(action, AUTH)) return state;
+  const data = action.data ?? {};
   if (action.status !== 'success') return { ...state, status: action.status };
   return {
     isUserLoggedIn: data.isUserLoggedIn ?? state.isUserLoggedIn,

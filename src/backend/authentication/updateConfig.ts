@@ -2,8 +2,9 @@
 // a course's own settings into the live client configuration.
 import { getConfig } from '../../config/clientConfig';
 import { applyPresentation } from '../../config/presentation';
-import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
-import { AUTH, type AuthData, type AuthState, type User } from './slice';
+import { record, type ActionRecord } from '../storage/actionRecord';
+import type { AsyncAction } from '../storage/storeTypes';
+import { AUTH, type AuthData, type User } from './slice';
 
 const given = (value: string | null | undefined): value is string =>
   typeof value === 'string' && value !== '';
@@ -21,7 +22,7 @@ export function updateConfig(
 ): AsyncAction<ActionRecord<AuthData>> {
   return async (dispatch, getState) => {
     if (config) applyPresentation(getConfig(), config);
-    const user = (getState() as { auth: AuthState }).auth.user;
+    const user = getState().auth.user;
     if (!user) return dispatch(record<AuthData>(AUTH, 'success', {}));
     const next: User = { ...user };
     if (given(firstName)) next.first_name = firstName;

@@ -1,18 +1,17 @@
 // The comments of one post: load, add, delete.
 import { failure } from '../communication/request';
-import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
+import { record, type ActionRecord } from '../storage/actionRecord';
+import type { AsyncAction } from '../storage/storeTypes';
 import { feedEndpoint } from '../feed/endpoints';
 import { SUPERSEDED } from '../feed/actions';
 import { bodyOf, listOf, toComment } from '../feed/records';
 import type { PostComment, PostId } from '../feed/types';
-import { COMMENT_ADDED, COMMENT_DELETED, COMMENTS } from './slice';
+import { COMMENT_ADDED, COMMENT_DELETED, COMMENTS, type CommentsData } from './slice';
 
 let commentLoad = 0;
 
 /** Only the newest load fills the list; an older one still on its way rejects, so no screen acts on it. */
-export function fetchComments(
-  postId: PostId,
-): AsyncAction<ActionRecord<{ postId: PostId; comments: PostComment[] }>> {
+export function fetchComments(postId: PostId): AsyncAction<ActionRecord<CommentsData>> {
   return async (dispatch, _getState, request) => {
     const load = ++commentLoad;
     dispatch(record(COMMENTS, 'pending', { postId }));

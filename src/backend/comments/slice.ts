@@ -1,12 +1,12 @@
 import type { Action } from '@reduxjs/toolkit';
 import { SIGNED_OUT } from '../authentication/slice';
-import { isRecord } from '../storage/actionRecord';
+import { isRecordOf, recordType } from '../storage/actionRecord';
 import { samePost } from '../feed/slice';
 import type { PostComment, PostId } from '../feed/types';
 
-export const COMMENTS = 'COMMENTS';
-export const COMMENT_ADDED = 'COMMENT_ADDED';
-export const COMMENT_DELETED = 'COMMENT_DELETED';
+export const COMMENTS = recordType<CommentsData>('COMMENTS');
+export const COMMENT_ADDED = recordType<CommentsData>('COMMENT_ADDED');
+export const COMMENT_DELETED = recordType<CommentsData>('COMMENT_DELETED');
 
 export interface CommentsState {
   comments: PostComment[];
@@ -24,7 +24,7 @@ export const initialComments: CommentsState = {
   lastCount: null,
 };
 
-interface CommentsData {
+export interface CommentsData {
   postId: PostId;
   comments?: PostComment[];
   comment?: PostComment;
@@ -42,8 +42,8 @@ function withCount(state: CommentsState, data: CommentsData): CommentsState {
 
 export function commentsReducer(state: CommentsState = initialComments, action: Action): CommentsState {
   if (action.type === SIGNED_OUT) return initialComments;
-  if (!isRecord(action)) return state;
-  const data = action.data as CommentsData | null;
+  if (!isRecordOf(action, COMMENTS, COMMENT_ADDED, COMMENT_DELETED)) return state;
+  const data = action.data;
   if (!data) return state;
   const mine = samePost(state.postId, data.postId);
   switch (action.type) {

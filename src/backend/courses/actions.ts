@@ -2,19 +2,16 @@
 // progress of a course played as one SCORM package.
 import { getConfig } from '../../config/clientConfig';
 import { failure, type Failure } from '../communication/request';
-import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
-import type { Id, LibraryCourse, TrackedFields } from '../storage/libraryMaps';
+import { record, type ActionRecord } from '../storage/actionRecord';
+import type { AsyncAction, RootState } from '../storage/storeTypes';
+import type { Id, TrackedFields } from '../storage/libraryMaps';
+import type { CourseRecord } from './courseRecord';
 import { pushState } from '../tracker/actions';
 import { COURSE_CONFIG, COURSE_UPDATE } from './types';
 
 export { COURSE_CONFIG, COURSE_UPDATE } from './types';
 
-type Course = LibraryCourse & TrackedFields & Record<string, unknown>;
-
-interface CoursesSlice {
-  courses?: Record<string, Course>;
-  auth?: { user?: { id?: Id } | null };
-}
+type Course = CourseRecord & TrackedFields;
 
 export const NO_SUCH_COURSE = 'This course is not in your library';
 export const NO_COURSE_CONFIG = 'The server did not send the settings of this course';
@@ -23,7 +20,7 @@ function coursePath(key: 'courseConfigPath' | 'lastLocationPath' | 'courseRating
   return getConfig().endpoints[key].replace(':id', encodeURIComponent(String(id)));
 }
 
-function courseIn(state: CoursesSlice, id: Id): Course {
+function courseIn(state: RootState, id: Id): Course {
   const course = state.courses?.[String(id)];
   if (!course) throw failure(NO_SUCH_COURSE);
   return course;
@@ -70,7 +67,7 @@ export function getClientConfig(id: Id): AsyncAction<ActionRecord<CourseConfig>>
  */
 export function setLastLocation(id: Id, index: number): AsyncAction {
   return async (dispatch, getState, request) => {
-    const course = courseIn(getState() as CoursesSlice, id);
+    const course = courseIn(getState(), id);
     const done = dispatch(courseUpdate('Logging Last Location', { ...course, lastLocation: index }));
     await request.fetch(coursePath('lastLocationPath', id), {
       method: 'POST',
@@ -85,7 +82,7 @@ export function submitRating(id: Id, rating: number): AsyncAction {
   return async (dispatch, getState, request) => {
     if (!Number.isInteger(rating) || rating < 1 || rating > 5)
       throw failure('Choose a rating from 1 to 5 stars');
-    const course = courseIn(getState() as CoursesSlice, id);
+    const course = courseIn(getState(), id);
     await request.fetch(coursePath('courseRatingPath', id), {
       method: 'POST',
       body: JSON.stringify({ rating }),
@@ -139,7 +136,7 @@ export function foldScorm(course: Course, data: Record<string, unknown>, eventDa
 export function aggregateScorm(data: Record<string, unknown>, id: Id): AsyncAction {
   return async (dispatch, getState) => {
     if (typeof data !== 'object' || data === null) throw failure('The SCORM player sent no data');
-    const course = courseIn(getState() as CoursesSlice, id);
+    const course = courseIn(getState(), id);
     return dispatch(courseUpdate('Logging SCORM Result', foldScorm(course, data, new Date().toString())));
   };
 }
@@ -147,7 +144,7 @@ export function aggregateScorm(data: Record<string, unknown>, id: Id): AsyncActi
 /** `pushScormState` (course id): queues the course's state for the server (the tracker push sends it). */
 export function pushScormState(id: Id): AsyncAction {
   return async (dispatch, getState) => {
-    const state = getState() as CoursesSlice;
+    const state = getState();
     const course = courseIn(state, id);
     const userId = state.auth?.user?.id;
     if (userId === undefined || userId === null) throw failure('Nobody is signed in') as Failure;

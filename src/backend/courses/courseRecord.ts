@@ -1,12 +1,17 @@
-// A course as the course screen and the offline store read it: its topics, their decks, the learner's place.
-import type { Id } from '../storage/libraryMaps';
+// A course of the library as every part reads it (the Library maps, the course screen, the offline store, the
+// progress figures): its topics, their decks, the learner's place.
 
+export type Id = number | string;
+
+/** A deck as a topic lists it. */
 export interface CourseDeck {
   deckId: Id;
   name?: string;
   readerType: string;
+  [key: string]: unknown;
 }
 
+/** A topic of a course: an entry of its `locations`. */
 export interface CourseTopic {
   topicId: Id;
   name?: string;

@@ -1,13 +1,11 @@
 // The feed, one post, likes, and the feed's comment counts.
 import { failure } from '../communication/request';
-import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
-import type { CommentsState } from '../comments/slice';
+import { record, type ActionRecord } from '../storage/actionRecord';
+import type { AsyncAction } from '../storage/storeTypes';
 import { feedEndpoint } from './endpoints';
 import { bodyOf, listOf, toFeedPost } from './records';
 import { FEED, FEED_COMMENT_COUNT, FEED_LIKE, SINGLE_FEED, samePost, type FeedState } from './slice';
 import type { FeedPost, PostId } from './types';
-
-type State = { feed: FeedState; comments?: CommentsState };
 
 export const SUPERSEDED = 'A newer request replaced this one';
 
@@ -50,7 +48,7 @@ let likeTaps = 0;
 /** Shows the new like state at once and sends it; a failed call puts back what the server last confirmed. */
 export function toggleLike(id: PostId): AsyncAction<ActionRecord> {
   return async (dispatch, getState, request) => {
-    const post = findPost((getState() as State).feed, id);
+    const post = findPost(getState().feed, id);
     if (!post) throw failure('There is no such post in the feed');
     const key = String(id);
     const tap = ++likeTaps;
@@ -91,7 +89,7 @@ export function toggleLike(id: PostId): AsyncAction<ActionRecord> {
 /** After a comment was added or deleted: the server's count when it gave one for this post, else one more or less. */
 export function modifyfeed(operation: 'add' | 'delete', post: FeedPost): AsyncAction<ActionRecord> {
   return async (dispatch, getState) => {
-    const state = getState() as State;
+    const state = getState();
     const last = state.comments?.lastCount;
     const shown = findPost(state.feed, post.id)?.comments ?? post.comments;
     const comments =

@@ -1,13 +1,16 @@
 import type { Action } from '@reduxjs/toolkit';
 import { SIGNED_OUT } from '../authentication/slice';
-import { isRecord, type ActionRecord } from '../storage/actionRecord';
+import { isSuccessOf, recordType } from '../storage/actionRecord';
 import type { FeedPost, PostId } from './types';
 
-export const FEED = 'FEED';
-export const SINGLE_FEED = 'SINGLE_FEED';
+/** A change of one post's fields. */
+type PostPatch = Partial<FeedPost> & { id: PostId };
+
+export const FEED = recordType<FeedPost[]>('FEED');
+export const SINGLE_FEED = recordType<FeedState['post']>('SINGLE_FEED');
 /** A post's like state: set at the tap, then the server's answer, or put back when the call fails. */
-export const FEED_LIKE = 'FEED_LIKE';
-export const FEED_COMMENT_COUNT = 'FEED_COMMENT_COUNT';
+export const FEED_LIKE = recordType<PostPatch>('FEED_LIKE');
+export const FEED_COMMENT_COUNT = recordType<PostPatch>('FEED_COMMENT_COUNT');
 
 export interface FeedState {
   posts: FeedPost[];
@@ -31,18 +34,11 @@ function patchPost(state: FeedState, id: PostId, patch: Partial<FeedPost>): Feed
 
 export function feedReducer(state: FeedState = initialFeed, action: Action): FeedState {
   if (action.type === SIGNED_OUT) return initialFeed;
-  if (!isRecord(action) || action.status !== 'success') return state;
-  switch (action.type) {
-    case FEED:
-      return { ...state, posts: action.data as FeedPost[] };
-    case SINGLE_FEED:
-      return { ...state, post: action.data as FeedState['post'] };
-    case FEED_LIKE:
-    case FEED_COMMENT_COUNT: {
-      const { id, ...patch } = (action as ActionRecord<Partial<FeedPost> & { id: PostId }>).data!;
-      return patchPost(state, id, patch);
-    }
-    default:
-      return state;
+  if (isSuccessOf(action, FEED)) return { ...state, posts: action.data };
+  if (isSuccessOf(action, SINGLE_FEED)) return { ...state, post: action.data };
+  if (isSuccessOf(action, FEED_LIKE, FEED_COMMENT_COUNT)) {
+    const { id, ...patch } = action.data;
+    return patchPost(state, id, patch);
   }
+  return state;
 }

@@ -1,7 +1,8 @@
 // The help desk at the server: ticket categories, raising a ticket, and the learner's tickets.
 import { getConfig } from '../../config/clientConfig';
 import { failure } from '../communication/request';
-import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
+import { record, type ActionRecord } from '../storage/actionRecord';
+import type { AsyncAction } from '../storage/storeTypes';
 import {
   TICKET_CENTERS,
   TICKET_SUBMITTED,

@@ -1,8 +1,8 @@
 import type { Action } from '@reduxjs/toolkit';
 import { SIGNED_OUT } from '../authentication/slice';
-import { isRecord } from '../storage/actionRecord';
+import { isSuccessOf, recordType } from '../storage/actionRecord';
 
-export const TICKET_CENTERS = 'TICKET_CENTERS';
+export const TICKET_CENTERS = recordType<TicketCenter[]>('TICKET_CENTERS');
 export const TICKET_SUBMITTED = 'TICKET_SUBMITTED';
 
 /** A ticket category of the help desk. */
@@ -37,6 +37,6 @@ export const initialHelpDesk: HelpDeskState = { ticket_centers: [] };
 
 export function helpDeskReducer(state: HelpDeskState = initialHelpDesk, action: Action): HelpDeskState {
   if (action.type === SIGNED_OUT) return initialHelpDesk;
-  if (action.type !== TICKET_CENTERS || !isRecord(action) || action.status !== 'success') return state;
-  return { ticket_centers: action.data as TicketCenter[] };
+  if (!isSuccessOf(action, TICKET_CENTERS)) return state;
+  return { ticket_centers: action.data };
 }

@@ -1,6 +1,6 @@
 // The course leaderboard: asked for each time the screen opens, kept in the screen's own state.
 import { failure } from '../communication/request';
-import type { AsyncAction } from '../storage/actionRecord';
+import type { AsyncAction } from '../storage/storeTypes';
 
 export const LEADERBOARD_PATH = '/api/v1/course_histories/courseLeaderBoard/';
 export const UNREADABLE_LEADERBOARD = 'The leaderboard could not be read';
@@ -44,7 +44,7 @@ export function readLeaderboard(body: unknown): LeaderboardAnswer {
 /** Resolves with the course's leaderboard for the signed-in learner; changes nothing in the store. */
 export function fetchLeaderboard(courseId: string | number): AsyncAction<LeaderboardAnswer> {
   return async (_dispatch, getState, request) => {
-    const userId = (getState() as { auth?: { user?: { id?: unknown } | null } }).auth?.user?.id;
+    const userId = getState().auth.user?.id;
     const response = await request.fetch(leaderboardPath(courseId, userId));
     let body: unknown;
     try {

@@ -1,7 +1,8 @@
 // The learner's in-app notifications: the list, marking them all read, and the unread count.
 import { getConfig } from '../../config/clientConfig';
 import { failure } from '../communication/request';
-import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
+import { record, type ActionRecord } from '../storage/actionRecord';
+import type { AsyncAction } from '../storage/storeTypes';
 import {
   NOTIFICATION_COUNT,
   NOTIFICATIONS,

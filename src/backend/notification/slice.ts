@@ -1,8 +1,8 @@
 import type { Action } from '@reduxjs/toolkit';
 import { SIGNED_OUT } from '../authentication/slice';
-import { isRecord } from '../storage/actionRecord';
+import { isSuccessOf, recordType } from '../storage/actionRecord';
 
-export const NOTIFICATIONS = 'NOTIFICATIONS';
+export const NOTIFICATIONS = recordType<NotificationRecord[]>('NOTIFICATIONS');
 export const NOTIFICATIONS_MARKED_READ = 'NOTIFICATIONS_MARKED_READ';
 export const NOTIFICATION_COUNT = 'NOTIFICATION_COUNT';
 
@@ -29,6 +29,6 @@ export function notificationReducer(
   action: Action,
 ): NotificationState {
   if (action.type === SIGNED_OUT) return initialNotification;
-  if (action.type !== NOTIFICATIONS || !isRecord(action) || action.status !== 'success') return state;
-  return { notifications: action.data as NotificationRecord[] };
+  if (!isSuccessOf(action, NOTIFICATIONS)) return state;
+  return { notifications: action.data };
 }

@@ -7,7 +7,8 @@ import { isUsedAsItStands, PLACEHOLDER_IMAGES, type LibraryImage } from '../../c
 import type { CourseRecord } from '../courses/courseRecord';
 import { failure, failureTexts, isFailure, type RequestLayer } from '../communication/request';
 import { NO_CONNECTION_TEXT } from '../../config/failureTexts';
-import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
+import { record, type ActionRecord } from '../storage/actionRecord';
+import type { AsyncAction } from '../storage/storeTypes';
 import { gatherImages, libraryLookups, openDeckFrom, readOpenDeck } from '../storage/deckActions';
 import type { OpenDeck } from '../storage/deckSlice';
 import { deckKey, type Id } from '../storage/libraryMaps';

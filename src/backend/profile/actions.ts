@@ -1,8 +1,9 @@
 // The learner's own profile at the server: name and photo first, the new password only once that is saved.
 import { appConfig } from '../../config/appConfig';
 import { failure, failureTexts, isFailure, type Failure } from '../communication/request';
-import type { AuthState, User } from '../authentication/slice';
-import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
+import type { User } from '../authentication/slice';
+import { record, type ActionRecord } from '../storage/actionRecord';
+import type { AsyncAction } from '../storage/storeTypes';
 
 export const PROFILE_UPDATED = 'PROFILE_UPDATED';
 
@@ -24,7 +25,7 @@ export function updateProfile(
   newPassword: string,
 ): AsyncAction<ActionRecord<ProfileUpdate>> {
   return async (dispatch, getState, request) => {
-    const id = (getState() as { auth: AuthState }).auth.user?.id;
+    const id = getState().auth.user?.id;
     if (id === undefined || id === null) throw failure('You need to sign in to continue');
     const body: Record<string, string> = {};
     if (firstName) body.first_name = firstName;

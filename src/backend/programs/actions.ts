@@ -1,7 +1,8 @@
 // The program actions: which child of a program the learner opened last.
 import { getConfig } from '../../config/clientConfig';
 import { failure } from '../communication/request';
-import { record, type AsyncAction } from '../storage/actionRecord';
+import { record } from '../storage/actionRecord';
+import type { AsyncAction } from '../storage/storeTypes';
 import type { Id, LibraryNode, TrackedFields } from '../storage/libraryMaps';
 import { PROGRAM_UPDATE } from './types';
 
@@ -15,7 +16,7 @@ export const NO_SUCH_PROGRAM = 'This program is not in your library';
  */
 export function setLastNode(nodeId: Id, parentId: Id, listType: string): AsyncAction {
   return async (dispatch, getState, request) => {
-    const programs = (getState() as { programs?: Record<string, Program> }).programs ?? {};
+    const programs = getState().programs;
     const parent = programs[String(parentId)];
     if (!parent) throw failure(NO_SUCH_PROGRAM);
     const nodes = Array.isArray(parent.nodeList) ? parent.nodeList : [];

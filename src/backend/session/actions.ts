@@ -1,7 +1,8 @@
 // Opens a learning session on the server at every session start.
 import { getConfig } from '../../config/clientConfig';
 import { failure } from '../communication/request';
-import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
+import { record, type ActionRecord } from '../storage/actionRecord';
+import type { AsyncAction } from '../storage/storeTypes';
 import { SESSION, type SessionState } from './slice';
 
 export function createSession(): AsyncAction<ActionRecord<Partial<SessionState>>> {

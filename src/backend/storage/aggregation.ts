@@ -4,14 +4,14 @@ import {
   deckKey,
   type DeckEntry,
   type Id,
-  type LibraryCourse,
   type LibraryNode,
   type Topic,
   type TrackedFields,
 } from './libraryMaps';
 import type { OpenDeck } from './deckSlice';
+import type { CourseRecord } from '../courses/courseRecord';
 
-type Course = LibraryCourse & TrackedFields;
+type Course = CourseRecord & TrackedFields;
 type Program = LibraryNode & TrackedFields;
 type State = Record<string, unknown>;
 

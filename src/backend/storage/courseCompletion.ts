@@ -1,6 +1,7 @@
 // How far a learner is through one course, in whole percent, from the Library maps. Pure: the program screen's
 // cards and the progress report both read it.
-import type { Id } from './libraryMaps';
+import type { CourseRecord, CourseTopic, Id } from '../courses/courseRecord';
+import type { Topic } from './libraryMaps';
 
 interface State {
   completion?: unknown;
@@ -8,15 +9,10 @@ interface State {
   decksState?: Record<string, unknown>;
 }
 
-interface CourseLike {
-  scorm?: unknown;
-  locations?: Array<{ topicId?: Id }>;
-  currentState?: unknown;
-}
-
-interface TopicLike {
-  currentState?: unknown;
-}
+// Only the fields read here, so that the progress report can hand in what it has.
+type CourseFields = Pick<CourseRecord, 'scorm' | 'currentState'> & {
+  locations?: Array<Partial<Pick<CourseTopic, 'topicId'>>>;
+};
 
 function stateOf(entry: { currentState?: unknown } | undefined): State | undefined {
   const s = entry?.currentState;
@@ -29,8 +25,8 @@ function stateOf(entry: { currentState?: unknown } | undefined): State | undefin
  */
 export function courseCompletionPercent(
   courseId: Id,
-  courses: Record<string, CourseLike | undefined>,
-  topics: Record<string, TopicLike | undefined>,
+  courses: Record<string, CourseFields | undefined>,
+  topics: Record<string, Pick<Topic, 'currentState'> | undefined>,
 ): number {
   const course = courses[String(courseId)];
   if (!course) return 0;

@@ -1,6 +1,5 @@
 // The operations of one deck attempt: loading the open deck and its library images, recording steps, and logging
 // the attempt through the aggregation chain.
-import type { ThunkAction } from 'redux-thunk';
 import type { Action } from '@reduxjs/toolkit';
 import { getConfig } from '../../config/clientConfig';
 import { failure, isFailure, type Failure, type RequestLayer } from '../communication/request';
@@ -11,7 +10,8 @@ import {
   type LibraryImage,
 } from '../../common/schema/slideImages';
 import { newEntryId, pushState } from '../tracker/actions';
-import { record, type ActionRecord, type AsyncAction } from './actionRecord';
+import { record, type ActionRecord } from './actionRecord';
+import type { AppThunk, AsyncAction, RootState } from './storeTypes';
 import {
   attemptRecord,
   foldCourses,
@@ -63,8 +63,7 @@ export function longDate(date: Date = new Date()): string {
   return date.toString();
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type State = any;
+type State = RootState;
 type Dispatch = (action: Action | AsyncAction<unknown>) => unknown;
 
 function withMeta<T>(action: ActionRecord<T>, meta: DeckMeta): ActionRecord<T> & { meta: DeckMeta } {
@@ -255,8 +254,7 @@ export function lookUpImages(
  * Starts the image-library lookups of the open deck's slides and returns at once (nothing to wait for).
  * No arguments. Each answer adds an entry to the open deck's `images`; a failed one changes nothing.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function fetchImageLibrary(): ThunkAction<void, any, RequestLayer, Action> {
+export function fetchImageLibrary(): AppThunk {
   return (dispatch, getState, request) => {
     void lookUpImages(dispatch as Dispatch, getState, request);
   };

@@ -6,7 +6,8 @@ export { LEARNER_STATUS } from '../authentication/slice';
 import { templateOf } from '../../common/schema/slideTemplates';
 import type { LibraryImage } from '../../common/schema/slideImages';
 import { isRecord, type ActionRecord } from './actionRecord';
-import type { DeckEntry, LibraryCourse, LibraryNode, Topic, TrackedFields } from './libraryMaps';
+import type { DeckEntry, LibraryNode, Topic, TrackedFields } from './libraryMaps';
+import type { CourseRecord } from '../courses/courseRecord';
 
 export const DECK_LOADED = 'DECK_LOADED';
 export const DECK_IMAGE_ENTRY = 'DECK_IMAGE_ENTRY';
@@ -88,7 +89,7 @@ export interface OpenDeck {
 export interface LibraryUpdates {
   decks?: Record<string, DeckEntry>;
   topics?: Record<string, Topic>;
-  courses?: Record<string, LibraryCourse & TrackedFields>;
+  courses?: Record<string, CourseRecord & TrackedFields>;
   programs?: Record<string, LibraryNode & TrackedFields>;
 }
 

@@ -1,7 +1,8 @@
 // Loads the learner's library (or the one course of single-course mode) and tracker into the Library maps.
 import { getConfig } from '../../config/clientConfig';
 import { failure, type RequestLayer } from '../communication/request';
-import { record, type ActionRecord, type AsyncAction } from './actionRecord';
+import { record, type ActionRecord } from './actionRecord';
+import type { AsyncAction } from './storeTypes';
 import {
   flattenLibrary,
   mergeHistories,
@@ -45,7 +46,8 @@ async function loadLibrary(
   preview: boolean,
   ...[dispatch, getState, request]: Parameters<AsyncAction<ActionRecord<LibraryMaps>>>
 ): Promise<ActionRecord<LibraryMaps>> {
-  const userId = (getState() as { auth?: { user?: { id?: unknown } | null } }).auth?.user?.id;
+  // Checked as it came from the server, which may send an empty id.
+  const userId: unknown = getState().auth.user?.id;
   if (userId === undefined || userId === null || userId === '')
     throw failure('You need to sign in to continue');
 

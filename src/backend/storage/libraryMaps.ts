@@ -1,26 +1,8 @@
 // The library tree and the tracker, turned into the maps that every screen reads. Pure: inputs stay untouched.
 import { failure, type Failure } from '../communication/request';
+import type { CourseRecord, CourseTopic, Id } from '../courses/courseRecord';
 
-export type Id = number | string;
-
-export interface LibraryDeckRef {
-  deckId: Id;
-  name?: string;
-  readerType: string;
-  [key: string]: unknown;
-}
-
-export interface LibraryLocation {
-  topicId: Id;
-  contentList: LibraryDeckRef[];
-  [key: string]: unknown;
-}
-
-export interface LibraryCourse {
-  id: Id;
-  locations: LibraryLocation[];
-  [key: string]: unknown;
-}
+export type { Id };
 
 export interface LibraryNode {
   id: Id;
@@ -29,7 +11,7 @@ export interface LibraryNode {
   description?: string | null;
   icon?: string;
   listType: string;
-  nodeList: Array<LibraryNode | LibraryCourse>;
+  nodeList: Array<LibraryNode | CourseRecord>;
   [key: string]: unknown;
 }
 
@@ -52,7 +34,7 @@ export interface TrackedFields {
   history?: unknown;
 }
 
-export type Topic = LibraryLocation & { id: Id } & TrackedFields;
+export type Topic = CourseTopic & { id: Id } & TrackedFields;
 
 /** A deck's entry in the `decks` map: where the deck is listed, and its history once merged. */
 export interface DeckEntry extends TrackedFields {
@@ -68,7 +50,7 @@ export interface DeckEntry extends TrackedFields {
 export interface LibraryMaps {
   categories: Category[];
   programs: Record<string, LibraryNode & TrackedFields>;
-  courses: Record<string, LibraryCourse & TrackedFields>;
+  courses: Record<string, CourseRecord & TrackedFields>;
   topics: Record<string, Topic>;
   decks: Record<string, DeckEntry>;
   carouselImages: unknown[];
@@ -112,7 +94,7 @@ export function singleCourseLibrary(course: unknown): LibraryRoot {
     icon: 'protect',
     wrapper: 'None',
     sequential: false,
-    nodeList: [course as LibraryCourse],
+    nodeList: [course as CourseRecord],
   };
   return {
     id: '0',
@@ -194,7 +176,7 @@ export function flattenLibrary(root: LibraryRoot, skipped: string[] = []): Libra
   const addCourse = (holder: LibraryNode, value: unknown) => {
     if (!isObject(value) || !isId(value.id))
       return void skipped.push(`a course of ${nodeName(holder)} has no id`);
-    const course = value as LibraryCourse;
+    const course = value as CourseRecord;
     if (!Array.isArray(course.locations)) return void skipped.push(`course ${course.id} has no locations`);
     maps.courses[course.id] = course;
     for (const loc of course.locations as unknown[]) {
@@ -208,7 +190,7 @@ export function flattenLibrary(root: LibraryRoot, skipped: string[] = []): Libra
         skipped.push(`a topic of course ${course.id} has no topicId`);
         continue;
       }
-      const location = loc as LibraryLocation;
+      const location = loc as CourseTopic;
       if (decks.length === 0) continue;
       maps.topics[location.topicId] = { ...location, id: location.topicId };
       for (const deck of decks) {

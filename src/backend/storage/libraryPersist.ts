@@ -2,11 +2,11 @@
 // subtree, so stored as they stand a library would take three to four times its size. Stored instead: the library
 // tree once (in the `library` slice), and per map only what the tree does not give: the tracked fields of its
 // entries, entries of their own (a deck from a deck file), and keys that went. Rehydration flattens the tree again.
-import { flattenLibrary, type LibraryMaps, type LibraryRoot } from './libraryMaps';
+import { flattenLibrary, type LibraryMaps, type LibraryRoot, type TrackedFields } from './libraryMaps';
 
 export const MAP_NAMES = ['programs', 'courses', 'topics', 'decks'] as const;
 type MapName = (typeof MAP_NAMES)[number];
-type Entry = Record<string, unknown>;
+type Entry = TrackedFields;
 type EntryMap = Record<string, Entry>;
 
 const COMPACT = '@compact';
@@ -50,7 +50,8 @@ function sameValue(a: unknown, b: unknown): boolean {
   return a.every((v, i) => v === b[i]);
 }
 
-function sameLibraryFields(entry: Entry, treeEntry: Entry): boolean {
+function sameLibraryFields(mapEntry: Entry, treeMapEntry: Entry): boolean {
+  const [entry, treeEntry] = [mapEntry, treeMapEntry] as Array<Record<string, unknown>>;
   const keys = Object.keys(entry).filter((k) => !TRACKED.has(k));
   if (keys.length !== Object.keys(treeEntry).filter((k) => !TRACKED.has(k)).length) return false;
   return keys.every(
@@ -84,7 +85,7 @@ function putEntry(out: CompactMap, base: Base, treeMap: EntryMap, key: string, e
 export function compactMap(map: EntryMap, tree: unknown, name: MapName): CompactMap | EntryMap {
   const base = baseOf(tree);
   if (!base) return map;
-  const treeMap = base.maps![name] as unknown as EntryMap;
+  const treeMap: EntryMap = base.maps![name];
   // Back to the nearest map already encoded, gathering the keys changed since.
   const changed = new Set<string>();
   let before: { tree: unknown; out: CompactMap } | undefined;
@@ -137,7 +138,7 @@ export function expandMaps(stored: Record<string, unknown>): Record<string, unkn
       delete out[name];
       continue;
     }
-    const treeMap = base.maps![name] as unknown as EntryMap;
+    const treeMap: EntryMap = base.maps![name];
     const map: EntryMap = { ...treeMap };
     for (const key of value.gone ?? []) delete map[key];
     for (const [key, fields] of Object.entries(value.tracked ?? {})) {

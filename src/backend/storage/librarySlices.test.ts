@@ -3,7 +3,7 @@ import { withEntries } from './librarySlices';
 
 describe('a map with entries put in', () => {
   it('is a new map with the earlier entries, the new ones and the replaced ones, the earlier map untouched', () => {
-    const map = { deck1: { n: 1 }, deck2: { n: 2 } };
+    const map: Record<string, { n: number }> = { deck1: { n: 1 }, deck2: { n: 2 } };
     const next = withEntries(map, { deck2: { n: 3 }, deck4: { n: 4 } });
     expect(next).toEqual({ deck1: { n: 1 }, deck2: { n: 3 }, deck4: { n: 4 } });
     expect(Object.keys(next)).toEqual(['deck1', 'deck2', 'deck4']);

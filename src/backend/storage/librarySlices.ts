@@ -1,7 +1,7 @@
 // The Library maps in the store: `library` (categories, banner) and the maps by id and by deck key.
 import type { Action } from '@reduxjs/toolkit';
 import { SIGNED_OUT } from '../authentication/slice';
-import { isRecord } from './actionRecord';
+import { isRecord, isRecordOf, isSuccessOf, recordType } from './actionRecord';
 import { CHAIN_TYPES, type DeckAction } from './deckSlice';
 import { COURSE_UPDATE } from '../courses/types';
 import { PROGRAM_UPDATE } from '../programs/types';
@@ -9,7 +9,7 @@ import { noteMapUpdate } from './libraryPersist';
 import type { Category, LibraryMaps, LibraryRoot } from './libraryMaps';
 
 /** The library-loaded action: its data are the merged Library maps (with the tree they came from). */
-export const LIBRARY_LOADED = 'LIBRARY_LOADED';
+export const LIBRARY_LOADED = recordType<LibraryMaps>('LIBRARY_LOADED');
 
 export interface LibraryState {
   fetchCompleted: boolean;
@@ -30,15 +30,13 @@ export const initialLibrary: LibraryState = {
 };
 
 function loaded(action: Action): LibraryMaps | null {
-  if (action.type !== LIBRARY_LOADED || !isRecord(action) || action.status !== 'success' || !action.data)
-    return null;
-  return action.data as LibraryMaps;
+  return isSuccessOf(action, LIBRARY_LOADED) && action.data ? action.data : null;
 }
 
 export function libraryReducer(state: LibraryState = initialLibrary, action: Action): LibraryState {
   if (action.type === SIGNED_OUT) return initialLibrary;
   // A failed load leaves what an earlier one brought, marked as not current.
-  if (action.type === LIBRARY_LOADED && isRecord(action) && action.status === 'error')
+  if (isRecordOf(action, LIBRARY_LOADED) && action.status === 'error')
     return { ...state, fetchCompleted: true, error: true };
   const maps = loaded(action);
   if (!maps) return state;
@@ -56,10 +54,7 @@ export function libraryReducer(state: LibraryState = initialLibrary, action: Act
  * The map with the updates' entries put in. Copied key by key: on a map of thousands of keys a spread takes a slow
  * path, twice as slow as this.
  */
-export function withEntries(
-  map: Record<string, unknown>,
-  updates: Record<string, unknown>,
-): Record<string, unknown> {
+export function withEntries<M extends Record<string, unknown>>(map: M, updates: M): M {
   const next: Record<string, unknown> = {};
   for (const from of [map, updates]) {
     for (const key of Object.keys(from)) {
@@ -74,7 +69,7 @@ export function withEntries(
       else next[key] = from[key];
     }
   }
-  return next;
+  return next as M;
 }
 
 function mapReducer<K extends 'programs' | 'courses' | 'topics' | 'decks'>(key: K) {
@@ -93,7 +88,7 @@ function mapReducer<K extends 'programs' | 'courses' | 'topics' | 'decks'>(key: 
         ? (action as DeckAction).meta?.library?.[key]
         : undefined;
     if (!updates) return state;
-    const next = withEntries(state, updates) as unknown as LibraryMaps[K];
+    const next: LibraryMaps[K] = withEntries(state, updates);
     noteMapUpdate(next, state, Object.keys(updates));
     return next;
   };

@@ -1,5 +1,5 @@
 // Every slice of the store, and whether it is kept in local storage between runs.
-import type { Reducer } from '@reduxjs/toolkit';
+import type { Action } from '@reduxjs/toolkit';
 import { authReducer } from '../authentication/slice';
 import { sessionReducer } from '../session/slice';
 import { termsReducer } from '../terms/slice';
@@ -19,8 +19,8 @@ import { commentsReducer } from '../comments/slice';
 import { offlineReducer } from '../offline/slice';
 
 export interface SliceEntry {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  reducer: Reducer<any>;
+  /** Any slice's reducer: its state type stays with `slices`, where the root state is read from. */
+  reducer: (state: never, action: Action) => unknown;
   persist: boolean;
   /** Large: written when the page is idle, once for a burst of changes. */
   whenIdle?: boolean;

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createAppStore } from './store';
-import { record, type AsyncAction } from './actionRecord';
-import { AUTH, SIGNED_OUT } from '../authentication/slice';
+import { record } from './actionRecord';
+import type { AsyncAction } from './storeTypes';
+import { AUTH, SIGNED_OUT, type User } from '../authentication/slice';
 import { LAST_ROUTE } from '../session/slice';
 import { PERSIST_PREFIX } from './persistence';
 import type { RequestLayer } from '../communication/request';
@@ -29,12 +30,16 @@ describe('store conventions', () => {
 
   it('keeps the persisted slices across a restart and drops a slice whose stored text is broken', () => {
     const first = createAppStore();
-    first.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: 't1', user: { id: 7 } }));
+    first.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: 't1', user: { id: 7 } as User }));
     first.dispatch(record(LAST_ROUTE, 'success', '/courses/5'));
     expect(JSON.parse(localStorage.getItem(PERSIST_PREFIX + 'session')!).lastRoute).toBe('/courses/5');
 
     const second = createAppStore();
-    expect(second.getState().auth).toMatchObject({ isUserLoggedIn: true, token: 't1', user: { id: 7 } });
+    expect(second.getState().auth).toMatchObject({
+      isUserLoggedIn: true,
+      token: 't1',
+      user: { id: 7 } as User,
+    });
     expect(second.getState().session.lastRoute).toBe('/courses/5');
 
     localStorage.setItem(PERSIST_PREFIX + 'auth', '{not json');
@@ -59,7 +64,7 @@ describe('store conventions', () => {
 
   it('clears the learner on sign-out, also in storage', () => {
     const store = createAppStore();
-    store.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: 't1', user: { id: 7 } }));
+    store.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: 't1', user: { id: 7 } as User }));
     store.dispatch({ type: SIGNED_OUT });
     expect(JSON.parse(localStorage.getItem(PERSIST_PREFIX + 'auth')!)).toMatchObject({
       isUserLoggedIn: false,

@@ -6,14 +6,13 @@ import { encodeSlice, expandMaps } from './libraryPersist';
 import { slices, type SliceEntry } from './reducers';
 import { announceStorageFull } from './storageFull';
 import { actionWatch } from './actionWatch';
+import type { RootState } from './storeTypes';
 
 const rootReducer = combineReducers(
   Object.fromEntries(Object.entries(slices).map(([name, entry]) => [name, entry.reducer])) as {
     [K in keyof typeof slices]: (typeof slices)[K]['reducer'];
   },
 );
-
-export type RootState = ReturnType<typeof rootReducer>;
 
 const entries = Object.entries(slices) as Array<[string, SliceEntry]>;
 const persistedNames = entries.filter(([, entry]) => entry.persist).map(([name]) => name);

@@ -2,8 +2,9 @@
 import { getConfig } from '../../config/clientConfig';
 import { failure } from '../communication/request';
 import { AUTH, type User } from '../authentication/slice';
-import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
-import { TERMS, TERMS_ACCEPTED, type TermsRecord, type TermsState } from './slice';
+import { record, type ActionRecord } from '../storage/actionRecord';
+import type { AsyncAction } from '../storage/storeTypes';
+import { TERMS, TERMS_ACCEPTED, type TermsRecord } from './slice';
 
 export function fetchTermsandcondition(): AsyncAction<ActionRecord<TermsRecord>> {
   return async (dispatch, _getState, request) => {
@@ -21,7 +22,7 @@ export function fetchTermsandcondition(): AsyncAction<ActionRecord<TermsRecord>>
 /** Records the acceptance of the version on screen: the server refuses it when newer terms are in force. */
 export function fetchAcceptedtermsandcondition(): AsyncAction<ActionRecord<{ version: number | null }>> {
   return async (dispatch, getState, request) => {
-    const shown = (getState() as { termsAndCondition?: TermsState }).termsAndCondition?.text;
+    const shown = getState().termsAndCondition.text;
     const response = await request.fetch(getConfig().endpoints.acceptTermsPath, {
       method: 'POST',
       body: JSON.stringify(shown?.version != null ? { version: shown.version } : {}),

@@ -1,8 +1,8 @@
 import type { Action } from '@reduxjs/toolkit';
 import { SIGNED_OUT } from '../authentication/slice';
-import { isRecord } from '../storage/actionRecord';
+import { isSuccessOf, recordType } from '../storage/actionRecord';
 
-export const TERMS = 'TERMS';
+export const TERMS = recordType<TermsRecord>('TERMS');
 export const TERMS_ACCEPTED = 'TERMS_ACCEPTED';
 
 /** The terms in force as the server gives them: `data` is one HTML text. */
@@ -19,6 +19,6 @@ export const initialTerms: TermsState = { text: null };
 
 export function termsReducer(state: TermsState = initialTerms, action: Action): TermsState {
   if (action.type === SIGNED_OUT) return initialTerms;
-  if (action.type !== TERMS || !isRecord(action) || action.status !== 'success') return state;
-  return { text: action.data as TermsRecord };
+  if (!isSuccessOf(action, TERMS)) return state;
+  return { text: action.data };
 }

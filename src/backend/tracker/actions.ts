@@ -1,9 +1,10 @@
 // Sends the tracker queue to the server's tracker, and queues the state pushes of the attempt chain.
 import { getConfig } from '../../config/clientConfig';
 import { failure, type RequestLayer } from '../communication/request';
-import { record, type ActionRecord, type AsyncAction } from '../storage/actionRecord';
+import { record, type ActionRecord } from '../storage/actionRecord';
+import type { AsyncAction } from '../storage/storeTypes';
 import type { StatePushRecord } from '../storage/aggregation';
-import { STATE_PUSH, TRACKER_PUSHED, type TrackerEntry, type TrackerState } from './slice';
+import { STATE_PUSH, TRACKER_PUSHED, type TrackerEntry } from './slice';
 
 export { TRACKER_PUSHED, STATE_PUSH } from './slice';
 
@@ -65,11 +66,6 @@ export interface PushResult {
   rejected: Array<{ id: string; errors: string[] }>;
 }
 
-interface TrackerStateSlice {
-  tracker?: TrackerState;
-  auth?: { isUserLoggedIn?: boolean; user?: { id?: unknown } | null };
-}
-
 async function sendBatch(
   request: RequestLayer,
   batch: TrackerEntry[],
@@ -107,8 +103,9 @@ export function pushTrackerToServer(): AsyncAction<ActionRecord<PushResult>> {
     const run = before
       .catch(() => null)
       .then(async () => {
-        const state = getState() as TrackerStateSlice;
-        const userId = state.auth?.isUserLoggedIn ? state.auth.user?.id : undefined;
+        const state = getState();
+        // Checked as it came from the server, which may send an empty id.
+        const userId: unknown = state.auth?.isUserLoggedIn ? state.auth.user?.id : undefined;
         const mine =
           userId === undefined || userId === null || userId === ''
             ? []

@@ -4,7 +4,7 @@ import { startServer, type RunningServer } from '../../../server/app';
 import { DEMO_LEARNER } from '../../../server/seed/accounts';
 import { DEMO_DECKS, deckKey } from '../../../server/seed/demoDecks';
 import { getConfig } from '../../config/clientConfig';
-import { AUTH } from '../authentication/slice';
+import { AUTH, type User } from '../authentication/slice';
 import { request, setTokenSource } from '../communication/request';
 import { record } from '../storage/actionRecord';
 import {
@@ -32,7 +32,7 @@ beforeAll(async () => {
     method: 'POST',
     body: JSON.stringify({ email: DEMO_LEARNER.email, password: DEMO_LEARNER.password }),
   });
-  const { token, user } = (await res.json()) as { token: string; user: { id: number } };
+  const { token, user } = (await res.json()) as { token: string; user: User };
   store.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token, user }));
 });
 

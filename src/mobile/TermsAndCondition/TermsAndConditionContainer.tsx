@@ -1,20 +1,18 @@
 // The terms screen: read to the end, agree, then the session starts.
 import { useCallback, useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../backend/storage/hooks';
 import { useNavigate } from 'react-router';
 import { failureTexts, isFailure } from '../../backend/communication/request';
 import { fetchAcceptedtermsandcondition, fetchTermsandcondition } from '../../backend/terms/actions';
-import type { TermsState } from '../../backend/terms/slice';
-import type { AppDispatch } from '../../backend/storage/store';
 import { TermsWrapper } from './TermsWrapper';
 import { ScreenHeading } from '../../common/globals/ScreenHeading';
 
 const LOAD_FAILED = 'The terms and conditions could not be loaded';
 
 export default function TermsAndConditionContainer() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const navigate = useNavigate();
-  const text = useSelector((state: { termsAndCondition: TermsState }) => state.termsAndCondition.text);
+  const text = useAppSelector((state) => state.termsAndCondition.text);
   const [loadError, setLoadError] = useState<string | null>(null);
 
   const load = useCallback(() => {

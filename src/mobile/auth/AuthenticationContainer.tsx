@@ -1,7 +1,7 @@
 // The one screen of every sign-in route: picks the form by route, and routes on after a sign-in. Drawn with plain
 // elements: it is the first screen of most visits.
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useAppDispatch, useAppStore } from '../../backend/storage/hooks';
 import { useRouteProps } from '../../app/routeProps';
 import {
   forgotPassword,
@@ -12,7 +12,6 @@ import {
   session,
   webLogout,
 } from '../../backend/authentication/actions';
-import type { AppDispatch, RootState } from '../../backend/storage/store';
 import { Background } from '../../common/globals/Background';
 import { getConfig, type RouteGroup } from '../../config/clientConfig';
 import { routeGroup } from '../../config/helpers';
@@ -61,8 +60,8 @@ export function returnRoute(next: string | undefined): string | null {
 
 export default function AuthenticationContainer() {
   const routeProps = useRouteProps();
-  const store = useStore<RootState>();
-  const dispatch = useDispatch<AppDispatch>();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
   // Taken once: a sign-in on this screen moves on by route, not by switching the view.
   const [authenticated, setAuthenticatedView] = useState(() => store.getState().auth.isUserLoggedIn);
 

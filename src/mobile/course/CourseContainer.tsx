@@ -1,7 +1,7 @@
 // The course screen: loads the course's own settings (or the kept course), then shows the SCORM player or the
 // course view with the operations it needs. A load that fails, or a course the library lacks, shows the error page.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../backend/storage/hooks';
 import { useNavigate, useParams } from 'react-router';
 import { updateConfig } from '../../backend/authentication/updateConfig';
 import { failureTexts } from '../../backend/communication/request';
@@ -14,7 +14,7 @@ import {
   submitRating,
 } from '../../backend/courses/actions';
 import type { Id } from '../../backend/storage/libraryMaps';
-import type { AppDispatch, RootState } from '../../backend/storage/store';
+import type { RootState } from '../../backend/storage/storeTypes';
 import { pushTrackerToServer } from '../../backend/tracker/actions';
 import { downloadCourse, fetchOfflineCourse } from '../../backend/offline/actions';
 import { ErrorPage } from '../../common/globals/ErrorPage';
@@ -22,48 +22,28 @@ import { Loading } from '../../common/globals/Loading';
 import { themeFor } from '../../common/schema/WrapperSchema';
 import { absoluteRoute } from '../../common/globals/navigation';
 import { deckRoute, topicCompletion, topicOpen } from './courseRules';
-import type { CourseRecord } from '../../backend/courses/courseRecord';
 import { CourseView } from './CourseView';
 import { mapPictures, preloadPicture } from './CourseMap';
-import type { OfflineCourseEntry } from './DownloadOverlay';
 import ScormCoursePlayer from './ScormCoursePlayer';
 
-interface OfflineSlice {
-  courseList: OfflineCourseEntry[];
-  currentCourse: CourseRecord | null;
-}
-
-const NO_OFFLINE: OfflineSlice = { courseList: [], currentCourse: null };
-
-interface CourseSlices {
-  courses: Record<string, CourseRecord>;
-  topics: Record<string, { currentState?: unknown }>;
-  offline: OfflineSlice;
-  lastRoute: string;
-}
+type CourseSlices = Pick<RootState, 'courses' | 'topics' | 'offline'> & { lastRoute: string };
 
 function courseSlices(state: RootState): CourseSlices {
-  const all = state as unknown as {
-    courses?: Record<string, CourseRecord>;
-    topics?: Record<string, { currentState?: unknown }>;
-    offline?: OfflineSlice;
-    session?: { lastRoute?: string };
-  };
   return {
-    courses: all.courses ?? {},
-    topics: all.topics ?? {},
-    offline: all.offline ?? NO_OFFLINE,
-    lastRoute: all.session?.lastRoute ?? '',
+    courses: state.courses,
+    topics: state.topics,
+    offline: state.offline,
+    lastRoute: state.session.lastRoute,
   };
 }
 
 type Load = { state: 'loading' } | { state: 'done' } | { state: 'failed'; msg: string };
 
 function CourseScreen({ id, offline }: { id: string; offline?: string }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const navigate = useNavigate();
-  const store = useStore<RootState>();
-  const slices = useSelector(
+  const store = useAppStore();
+  const slices = useAppSelector(
     courseSlices,
     (a, b) =>
       a.courses === b.courses &&

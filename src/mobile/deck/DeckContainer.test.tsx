@@ -7,7 +7,7 @@ import { DEMO_LEARNER } from '../../../server/seed/accounts';
 import { getConfig } from '../../config/clientConfig';
 import { request, setTokenSource, type RequestLayer } from '../../backend/communication/request';
 import { record } from '../../backend/storage/actionRecord';
-import { AUTH } from '../../backend/authentication/slice';
+import { AUTH, type User } from '../../backend/authentication/slice';
 import { fetchLibrary } from '../../backend/storage/libraryActions';
 import { createAppStore, type AppStore } from '../../backend/storage/store';
 import { renderAt } from '../../test/render';
@@ -31,7 +31,7 @@ vi.mock('./SurveyReader', async (original) => {
 });
 
 let server: RunningServer;
-let signIn: { token: string; user: { id: number } };
+let signIn: { token: string; user: User };
 
 beforeAll(async () => {
   setDevice(fakeDevice());

@@ -1,6 +1,6 @@
 // The screen every deck is played on: logs an attempt left open, loads the deck, shows the reader of its kind.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../backend/storage/hooks';
 import { useParams } from 'react-router';
 import { failureTexts } from '../../backend/communication/request';
 import {
@@ -15,7 +15,7 @@ import {
   updateAttempt,
 } from '../../backend/storage/deckActions';
 import { deckKey } from '../../backend/storage/libraryMaps';
-import type { AppDispatch, RootState } from '../../backend/storage/store';
+import type { RootState } from '../../backend/storage/storeTypes';
 import { pushTrackerToServer } from '../../backend/tracker/actions';
 import { ErrorPage } from '../../common/globals/ErrorPage';
 import { Loading } from '../../common/globals/Loading';
@@ -48,14 +48,9 @@ function historyKey(deck: DeckSlices['deck']): string | null {
 
 // Only the open deck's own entry of the Library maps: a change elsewhere in the maps draws nothing here.
 function deckSlices(state: RootState): DeckSlices {
-  const all = state as unknown as {
-    deckAttempt?: DeckSlices['deck'];
-    decks?: Record<string, unknown>;
-    auth?: { user?: unknown };
-  };
-  const deck = all.deckAttempt ?? null;
+  const deck = state.deckAttempt;
   const key = historyKey(deck);
-  return { deck, deckHistory: key ? all.decks?.[key] : undefined, user: all.auth?.user ?? null };
+  return { deck, deckHistory: key ? state.decks[key] : undefined, user: state.auth.user };
 }
 
 // The attempt's marks of its logging (ended, chain steps run): no reader shows them, so a step that changes only
@@ -73,7 +68,7 @@ function sameDeckView(a: DeckSlices['deck'], b: DeckSlices['deck']): boolean {
 }
 
 function useDeckActions() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   return useMemo(
     () => ({
       fetchDeck: (id: string, readerType: string) => dispatch(fetchDeck(id, readerType)),
@@ -102,8 +97,8 @@ export interface DeckScreenProps extends DeckRoute {
 export function DeckScreen(props: DeckScreenProps) {
   const { loadedDeck, offline } = props;
   const actions = useDeckActions();
-  const store = useStore<RootState>();
-  const { deck, deckHistory, user } = useSelector(
+  const store = useAppStore();
+  const { deck, deckHistory, user } = useAppSelector(
     deckSlices,
     (a, b) => sameDeckView(a.deck, b.deck) && a.deckHistory === b.deckHistory && a.user === b.user,
   );

@@ -1,26 +1,22 @@
 // The single post screen: loads the post of the route, then its comments.
 import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../backend/storage/hooks';
 import { useRouteProps } from '../../app/routeProps';
 import { fetchComments } from '../../backend/comments/actions';
-import type { CommentsState } from '../../backend/comments/slice';
 import { fetchSingleFeed } from '../../backend/feed/actions';
-import { samePost, type FeedState } from '../../backend/feed/slice';
-import type { AppDispatch } from '../../backend/storage/store';
+import { samePost } from '../../backend/feed/slice';
 import { ErrorPage } from '../../common/globals/ErrorPage';
 import { Loading } from '../../common/globals/Loading';
 import { SinglePostView } from './SinglePostView';
 import { getErrors, useFeedOperations } from './useFeedOperations';
 import { ScreenHeading } from '../../common/globals/ScreenHeading';
 
-type State = { feed: FeedState; comments: CommentsState };
-
 export default function SingleFeedContainer() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { params } = useRouteProps();
   const id = params.id ?? '';
-  const post = useSelector((state: State) => state.feed.post);
-  const comments = useSelector((state: State) => state.comments);
+  const post = useAppSelector((state) => state.feed.post);
+  const comments = useAppSelector((state) => state.comments);
   const operations = useFeedOperations();
   const [load, setLoad] = useState<{ id: string; done: boolean; error: unknown | null }>({
     id,

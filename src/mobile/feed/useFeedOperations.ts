@@ -1,11 +1,10 @@
 // The operations both feed screens hand to their views: likes and comments, with the feed's counts kept in step.
 import { useMemo } from 'react';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../backend/storage/hooks';
 import { failureTexts } from '../../backend/communication/request';
 import { addComment, deleteComment, fetchComments } from '../../backend/comments/actions';
 import { modifyfeed, toggleLike } from '../../backend/feed/actions';
 import type { FeedPost, PostComment, PostId } from '../../backend/feed/types';
-import type { AppDispatch } from '../../backend/storage/store';
 
 export const FETCH_FAILED = 'Sorry, could not fetch the content';
 
@@ -25,7 +24,7 @@ export interface FeedOperations {
 }
 
 export function useFeedOperations(): FeedOperations {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   return useMemo(
     () => ({
       toggleLike: (id) => dispatch(toggleLike(id)),

@@ -1,12 +1,11 @@
 // The home screen ("/home"): checks the sign-in token first; then, on a portrait window with `startOnHome` on,
 // shows the home page with the unread count, and otherwise goes on to the library.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../backend/storage/hooks';
 import { useNavigate } from 'react-router';
 import { failureTexts } from '../../backend/communication/request';
 import { fetchNotificationCount } from '../../backend/notification/actions';
 import type { ActionRecord } from '../../backend/storage/actionRecord';
-import type { AppDispatch } from '../../backend/storage/store';
 import { isPortrait } from '../../app/orientation';
 import { ErrorPage } from '../../common/globals/ErrorPage';
 import { Loading } from '../../common/globals/Loading';
@@ -25,7 +24,7 @@ interface HomeState {
 }
 
 export function HomeContainer({ actions }: { actions: HomeActions }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const [state, setState] = useState<HomeState>({
     fetchCompleted: false,
@@ -87,7 +86,7 @@ export function HomeContainer({ actions }: { actions: HomeActions }) {
 }
 
 export default function ConnectedHomeContainer() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const actions = useMemo<HomeActions>(
     () => ({ fetchNotificationCount: () => dispatch(fetchNotificationCount()) }),
     [dispatch],

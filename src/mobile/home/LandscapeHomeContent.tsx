@@ -1,9 +1,8 @@
 // Below the landscape banner: a welcome and the learner's progress at a glance, with the way to the library.
 import { useMemo } from 'react';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../backend/storage/hooks';
 import { useNavigate } from 'react-router';
 import { courseCompletionPercent } from '../../backend/storage/courseCompletion';
-import type { RootState } from '../../backend/storage/store';
 import { OrvButton } from '../../common/globals/OrvButton';
 import { getConfig } from '../../config/clientConfig';
 import { texts } from '../../config/translations';
@@ -12,9 +11,9 @@ const IN_PROGRESS_SHOWN = 3;
 
 export function LandscapeHomeContent() {
   const navigate = useNavigate();
-  const user = useSelector((s: RootState) => s.auth.user);
-  const courses = useSelector((s: RootState) => s.courses);
-  const topics = useSelector((s: RootState) => s.topics);
+  const user = useAppSelector((s) => s.auth.user);
+  const courses = useAppSelector((s) => s.courses);
+  const topics = useAppSelector((s) => s.topics);
   const { headerStyle, textStyle } = getConfig();
 
   const progress = useMemo(() => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { DEMO_LEARNER } from '../../../server/seed/accounts';
 import { failure, type RequestLayer } from '../../backend/communication/request';
-import { AUTH } from '../../backend/authentication/slice';
+import { AUTH, type User } from '../../backend/authentication/slice';
 import { record } from '../../backend/storage/actionRecord';
 import { createAppStore } from '../../backend/storage/store';
 import {
@@ -39,7 +39,7 @@ function answering(body: unknown, asText = false) {
 
 function storeFor(layer: RequestLayer, userId: unknown) {
   const store = createAppStore({ persist: false, requestLayer: layer });
-  store.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: 't', user: { id: userId } }));
+  store.dispatch(record(AUTH, 'success', { isUserLoggedIn: true, token: 't', user: { id: userId } as User }));
   return store;
 }
 

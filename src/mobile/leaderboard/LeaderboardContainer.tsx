@@ -1,12 +1,11 @@
 // The course leaderboard screen: asks the server each time it opens and keeps the answer to itself.
 import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../backend/storage/hooks';
 import { useRouteProps } from '../../app/routeProps';
 import { topBarHeight } from '../../config/helpers';
 import { failureTexts } from '../../backend/communication/request';
 import { fetchLeaderboard, type LeaderboardAnswer } from '../../backend/leaderboard/actions';
 import type { AuthState } from '../../backend/authentication/slice';
-import type { AppDispatch } from '../../backend/storage/store';
 import { ErrorPage } from '../../common/globals/ErrorPage';
 import { Loading } from '../../common/globals/Loading';
 import { LeaderboardBoards } from './LeaderboardBoards';
@@ -55,8 +54,8 @@ export function LeaderboardContainer({ courseId, auth, actions }: LeaderboardCon
 }
 
 export default function ConnectedLeaderboardContainer() {
-  const dispatch = useDispatch<AppDispatch>();
-  const auth = useSelector((state: { auth: AuthState }) => state.auth);
+  const dispatch = useAppDispatch();
+  const auth = useAppSelector((state) => state.auth);
   const { params } = useRouteProps();
   const [actions] = useState(() => ({
     fetchLeaderboard: (courseId: string) => dispatch(fetchLeaderboard(courseId)),

@@ -1,9 +1,8 @@
 // The library screen ("/library"): a library of one course or of one program moves straight on to it; otherwise
 // the library page, once the session start has filled the store.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useAppSelector, useAppStore } from '../../backend/storage/hooks';
 import { useNavigate } from 'react-router';
-import type { RootState } from '../../backend/storage/store';
 import { ErrorPage } from '../../common/globals/ErrorPage';
 import { Loading } from '../../common/globals/Loading';
 import { LibraryPage } from './LibraryPage';
@@ -14,9 +13,9 @@ export const LIBRARY_FAILED = 'Sorry, could not fetch the content library';
 
 export default function LibraryContainer() {
   const navigate = useNavigate();
-  const store = useStore<RootState>();
-  const library = useSelector((s: RootState) => s.library);
-  const courses = useSelector((s: RootState) => s.courses);
+  const store = useAppStore();
+  const library = useAppSelector((s) => s.library);
+  const courses = useAppSelector((s) => s.courses);
   const redirected = useRef(false);
   // The page is drawn in one go, not in the route change's transition: React draws a transition in slices, and the
   // browser makes a frame of the screen left between each, which on a slow device costs more than the page. What

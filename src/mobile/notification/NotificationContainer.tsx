@@ -1,11 +1,10 @@
 // The notifications screen: loads the list, marks everything read at the same moment, and shows the outcome.
 import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../backend/storage/hooks';
 import { useViewportSize } from '@mantine/hooks';
 import { failureTexts } from '../../backend/communication/request';
 import { fetchNotifications, markedReadNotifications } from '../../backend/notification/actions';
-import type { NotificationRecord, NotificationState } from '../../backend/notification/slice';
-import type { AppDispatch } from '../../backend/storage/store';
+import type { NotificationRecord } from '../../backend/notification/slice';
 import { ErrorPage } from '../../common/globals/ErrorPage';
 import { Loading } from '../../common/globals/Loading';
 import { NotificationList } from './NotificationList';
@@ -61,10 +60,8 @@ export function NotificationContainer({ notifications, actions }: NotificationCo
 }
 
 export default function ConnectedNotificationContainer() {
-  const dispatch = useDispatch<AppDispatch>();
-  const notifications = useSelector(
-    (state: { notification: NotificationState }) => state.notification.notifications,
-  );
+  const dispatch = useAppDispatch();
+  const notifications = useAppSelector((state) => state.notification.notifications);
   const [actions] = useState(() => ({
     fetchNotification: () => dispatch(fetchNotifications()),
     markedReadNotifications: () => dispatch(markedReadNotifications()),

@@ -2,12 +2,11 @@
 // only; the list is checked against the device's files at start-up.
 import { useViewportSize } from '@mantine/hooks';
 import { useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../backend/storage/hooks';
 import { useNavigate } from 'react-router';
 import { deleteCourse } from '../../backend/offline/actions';
 import type { OfflineEntry, OfflineState } from '../../backend/offline/slice';
 import type { Id } from '../../backend/storage/libraryMaps';
-import type { AppDispatch } from '../../backend/storage/store';
 import { isPortrait } from '../../app/orientation';
 import { pageFrame } from '../../common/globals/pageFrame';
 import { getConfig } from '../../config/clientConfig';
@@ -60,9 +59,9 @@ export function OfflineView({ offline, openCourse, deleteCourse }: OfflineViewPr
 }
 
 export default function OfflineContainer() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const navigate = useNavigate();
-  const offline = useSelector((state: { offline: OfflineState }) => state.offline);
+  const offline = useAppSelector((state) => state.offline);
   const actions = useMemo(
     () => ({
       openCourse: (id: Id) => void navigate(`/courses/${id}/true`),

@@ -1,13 +1,11 @@
 // The edit-profile screen: the bar, and the form wired to the profile and store actions.
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../backend/storage/hooks';
 import { Paper, Title } from '@mantine/core';
 import { useRouteProps } from '../../app/routeProps';
 import { getConfig } from '../../config/clientConfig';
 import { topBarHeight } from '../../config/helpers';
 import { updateConfig } from '../../backend/authentication/updateConfig';
-import type { AuthState } from '../../backend/authentication/slice';
 import { updateProfile } from '../../backend/profile/actions';
-import type { AppDispatch } from '../../backend/storage/store';
 import { Navbar } from '../appComponents/navbar/Navbar';
 import { EditProfileForm } from './EditProfileForm';
 import { isPortrait } from '../../app/orientation';
@@ -20,8 +18,8 @@ export function isNarrow(): boolean {
 }
 
 export default function EditProfileContainer() {
-  const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((state: { auth: AuthState }) => state.auth.user);
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
   const { router } = useRouteProps();
   const narrow = isNarrow();
   return (

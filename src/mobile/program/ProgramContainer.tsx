@@ -1,12 +1,12 @@
 // The program screen ("/programs/:id"): the program from the store, with the rules its map or list reads, and
 // the last child opened recorded before a child opens.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../backend/storage/hooks';
 import { useNavigate, useParams } from 'react-router';
 import { failureTexts } from '../../backend/communication/request';
 import { setLastNode as setLastNodeAction } from '../../backend/programs/actions';
 import type { Id } from '../../backend/storage/libraryMaps';
-import type { AppDispatch, RootState } from '../../backend/storage/store';
+import type { RootState } from '../../backend/storage/storeTypes';
 import { ErrorPage } from '../../common/globals/ErrorPage';
 import { themeFor } from '../../common/schema/WrapperSchema';
 import type { SetLastNode } from './CourseCard';
@@ -27,7 +27,7 @@ export interface ProgramContainerProps {
 
 export function ProgramContainer({ id, programs, courses, topics, auth, actions }: ProgramContainerProps) {
   const navigate = useNavigate();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const [notice, setNotice] = useState<string | null>(null);
   const replaced = useRef(false);
 
@@ -119,11 +119,11 @@ export function ProgramContainer({ id, programs, courses, topics, auth, actions 
 /** The route "/programs/:id"; another program builds a new screen. */
 export default function ConnectedProgramContainer() {
   const { id = '' } = useParams();
-  const dispatch = useDispatch<AppDispatch>();
-  const programs = useSelector((s: RootState) => s.programs);
-  const courses = useSelector((s: RootState) => s.courses);
-  const topics = useSelector((s: RootState) => s.topics);
-  const auth = useSelector((s: RootState) => s.auth);
+  const dispatch = useAppDispatch();
+  const programs = useAppSelector((s) => s.programs);
+  const courses = useAppSelector((s) => s.courses);
+  const topics = useAppSelector((s) => s.topics);
+  const auth = useAppSelector((s) => s.auth);
   const actions = useMemo(
     () => ({
       setLastNode: (nodeId: Id, parentId: Id, listType: string) =>

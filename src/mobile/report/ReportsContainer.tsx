@@ -1,14 +1,13 @@
 // The progress report's screen: every figure comes from the Library maps in the store; it sends no request.
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../backend/storage/store';
+import { useAppSelector } from '../../backend/storage/hooks';
 import { ReportsView } from './ReportsView';
 
 export default function ReportsContainer() {
-  const programs = useSelector((state: RootState) => state.programs);
-  const courses = useSelector((state: RootState) => state.courses);
-  const topics = useSelector((state: RootState) => state.topics);
-  const decks = useSelector((state: RootState) => state.decks);
-  const sessions = useSelector((state: RootState) => state.session.sessionHistory);
+  const programs = useAppSelector((state) => state.programs);
+  const courses = useAppSelector((state) => state.courses);
+  const topics = useAppSelector((state) => state.topics);
+  const decks = useAppSelector((state) => state.decks);
+  const sessions = useAppSelector((state) => state.session.sessionHistory);
   return (
     <ReportsView programs={programs} courses={courses} topics={topics} decks={decks} sessions={sessions} />
   );

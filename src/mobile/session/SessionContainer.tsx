@@ -1,6 +1,6 @@
 // The session start: sign-in choice, strict data load, push registration, then the route the start link asks for.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useAppDispatch, useAppStore } from '../../backend/storage/hooks';
 import { useLocation } from 'react-router';
 import { useRouteProps } from '../../app/routeProps';
 import { navigator, type Navigator } from '../../common/globals/navigation';
@@ -13,7 +13,6 @@ import { bypassLogin } from '../../backend/authentication/bypassLogin';
 import { createSession } from '../../backend/session/actions';
 import { pushTrackerToServer } from '../../backend/tracker/actions';
 import { fetchLibrary } from '../../backend/storage/libraryActions';
-import type { AppDispatch, RootState } from '../../backend/storage/store';
 import { getConfig } from '../../config/clientConfig';
 import { pageFlags } from '../../config/helpers';
 import {
@@ -65,8 +64,8 @@ export function routeSession(
 
 function SessionStart() {
   const { params, location, router } = useRouteProps();
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [error, setError] = useState(false);
   const [errorMessages, setErrorMessages] = useState('');
   const started = useRef(false);

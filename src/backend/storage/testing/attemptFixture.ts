@@ -4,9 +4,10 @@
 // exam assessment 7) and topic 307 (ovf deck 10); course 204 with topic 306 (pre-assessment quiz 6, quiz 8 and
 // case study 9).
 import type { Action } from '@reduxjs/toolkit';
-import { AUTH } from '../../authentication/slice';
+import { AUTH, type User } from '../../authentication/slice';
 import type { RequestLayer } from '../../communication/request';
-import { record, type AsyncAction } from '../actionRecord';
+import { record } from '../actionRecord';
+import type { AppThunk, AsyncAction, ThunkDispatcher } from '../storeTypes';
 import { createAppStore, type AppStore } from '../store';
 import { LIBRARY_LOADED } from '../libraryActions';
 import { flattenLibrary, mergeHistories } from '../libraryMaps';
@@ -150,7 +151,7 @@ export const noRequests: RequestLayer = {
 /** A store with the learner signed in and the fixture library loaded. */
 export function attemptStore(
   requestLayer: RequestLayer = noRequests,
-  user: Record<string, unknown> = USER,
+  user: User = USER,
   persist = false,
 ): AppStore {
   const store = createAppStore({ requestLayer, persist });
@@ -171,12 +172,11 @@ export async function runLogged<R>(
   requestLayer: RequestLayer = noRequests,
 ) {
   const log: Array<Action & Record<string, unknown>> = [];
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const dispatch = (a: any): any => {
+  const dispatch = ((a: Action | AppThunk<unknown>) => {
     if (typeof a === 'function') return a(dispatch, store.getState, requestLayer);
-    log.push(a);
+    log.push(a as Action & Record<string, unknown>);
     return store.dispatch(a);
-  };
+  }) as ThunkDispatcher;
   const result = await action(dispatch, store.getState, requestLayer);
   return { result, log };
 }

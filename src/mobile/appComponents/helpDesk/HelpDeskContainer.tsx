@@ -1,19 +1,17 @@
 // The help-desk screen: loads the ticket categories, then sends the learner's tickets.
 import { useCallback, useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../../backend/storage/hooks';
 import { useViewportSize } from '@mantine/hooks';
-import type { AuthState } from '../../../backend/authentication/slice';
 import { fetchTicketCenter, fetchTicketDetails, submitTicket } from '../../../backend/helpDesk/actions';
-import type { HelpDeskState, TicketBody } from '../../../backend/helpDesk/slice';
-import type { AppDispatch } from '../../../backend/storage/store';
+import type { TicketBody } from '../../../backend/helpDesk/slice';
 import { ErrorPage } from '../../../common/globals/ErrorPage';
 import { Loading } from '../../../common/globals/Loading';
 import { HelpDeskView } from './HelpDeskView';
 
 export default function HelpDeskContainer() {
-  const dispatch = useDispatch<AppDispatch>();
-  const auth = useSelector((state: { auth: AuthState }) => state.auth);
-  const helpDesk = useSelector((state: { helpDesk: HelpDeskState }) => state.helpDesk);
+  const dispatch = useAppDispatch();
+  const auth = useAppSelector((state) => state.auth);
+  const helpDesk = useAppSelector((state) => state.helpDesk);
   const [load, setLoad] = useState({ fetchCompleted: false, loaded: false });
   const [sent, setSent] = useState({ fetched: false, success: false });
   // Redraws on a turn of the phone: the layout follows the window's shape.

@@ -1,12 +1,12 @@
 // The side drawer: a fixed column in landscape, a panel behind its open button in portrait.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../../backend/storage/hooks';
 import { Link, useLocation } from 'react-router';
 import { Button } from '@mantine/core';
 import { getConfig } from '../../../config/clientConfig';
 import { appConfig } from '../../../config/appConfig';
 import { imageUrl } from '../../../config/helpers';
-import type { AuthState, User } from '../../../backend/authentication/slice';
+import type { User } from '../../../backend/authentication/slice';
 import { OpenButton } from './OpenButton';
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { ScrollColumn } from './ScrollColumn';
@@ -124,7 +124,7 @@ function useBackCloses(active: boolean, setOpen: (open: boolean) => void): void 
 
 export function DrawerMenu(props: NavbarProps) {
   const { menuVisible = false, backBtn = false, burgerMenu = true, transparent = false } = props;
-  const auth = useSelector((state: { auth: AuthState }) => state.auth);
+  const auth = useAppSelector((state) => state.auth);
   const { pathname } = useLocation();
   const [open, setOpen] = useState(menuVisible);
   // A screen's new wish for the open state wins over the learner's last tap.
