@@ -6,6 +6,8 @@ import { encodeSlice, expandMaps } from './libraryPersist';
 import { slices, type SliceEntry } from './reducers';
 import { announceStorageFull } from './storageFull';
 import { actionWatch } from './actionWatch';
+import { settleLoggedChain } from './chainRecovery';
+import { registerHold } from './persistHold';
 
 const rootReducer = combineReducers(
   Object.fromEntries(Object.entries(slices).map(([name, entry]) => [name, entry.reducer])) as {
@@ -24,7 +26,7 @@ export function createAppStore(options: { requestLayer?: RequestLayer; persist?:
     options.persist === false
       ? undefined
       : (rehydrate(
-          expandMaps(loadPersisted(persistedNames)),
+          settleLoggedChain(expandMaps(loadPersisted(persistedNames))),
           rootReducer(undefined, { type: '@@orv/init' }) as Record<string, unknown>,
         ) as Partial<RootState>);
   let flushNow = () => {};
@@ -46,15 +48,20 @@ export function createAppStore(options: { requestLayer?: RequestLayer; persist?:
   });
   const persistence =
     options.persist === false
-      ? { flush: () => {}, stop: () => {} }
+      ? { flush: () => {}, stop: () => {}, hold: () => () => {} }
       : persistOnChange(persistedNames, () => store.getState() as Record<string, unknown>, store.subscribe, {
           whenIdle: idleNames,
           first: 'tracker',
+          last: 'deckAttempt',
           encode: encodeSlice,
           onStorageFull: announceStorageFull,
         });
   flushNow = persistence.flush;
-  return Object.assign(store, { flushPersist: persistence.flush, stopPersist: persistence.stop });
+  registerHold(store.getState, persistence.hold);
+  return Object.assign(store, {
+    flushPersist: persistence.flush,
+    stopPersist: persistence.stop,
+  });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
