@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from './store';
 import { PERSIST_PREFIX } from './persistence';
 import type { StatePushRecord } from './aggregation';
+import { record } from './actionRecord';
+import { TRACKER_PUSHED } from '../tracker/slice';
 import {
   completeAttempt,
   endAttempt,
@@ -157,7 +159,23 @@ describe('a page killed after any write of the chain', () => {
       expect(state.topics[301].history).toHaveLength(1);
       expect(state.auth.user?.learner_status).toMatchObject({ timeSpent: 6 });
       expect(state.deckAttempt.aggregated).toBe(true);
+      // The server takes the queue; a start after that logs nothing again.
+      reloaded.dispatch(
+        record(TRACKER_PUSHED, 'success', { accepted: state.tracker.queue.map((e) => e.id) }),
+      );
       reloaded.stopPersist();
+      const again = createAppStore({ requestLayer: noRequests });
+      await again.dispatch(finishLoggedAttempt());
+      expect({
+        keep,
+        history: again.getState().decks.deck1.history,
+        queue: again.getState().tracker.queue,
+      }).toEqual({
+        keep,
+        history: [expect.objectContaining({ status: 'complete' })],
+        queue: [],
+      });
+      again.stopPersist();
     }
   });
 

@@ -68,6 +68,10 @@ export interface PersistOptions {
   last?: string;
   /** The stored form of a slice, when it is not the slice itself. */
   encode?: (name: string, state: Record<string, unknown>) => unknown;
+  /** Makes a slice's stored form ready a piece at a time, until the given time; true once it is ready. */
+  prepare?: (name: string, state: Record<string, unknown>, until: number) => boolean;
+  /** Slices whose state at start differs from their stored copy: written at the first flush. */
+  changed?: string[];
   /** Called once, the first time storage is full. */
   onStorageFull?: () => void;
 }
@@ -99,6 +103,7 @@ export function persistOnChange(
   let cancelIdle: (() => void) | null = null;
   const initial = getState();
   for (const name of names) seen.set(name, initial[name]);
+  for (const name of options.changed ?? []) if (names.includes(name)) dirty.add(name);
 
   const storageFull = () => {
     if (told) return;
@@ -162,8 +167,18 @@ export function persistOnChange(
   const writeIdle = () => {
     cancelIdle = null;
     if (idleQueue.length === 0) idleQueue = order.filter((name) => dirty.has(name));
-    const next = idleQueue.shift();
+    const next = idleQueue[0];
     if (next === undefined) return;
+    // A large slice is made ready in idle moments of its own, a few milliseconds each.
+    if (
+      holds === 0 &&
+      dirty.has(next) &&
+      options.prepare?.(next, getState(), performance.now() + 30) === false
+    ) {
+      cancelIdle = whenIdle(writeIdle);
+      return;
+    }
+    idleQueue.shift();
     write((name) => name === next);
     if (idleQueue.length > 0) cancelIdle = whenIdle(writeIdle);
   };

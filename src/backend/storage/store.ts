@@ -2,7 +2,8 @@ import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolk
 import { SIGNED_OUT } from '../authentication/slice';
 import { request, setTokenSource, type RequestLayer } from '../communication/request';
 import { loadPersisted, persistOnChange, rehydrate } from './persistence';
-import { encodeSlice, expandMaps } from './libraryPersist';
+import { expandMaps } from './libraryPersist';
+import { encodeSlice, prepareSlice, unpackSlices } from './packedSlices';
 import { slices, type SliceEntry } from './reducers';
 import { announceStorageFull } from './storageFull';
 import { actionWatch } from './actionWatch';
@@ -22,11 +23,15 @@ const persistedNames = entries.filter(([, entry]) => entry.persist).map(([name])
 const idleNames = entries.filter(([, entry]) => entry.persist && entry.whenIdle).map(([name]) => name);
 
 export function createAppStore(options: { requestLayer?: RequestLayer; persist?: boolean } = {}) {
+  const stored = options.persist === false ? {} : expandMaps(unpackSlices(loadPersisted(persistedNames)));
+  const settled = settleLoggedChain(stored);
+  // A chain settled from its stored state push is stored as settled at once, the open deck's mark last.
+  const changed = persistedNames.filter((name) => settled[name] !== stored[name]);
   const preloadedState =
     options.persist === false
       ? undefined
       : (rehydrate(
-          settleLoggedChain(expandMaps(loadPersisted(persistedNames))),
+          settled,
           rootReducer(undefined, { type: '@@orv/init' }) as Record<string, unknown>,
         ) as Partial<RootState>);
   let flushNow = () => {};
@@ -53,10 +58,13 @@ export function createAppStore(options: { requestLayer?: RequestLayer; persist?:
           whenIdle: idleNames,
           first: 'tracker',
           last: 'deckAttempt',
+          changed,
           encode: encodeSlice,
+          prepare: prepareSlice,
           onStorageFull: announceStorageFull,
         });
   flushNow = persistence.flush;
+  if (changed.length > 0) persistence.flush();
   registerHold(store.getState, persistence.hold);
   return Object.assign(store, {
     flushPersist: persistence.flush,
