@@ -62,6 +62,12 @@ async function storedChars(page: Page): Promise<{ chars: number }> {
 const WATCH_PAGE = `window.__longTasks = [];
   window.__lastWrite = 0;
   new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
+  window.__shownAt = 0;
+  const shown = () => {
+    if (document.querySelector('[data-testid="navigator-text"]')) window.__shownAt = performance.now();
+    else requestAnimationFrame(shown);
+  };
+  requestAnimationFrame(shown);
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key, value) {
     setItem.call(this, key, value);
@@ -72,6 +78,8 @@ const MAP_SLICES = ['library', 'programs', 'courses', 'topics', 'decks'];
 
 interface Settled {
   at: number;
+  /** When the session start showed the deck of its link. */
+  shown: number;
   longest: number;
   count: number;
 }
@@ -83,7 +91,7 @@ const SETTLED = `async (names) => {
   while (!stored() || performance.now() - window.__lastWrite < 1000) await new Promise((r) => setTimeout(r, 100));
   const at = window.__lastWrite;
   const tasks = window.__longTasks.filter((t) => t.startTime < at);
-  return { at, longest: Math.max(0, ...tasks.map((t) => t.duration)), count: tasks.length };
+  return { at, shown: window.__shownAt, longest: Math.max(0, ...tasks.map((t) => t.duration)), count: tasks.length };
 }`;
 
 /** Half the generated decks played through once, as the learner's histories on the server. */
@@ -153,6 +161,7 @@ async function benchSize(browser: Browser, server: RunningServer, decks: number)
       value: settled.at,
       unit: 'ms',
       goal: 1500,
+      note: `(the deck of the start link shown at ${settled.shown.toFixed(0)} ms)`,
     });
     figure({
       what: `longest task of the sign-in at ${decks} decks, CPU 4x`,
