@@ -164,5 +164,5 @@ export function expandMaps(stored: Record<string, unknown>): Record<string, unkn
 /** The tree's own entries of one map, in the order the tree lists them; null without a tree. */
 export function treeMapOf(tree: unknown, name: MapName): EntryMap | null {
   const base = baseOf(tree);
-  return base ? (base.maps![name] as unknown as EntryMap) : null;
+  return base ? base.maps![name] : null;
 }
