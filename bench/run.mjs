@@ -6,6 +6,7 @@ const steps = [
   ['npx', ['tsx', 'bench/main.ts', ...process.argv.slice(2)]],
   ['npx', ['tsx', 'bench/courseScreen.ts']],
   ['npx', ['tsx', 'bench/learningPath.ts']],
+  ['npx', ['tsx', 'bench/firstOpenings.ts']],
 ];
 for (const [cmd, args] of steps) {
   const r = spawnSync(cmd, args, { stdio: 'inherit' });
