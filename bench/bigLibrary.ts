@@ -1,11 +1,13 @@
-// A library of 10,000 decks at CPU 4x: what the store keeps in local storage, a slide move, and finishing a deck.
+// Big libraries with histories at CPU 4x: what the store keeps in local storage, the sign-in until the library is
+// settled in storage, a slide move, and finishing a deck.
 import type { Browser, Page } from 'playwright-core';
 import type { RunningServer } from '../server/app';
-import { seedBigLibrary } from '../server/seed/bigLibrary';
+import { seedBigLibrary, seedPlayedHistories } from '../server/seed/bigLibrary';
 import { DEMO_LEARNER } from '../server/seed/accounts';
 import { figure, median } from './report';
 
-const DECKS = Number(process.env.BENCH_DECKS ?? 10000);
+// The size goal is set at 10,000 decks, the rest at 50,000; BENCH_DECKS measures one size alone.
+const SIZES = process.env.BENCH_DECKS ? [Number(process.env.BENCH_DECKS)] : [10000, 50000];
 /** Characters of local storage a browser gives one site (5 Mi characters in chromium). */
 const QUOTA_CHARS = 5 * 1024 * 1024;
 
@@ -56,19 +58,66 @@ async function storedChars(page: Page): Promise<{ chars: number }> {
   });
 }
 
+// Every write of the store is timed, so that the moment the library is settled in storage is known.
+const WATCH_PAGE = `window.__longTasks = [];
+  window.__lastWrite = 0;
+  new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
+  window.__shownAt = 0;
+  const shown = () => {
+    if (document.querySelector('[data-testid="navigator-text"]')) window.__shownAt = performance.now();
+    else requestAnimationFrame(shown);
+  };
+  requestAnimationFrame(shown);
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    setItem.call(this, key, value);
+    if (key.startsWith('reduxPersist:')) window.__lastWrite = performance.now();
+  };`;
+
+const MAP_SLICES = ['library', 'programs', 'courses', 'topics', 'decks'];
+
+interface Settled {
+  at: number;
+  /** When the session start showed the deck of its link. */
+  shown: number;
+  longest: number;
+  count: number;
+}
+
+// Settled: the library's slices are in storage and nothing has been written for a second. Times from the page's
+// start (the session start link), with the long tasks before the last write.
+const SETTLED = `async (names) => {
+  const stored = () => names.every((n) => localStorage.getItem('reduxPersist:' + n) !== null);
+  while (!stored() || performance.now() - window.__lastWrite < 1000) await new Promise((r) => setTimeout(r, 100));
+  const at = window.__lastWrite;
+  const tasks = window.__longTasks.filter((t) => t.startTime < at);
+  return { at, shown: window.__shownAt, longest: Math.max(0, ...tasks.map((t) => t.duration)), count: tasks.length };
+}`;
+
+/** Half the generated decks played through once, as the learner's histories on the server. */
+function played(server: RunningServer, decks: number, userId: number): void {
+  seedBigLibrary(server.db, decks);
+  server.db.prepare('DELETE FROM histories WHERE user_id = ?').run(userId);
+  seedPlayedHistories(server.db, decks, userId);
+}
+
 export async function benchBigLibrary(browser: Browser, server: RunningServer): Promise<void> {
-  console.log(`\nA library of ${DECKS} decks, CPU 4x`);
-  seedBigLibrary(server.db, DECKS);
+  for (const decks of SIZES) await benchSize(browser, server, decks);
+}
+
+async function benchSize(browser: Browser, server: RunningServer, decks: number): Promise<void> {
+  const large = decks >= 50000;
+  console.log(`\nA library of ${decks} decks, half of them played, CPU 4x`);
   const res = await fetch(`${server.url}/api/v1/auth/sign_in`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email: DEMO_LEARNER.email, password: DEMO_LEARNER.password }),
   });
-  const auth = (await res.json()) as { token: string; user: unknown };
+  const auth = (await res.json()) as { token: string; user: { id: number } };
+  played(server, decks, auth.user.id);
 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(`window.__longTasks = [];
-    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });`);
+  await context.addInitScript(WATCH_PAGE);
   const page = await context.newPage();
   const warnings: string[] = [];
   page.on('console', (m) => {
@@ -84,21 +133,47 @@ export async function benchBigLibrary(browser: Browser, server: RunningServer): 
   }, auth);
   // A fresh page load: a hash change alone would keep the store that started signed out.
   await page.goto('about:blank');
-  const opened = Date.now();
-  await page.goto(`${server.url}/#/session?model=ovf&deckId=101&courseId=201`);
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${server.url}/#/session?model=ovf&deckId=101&courseId=201`);
   await page.getByTestId('navigator-text').waitFor({ timeout: 300000 });
-  console.log(`    session started and deck shown in ${Date.now() - opened} ms`);
-  await page.waitForTimeout(2000);
+  const settleFn = await page.evaluateHandle(SETTLED);
+  const settled = (await settleFn.evaluate(
+    (f, names) => (f as unknown as (n: string[]) => Promise<Settled>)(names),
+    MAP_SLICES,
+  )) as Settled;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const stored = await storedChars(page);
+  const full = warnings.filter((w) => /storage|quota/i.test(w)).length;
+  const fullNotice = await page.getByTestId('storage-full').count();
   figure({
-    what: `persisted size at ${DECKS} decks`,
-    value: (stored.chars * 2) / 1024 / 1024,
-    unit: 'MB',
-    goal: (QUOTA_CHARS * 2) / 1024 / 1024 / 4,
-    note: `(${stored.chars} characters; ${warnings.filter((w) => /storage|quota/i.test(w)).length} storage warnings)`,
+    what: `stored characters at ${decks} decks`,
+    value: stored.chars / 1e6,
+    unit: 'M',
+    goal: decks <= 10000 ? 1.2 : QUOTA_CHARS / 1e6,
+    note: `(${stored.chars} characters)`,
   });
+  figure({ what: `storage-full notices at ${decks} decks`, value: fullNotice + full, unit: '', goal: 0 });
+  if (large) {
+    figure({
+      what: `sign-in to a settled library at ${decks} decks, CPU 4x`,
+      value: settled.at,
+      unit: 'ms',
+      goal: 1500,
+      note: `(the deck of the start link shown at ${settled.shown.toFixed(0)} ms)`,
+    });
+    figure({
+      what: `longest task of the sign-in at ${decks} decks, CPU 4x`,
+      value: settled.longest,
+      unit: 'ms',
+      goal: 200,
+      note: `(${settled.count} long tasks)`,
+    });
+  } else
+    console.log(
+      `    sign-in to a settled library in ${settled.at.toFixed(0)} ms (longest task ${settled.longest.toFixed(0)} ms)`,
+    );
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // Deck 101 has five plain slides: four moves, then the fifth Next finishes it.
@@ -109,21 +184,14 @@ export async function benchBigLibrary(browser: Browser, server: RunningServer): 
   await context.close();
 
   figure({
-    what: `slide move at ${DECKS} decks, CPU 4x`,
+    what: `slide move at ${decks} decks, CPU 4x`,
     value: median(moves.map((m) => m.ms)),
     unit: 'ms',
     goal: 50,
-    note: `(${moves.map((m) => m.ms.toFixed(0)).join(', ')} ms)`,
+    note: `(${moves.map((m) => m.ms.toFixed(0)).join(', ')} ms; longest task ${Math.max(...moves.map((m) => m.longest)).toFixed(0)} ms)`,
   });
   figure({
-    what: `long tasks of the slide moves`,
-    value: moves.reduce((n, m) => n + m.longTasks, 0),
-    unit: '',
-    goal: 0,
-    note: `(longest ${Math.max(...moves.map((m) => m.longest)).toFixed(0)} ms)`,
-  });
-  figure({
-    what: `finishing a deck at ${DECKS} decks, CPU 4x`,
+    what: `finishing a deck at ${decks} decks, CPU 4x`,
     value: finish.ms,
     unit: 'ms',
     goal: 100,

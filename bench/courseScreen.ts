@@ -49,7 +49,8 @@ async function timeRoute(page: Page): Promise<Omit<Run, 'files'>> {
     watch.disconnect();
     const gifsBeforeMap = performance
       .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.gif') && e.startTime < readyAt).length;
+      // Only those asked for since the move: the screen before it may have its own.
+      .filter((e) => e.name.endsWith('.gif') && e.startTime >= start && e.startTime < readyAt).length;
     const map = document.querySelector<HTMLElement>('[data-testid="course-map"]')!;
     const src = getComputedStyle(
       map.querySelector<HTMLElement>('[data-testid="background"]')!,

@@ -2,6 +2,7 @@
 // answer the quiz question that the game brings up.
 import { afterAll, beforeAll, expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { unpackSlices } from '../src/backend/storage/packedSlices';
 import { startApp, storeDemoSignIn, type RunningApp } from './harness';
 import { demoDeckContents } from '../server/seed/decks';
 import type { Game } from '../src/engine/game';
@@ -37,13 +38,19 @@ export function useGameApp(setUp?: (app: RunningApp) => Promise<void>): () => Ru
 /** The name of the game's running layout, or none before the game runs. */
 export const layoutOf = (page: Page) => page.evaluate(() => window.cr_runtime?.game.layoutName ?? null);
 
-/** A deck's logged attempts as the store keeps them before the page reloads, by its key ("game116"). */
-export const loggedAttempts = (page: Page, key: string) =>
-  page.evaluate(
-    // The stored decks map keeps the learner's own entries under `tracked`.
-    (k) => JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.[k]?.history ?? [],
-    key,
-  ) as Promise<Array<Record<string, unknown>>>;
+/** A deck's tracked fields as the store keeps them before the page reloads, by its key ("game116"). */
+export async function loggedState(page: Page, key: string) {
+  const text = await page.evaluate(() => localStorage.getItem('reduxPersist:decks'));
+  // The stored decks map keeps the learner's own entries under `tracked`, in the column form.
+  const decks = unpackSlices({ decks: JSON.parse(text ?? '{}') }).decks as {
+    tracked?: Record<string, { currentState?: unknown; history?: Array<Record<string, unknown>> }>;
+  };
+  return decks.tracked?.[key];
+}
+
+/** A deck's logged attempts as the store keeps them before the page reloads. */
+export const loggedAttempts = async (page: Page, key: string) =>
+  (await loggedState(page, key))?.history ?? [];
 
 /** The questions of a game deck's quiz (the assessment of its id). */
 export const quizOf = (id: string) =>

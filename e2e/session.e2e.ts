@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedInLanding, startApp, storeDemoSignIn, type RunningApp } from './harness';
 import { DEMO_COURSES } from '../server/seed/library';
+import { loggedState } from './gameHelpers';
 
 const NO_CONNECTION = 'The Request failed. Please make sure you are connected to Internet';
 
@@ -45,11 +46,12 @@ describe('session start in the browser', () => {
     expect(app.server.requestLog.filter((r) => r.status >= 400)).toEqual([]);
     // The pushed progress came back with the tracker and the queue is empty.
     // The library maps are stored when the page is idle, as the tracked fields beside the library tree.
-    const stored = () =>
-      app.page.evaluate(() => ({
-        queue: JSON.parse(localStorage.getItem('reduxPersist:tracker') ?? '{}').queue,
-        deck: JSON.parse(localStorage.getItem('reduxPersist:decks') ?? '{}').tracked?.deck101?.currentState,
-      }));
+    const stored = async () => ({
+      queue: await app.page.evaluate(
+        () => JSON.parse(localStorage.getItem('reduxPersist:tracker') ?? '{}').queue,
+      ),
+      deck: (await loggedState(app.page, 'deck101'))?.currentState,
+    });
     await expect.poll(stored).toEqual({ queue: [], deck: { completion: 100 } });
   });
 

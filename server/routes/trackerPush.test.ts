@@ -217,6 +217,61 @@ describe('the tracker push', () => {
     expect(user.user.learner_status).toEqual({ gameState: 0, timeSpent: 45 });
   });
 
+  it('keeps an attempt it holds as complete when a later push carries it as left, and takes new attempts', async () => {
+    const me = await signIn(DEMO_LEARNER);
+    const attempt = (eventDate: string, status: string, score?: number) => ({
+      id: 'deck101',
+      eventDate,
+      status,
+      ...(score === undefined ? {} : { score }),
+    });
+    const push = (id: string, currentState: Record<string, unknown>, history: unknown[]) =>
+      call(me.token, '/api/v1/tracker', {
+        method: 'POST',
+        body: {
+          entries: [
+            {
+              id,
+              kind: 'state',
+              data: { deck: [{ userId: me.id, deckId: 'deck101', currentState, history }] },
+            },
+          ],
+        },
+      });
+    const deckHistory = async () =>
+      ((await (await call(me.token, `/api/v1/tracker/${me.id}`)).json()) as { deck_histories: unknown[] })
+        .deck_histories;
+
+    const complete = attempt('Mon Jan 04 2027 10:00:00', 'complete', 100);
+    await push('p-1', { fullAttempts: 1, viewAttempts: 1, completion: true, score: 100, lastSlide: 5 }, [
+      complete,
+    ]);
+    await push('p-2', { fullAttempts: 0, viewAttempts: 1, completion: false, lastSlide: 4 }, [
+      attempt('Mon Jan 04 2027 10:00:00', 'incomplete'),
+    ]);
+    expect(await deckHistory()).toEqual([
+      {
+        deckId: 'deck101',
+        currentState: { fullAttempts: 1, viewAttempts: 1, completion: true, score: 100, lastSlide: 5 },
+        history: [complete],
+      },
+    ]);
+
+    // A later attempt, left, is an attempt of its own.
+    const left = attempt('Mon Jan 04 2027 11:00:00', 'incomplete');
+    await push('p-3', { fullAttempts: 1, viewAttempts: 2, completion: true, score: 100, lastSlide: 2 }, [
+      complete,
+      left,
+    ]);
+    expect(await deckHistory()).toEqual([
+      {
+        deckId: 'deck101',
+        currentState: { fullAttempts: 1, viewAttempts: 2, completion: true, score: 100, lastSlide: 2 },
+        history: [complete, left],
+      },
+    ]);
+  });
+
   it('rejects entries of another learner and malformed entries, and takes the rest', async () => {
     const me = await signIn(DEMO_LEARNER);
     const other = await signIn(DEMO_GUEST);

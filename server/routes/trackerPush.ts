@@ -1,8 +1,17 @@
 // The tracker push: answer entries and state pushes from the app's queue. Each entry is taken once, by its client
 // id; a state push also becomes the learner's histories, which the next tracker read returns.
 import type { Db } from '../db';
-import { fail, readJson, requireUser, type App, type ServerContext, type UserRow } from '../http';
+import {
+  fail,
+  parseJsonColumn,
+  readJson,
+  requireUser,
+  type App,
+  type ServerContext,
+  type UserRow,
+} from '../http';
 import { callerKey, rateLimiter, tooMany, waitText } from '../throttle';
+import { keepCompleteAttempts } from './attemptMerge';
 
 const MAX_ENTRIES = 500;
 /** One push's body: the app sends at most 1,000,000 characters at once. */
@@ -107,6 +116,19 @@ function takeEntries(
        current_state = excluded.current_state, history = excluded.history, updated_at = excluded.updated_at`,
   );
   const status = db.prepare('UPDATE users SET learner_status = ? WHERE id = ?');
+  const heldDeck = db.prepare(
+    "SELECT current_state, history FROM histories WHERE user_id = ? AND kind = 'deck' AND item_key = ?",
+  );
+  /** A deck's history as it is stored: an attempt held complete is never replaced by a lesser copy. */
+  const deckWrite = (w: HistoryWrite): { currentState: unknown; history: unknown } => {
+    const row = heldDeck.get(user.id, w.key) as { current_state: string; history: string } | undefined;
+    if (!row) return w;
+    const held = {
+      currentState: parseJsonColumn(row.current_state, {}),
+      history: parseJsonColumn(row.history, []),
+    };
+    return keepCompleteAttempts(held, w);
+  };
 
   for (const raw of entries) {
     const id = isObject(raw) && typeof raw.id === 'string' ? raw.id : null;
@@ -146,7 +168,8 @@ function takeEntries(
       }
       insert.run(user.id, id, kind, text);
       for (const w of writes as HistoryWrite[]) {
-        upsert.run(user.id, w.kind, w.key, JSON.stringify(w.currentState), JSON.stringify(w.history));
+        const { currentState, history } = w.kind === 'deck' ? deckWrite(w) : w;
+        upsert.run(user.id, w.kind, w.key, JSON.stringify(currentState), JSON.stringify(history));
       }
       if (isObject(data.learnerStatus)) status.run(JSON.stringify(data.learnerStatus), user.id);
     }

@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 // A page that reloads (or dies) between the first and the last step of an attempt's chain.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from './store';
+import { PERSIST_PREFIX } from './persistence';
+import type { StatePushRecord } from './aggregation';
+import { record } from './actionRecord';
+import { TRACKER_PUSHED } from '../tracker/slice';
 import {
   completeAttempt,
   endAttempt,
@@ -14,6 +18,7 @@ import {
 import { attemptStep, attemptStore, noRequests, OVF, USER } from './testing/attemptFixture';
 
 beforeEach(() => localStorage.clear());
+afterEach(() => vi.restoreAllMocks());
 
 /** A reload: the leaving page writes what it holds (as on `pagehide`), the next one starts from storage. */
 function reload() {
@@ -87,14 +92,96 @@ describe('a chain cut short by a reload', () => {
     await expectLoggedOnce(reloaded);
   });
 
-  it('leaves a deck whose chain never began to the stale-attempt rule', async () => {
+  it('logs an attempt the page left open once, as incomplete, at the next session start', async () => {
     const store = attemptStore(noRequests, USER, true);
     await store.dispatch(loadDeck(OVF));
     await store.dispatch(updateAttempt(attemptStep({ currentSlide: 0, timeSpent: 2, nextSlide: 1 })));
     const reloaded = reload();
-    await expect(reloaded.dispatch(finishLoggedAttempt())).resolves.toBeNull();
-    expect(reloaded.getState().decks.deck1.currentState).toBeUndefined();
+    await reloaded.dispatch(finishLoggedAttempt());
     await reloaded.dispatch(incompleteAttempt());
+    expect(reloaded.getState().decks.deck1.history).toEqual([
+      expect.objectContaining({ status: 'incomplete' }),
+    ]);
+    expect(reloaded.getState().tracker.queue.filter((e) => e.kind === 'state')).toHaveLength(1);
+  });
+});
+
+/** A page killed at once: the writes of local storage after the first `keep` ones are lost, no pagehide. */
+function keepWrites(keep: number) {
+  let writes = 0;
+  const setItem = Storage.prototype.setItem;
+  const removeItem = Storage.prototype.removeItem;
+  const spies = [
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      if (!key.startsWith(PERSIST_PREFIX) || ++writes <= keep) setItem.call(this, key, value);
+    }),
+    vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(function (this: Storage, key) {
+      if (!key.startsWith(PERSIST_PREFIX) || ++writes <= keep) removeItem.call(this, key);
+    }),
+  ];
+  return {
+    writes: () => writes,
+    restore: () => spies.forEach((spy) => spy.mockRestore()),
+  };
+}
+
+describe('a page killed after any write of the chain', () => {
+  async function finishAndKill(keep: number) {
+    const store = attemptStore(noRequests, USER, true);
+    await store.dispatch(loadDeck(OVF));
+    for (let i = 0; i < 3; i++)
+      await store.dispatch(updateAttempt(attemptStep({ currentSlide: i, timeSpent: 2, nextSlide: i + 1 })));
+    store.flushPersist();
+    const kill = keepWrites(keep);
+    await store.dispatch(endAttempt());
+    await store.dispatch(completeAttempt());
+    store.flushPersist();
+    store.stopPersist();
+    kill.restore();
+    return { reloaded: createAppStore({ requestLayer: noRequests }), writes: kill.writes() };
+  }
+
+  it('leaves the attempt logged exactly once, complete, after the next start', async () => {
+    const { writes } = await finishAndKill(Infinity);
+    expect(writes).toBeGreaterThan(5);
+    for (let keep = 1; keep <= writes; keep++) {
+      localStorage.clear();
+      const { reloaded } = await finishAndKill(keep);
+      await reloaded.dispatch(finishLoggedAttempt());
+      const state = reloaded.getState();
+      const pushes = state.tracker.queue.filter((e) => e.kind === 'state');
+      const pushed = pushes.map((e) => (e.data as StatePushRecord).deck[0].history as unknown[]);
+      expect({ keep, history: state.decks.deck1.history, pushed }).toEqual({
+        keep,
+        history: [expect.objectContaining({ status: 'complete' })],
+        pushed: [[expect.objectContaining({ status: 'complete' })]],
+      });
+      expect(state.topics[301].history).toHaveLength(1);
+      expect(state.auth.user?.learner_status).toMatchObject({ timeSpent: 6 });
+      expect(state.deckAttempt.aggregated).toBe(true);
+      // The server takes the queue; a start after that logs nothing again.
+      reloaded.dispatch(
+        record(TRACKER_PUSHED, 'success', { accepted: state.tracker.queue.map((e) => e.id) }),
+      );
+      reloaded.stopPersist();
+      const again = createAppStore({ requestLayer: noRequests });
+      await again.dispatch(finishLoggedAttempt());
+      expect({
+        keep,
+        history: again.getState().decks.deck1.history,
+        queue: again.getState().tracker.queue,
+      }).toEqual({
+        keep,
+        history: [expect.objectContaining({ status: 'complete' })],
+        queue: [],
+      });
+      again.stopPersist();
+    }
+  });
+
+  it('logs it once as the unfinished attempt it was when not even its end was kept', async () => {
+    const { reloaded } = await finishAndKill(0);
+    await reloaded.dispatch(finishLoggedAttempt());
     expect(reloaded.getState().decks.deck1.history).toEqual([
       expect.objectContaining({ status: 'incomplete' }),
     ]);

@@ -40,7 +40,7 @@ import {
   type OpenDeck,
 } from './deckSlice';
 import { deckKey, type DeckEntry } from './libraryMaps';
-import { flushPersist } from './store';
+import { holdWrites } from './persistHold';
 import { nextTask } from '../../common/globals/idle';
 
 export const STATUS = {
@@ -554,8 +554,6 @@ function logAttempt(asked: boolean): AsyncAction {
             { attemptId: ctx.attemptId, chainStep: 1, library: { decks } },
           ),
         );
-        // Written at once: after a reload the attempt counts as logged and its chain is finished, not redone.
-        flushPersist();
       },
       () => dispatch(aggregateTopics(ctx)) as Promise<unknown>,
       () => dispatch(aggregateCourse(ctx)) as Promise<unknown>,
@@ -569,15 +567,19 @@ function logAttempt(asked: boolean): AsyncAction {
       },
     ];
     const run = (running ? running.run.catch(() => null) : Promise.resolve(null)).then(async () => {
-      // Each step in a task of its own: the chain, with its copies of the large maps, holds no input for long.
-      for (let i = done; i < steps.length; i++) {
-        if (i > done) await nextTask();
-        await steps[i]();
+      // Stored whole or not at all (see chainRecovery.ts): a page gone half way logs the attempt again, once.
+      const release = holdWrites(getState);
+      try {
+        // Each step in a task of its own: the chain, with its copies of the large maps, holds no input for long.
+        for (let i = done; i < steps.length; i++) {
+          if (i > done) await nextTask();
+          await steps[i]();
+        }
+        await nextTask();
+        return (await dispatch(resetDeckAttempt(ctx))) as ActionRecord;
+      } finally {
+        release();
       }
-      await nextTask();
-      const closed = (await dispatch(resetDeckAttempt(ctx))) as ActionRecord;
-      flushPersist();
-      return closed;
     });
     const mine = { attemptId: deck.attemptId, run };
     byKey.set(key, mine);
@@ -616,16 +618,12 @@ export function logOpenAttempt(): AsyncAction<ActionRecord | null> {
 }
 
 /**
- * Finishes a chain that a reload cut short, or logs an attempt that ended before its chain began (the next start);
- * resolves with null when there is none.
+ * At a session start: finishes a chain that a reload cut short, logs an attempt that ended before its chain began,
+ * and logs an attempt the page left open as incomplete, so that the start's push sends it; resolves with null when
+ * there is none.
  */
 export function finishLoggedAttempt(): AsyncAction<ActionRecord | null> {
-  return async (dispatch, getState) => {
-    const deck = (getState().deckAttempt ?? {}) as OpenDeck;
-    return ((deck.loggedSteps ?? 0) > 0 || deck.ended === true) && !deck.aggregated
-      ? ((await dispatch(incompleteAttempt())) as ActionRecord)
-      : null;
-  };
+  return logOpenAttempt();
 }
 
 /**

@@ -15,6 +15,8 @@ import {
 } from './libraryMaps';
 
 import { LIBRARY_LOADED } from './librarySlices';
+import { noteFlattened } from './libraryPersist';
+import { nextTask } from '../../common/globals/idle';
 
 export { LIBRARY_LOADED };
 
@@ -70,10 +72,14 @@ async function loadLibrary(
   );
 
   const skipped: string[] = [];
-  const maps = {
-    ...mergeHistories(flattenLibrary(tree as LibraryRoot, skipped), tracker as Tracker),
-    tree: tree as LibraryRoot,
-  };
+  // A large library is read in tasks of its own: no one holds the page for long.
+  await nextTask();
+  const flat = flattenLibrary(tree as LibraryRoot, skipped);
+  // The stored form is made from these very entries (libraryPersist.ts): the tree is not flattened twice.
+  if (typeof tree === 'object' && tree !== null) noteFlattened(tree, flat);
+  await nextTask();
+  const maps = { ...mergeHistories(flat, tracker as Tracker), tree: tree as LibraryRoot };
+  await nextTask();
   // One bad record costs the learner that record only; the rest of the library loads.
   if (skipped.length > 0) console.warn(`${MALFORMED_LIBRARY}, left out:\n${skipped.join('\n')}`);
   return dispatch(record(LIBRARY_LOADED, 'success', maps));

@@ -238,7 +238,9 @@ function mergeList<T extends object>(
   idField: string,
   listName: string,
 ): Record<string, T & TrackedFields> {
-  const out: Record<string, T & TrackedFields> = { ...flat };
+  // Copied key by key: a spread of a map of thousands of keys takes a slow path.
+  const out: Record<string, T & TrackedFields> = {};
+  for (const key of Object.keys(flat)) out[key] = flat[key];
   if (entries === undefined || entries === null) return out;
   if (!Array.isArray(entries)) throw failure(`${MALFORMED_TRACKER}: ${listName} is not a list`);
   for (const entry of entries) {

@@ -5,7 +5,7 @@
 import { flattenLibrary, type LibraryMaps, type LibraryRoot, type TrackedFields } from './libraryMaps';
 
 export const MAP_NAMES = ['programs', 'courses', 'topics', 'decks'] as const;
-type MapName = (typeof MAP_NAMES)[number];
+export type MapName = (typeof MAP_NAMES)[number];
 type Entry = TrackedFields;
 type EntryMap = Record<string, Entry>;
 
@@ -27,6 +27,11 @@ interface Base {
 
 // One flattening per library tree, shared by rehydration and every later write.
 const bases = new WeakMap<object, Base>();
+
+/** Notes the maps just flattened from `tree` (before their histories), so that they are not flattened again. */
+export function noteFlattened(tree: object, maps: LibraryMaps): void {
+  if (!bases.has(tree)) bases.set(tree, { maps, fromTree: new WeakMap() });
+}
 
 function baseOf(tree: unknown): Base | null {
   if (typeof tree !== 'object' || tree === null) return null;
@@ -73,7 +78,7 @@ function putEntry(out: CompactMap, base: Base, treeMap: EntryMap, key: string, e
   const treeEntry = treeMap[key];
   let fromTree = base.fromTree.get(entry);
   if (fromTree === undefined) {
-    fromTree = !!treeEntry && sameLibraryFields(entry, treeEntry);
+    fromTree = entry === treeEntry || (!!treeEntry && sameLibraryFields(entry, treeEntry));
     base.fromTree.set(entry, fromTree);
   }
   if (!fromTree) out.own[key] = entry;
@@ -86,6 +91,9 @@ export function compactMap(map: EntryMap, tree: unknown, name: MapName): Compact
   const base = baseOf(tree);
   if (!base) return map;
   const treeMap: EntryMap = base.maps![name];
+  // Written in parts over several idle moments: the same map is encoded once.
+  const done = encoded.get(map);
+  if (done && done.tree === tree) return done.out;
   // Back to the nearest map already encoded, gathering the keys changed since.
   const changed = new Set<string>();
   let before: { tree: unknown; out: CompactMap } | undefined;
@@ -121,7 +129,7 @@ export function compactMap(map: EntryMap, tree: unknown, name: MapName): Compact
   return out;
 }
 
-function isCompact(value: unknown): value is CompactMap {
+export function isCompact(value: unknown): value is CompactMap {
   return typeof value === 'object' && value !== null && (value as Record<string, unknown>)[COMPACT] === 1;
 }
 
@@ -153,8 +161,8 @@ export function expandMaps(stored: Record<string, unknown>): Record<string, unkn
   return out;
 }
 
-export function encodeSlice(name: string, state: Record<string, unknown>): unknown {
-  if (!(MAP_NAMES as readonly string[]).includes(name)) return state[name];
-  const tree = (state.library as { tree?: unknown } | undefined)?.tree;
-  return compactMap(state[name] as EntryMap, tree, name as MapName);
+/** The tree's own entries of one map, in the order the tree lists them; null without a tree. */
+export function treeMapOf(tree: unknown, name: MapName): EntryMap | null {
+  const base = baseOf(tree);
+  return base ? base.maps![name] : null;
 }

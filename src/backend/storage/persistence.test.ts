@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { generatedLibrary } from '../../../server/seed/bigLibrary';
+import { generatedLibrary, playedHistories } from '../../../server/seed/bigLibrary';
+import { compactMap, MAP_NAMES } from './libraryPersist';
 import { DEMO_LIBRARY } from '../../../server/seed/library';
 import { AUTH } from '../authentication/slice';
 import { LAST_ROUTE } from '../session/slice';
@@ -33,6 +34,25 @@ function signedIn(tree: LibraryRoot, tracker = {}): AppStore {
     record(LIBRARY_LOADED, 'success', { ...mergeHistories(flattenLibrary(tree), tracker), tree }),
   );
   return store;
+}
+
+/** The learner's tracker when every second generated deck was played once. */
+function playedTracker(decks: number) {
+  const rows = playedHistories(decks, USER.id as number);
+  const list = (kind: string, idField: string) =>
+    rows
+      .filter((r) => r.kind === kind)
+      .map((r) => ({
+        [idField]: kind === 'deck' ? r.key : Number(r.key),
+        currentState: r.currentState,
+        history: r.history,
+      }));
+  return {
+    deck_histories: list('deck', 'deckId'),
+    topic_histories: list('topic', 'topicId'),
+    course_histories: list('course', 'courseId'),
+    program_histories: list('program', 'programId'),
+  };
 }
 
 const maps = (store: AppStore) => {
@@ -77,6 +97,33 @@ describe('the library in local storage', () => {
     expect(storedChars()).toBeLessThan(JSON.stringify(tree).length * 1.1);
   });
 
+  it('keeps 10,000 decks, half of them played, in at most 1.2 M characters, whole across a reload', () => {
+    const tree = generatedLibrary(10000) as unknown as LibraryRoot;
+    const first = signedIn(tree, playedTracker(10000));
+    first.flushPersist();
+    first.stopPersist();
+    expect(storedChars()).toBeLessThan(1_200_000);
+    const second = createAppStore({ requestLayer: noRequests });
+    expect(maps(second)).toEqual(maps(first));
+    second.stopPersist();
+  });
+
+  it('loads the maps as an earlier build stored them, with the tree as it stands', () => {
+    const tree = generatedLibrary(300) as unknown as LibraryRoot;
+    const first = signedIn(tree, playedTracker(300));
+    first.stopPersist();
+    const state = first.getState();
+    localStorage.setItem(PERSIST_PREFIX + 'library', JSON.stringify(state.library));
+    for (const name of MAP_NAMES)
+      localStorage.setItem(
+        PERSIST_PREFIX + name,
+        JSON.stringify(compactMap(state[name] as never, tree, name)),
+      );
+    const second = createAppStore({ requestLayer: noRequests });
+    expect(maps(second)).toEqual(maps(first));
+    second.stopPersist();
+  });
+
   it('writes the library maps once when idle, not on every change', async () => {
     vi.useFakeTimers();
     try {
@@ -108,20 +155,43 @@ describe('the library in local storage', () => {
 describe('a full local storage', () => {
   const quotaError = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 
-  /** Local storage that holds at most `limit` characters. */
-  function limitStorage(limit: number) {
+  /** Local storage that holds at most `limit` characters (or `room.limit`, which may change). */
+  function limitStorage(limit: number, room = { limit }) {
     const real = Storage.prototype.setItem;
     return vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
       const old = this.getItem(key);
-      if (storedChars() - (old === null ? 0 : key.length + old.length) + key.length + value.length > limit)
+      if (
+        storedChars() - (old === null ? 0 : key.length + old.length) + key.length + value.length >
+        room.limit
+      )
         throw quotaError();
       real.call(this, key, value);
     });
   }
 
+  it('keeps the tracker queue to write again when nothing of ours frees enough room', async () => {
+    const store = signedIn(generatedLibrary(100) as unknown as LibraryRoot);
+    store.flushPersist();
+    // Another part of the site holds the rest of storage: even without our other slices the queue does not fit.
+    const room = { limit: 200 };
+    limitStorage(0, room);
+    await playThrough(store, LISTED);
+    store.flushPersist();
+    const queue = store.getState().tracker.queue;
+    expect(queue.length).toBeGreaterThan(0);
+    expect(isStorageFull()).toBe(true);
+    expect(JSON.parse(localStorage.getItem(PERSIST_PREFIX + 'tracker') ?? '{"queue":[]}').queue).toEqual([]);
+
+    // Room comes back: the next write of the small slices takes the queue along.
+    room.limit = Infinity;
+    store.dispatch(record(LAST_ROUTE, 'success', '/home'));
+    expect(JSON.parse(localStorage.getItem(PERSIST_PREFIX + 'tracker')!).queue).toEqual(queue);
+  });
+
   it('keeps the tracker queue first, tells the learner once and retries nothing on the next dispatch', async () => {
     const tree = generatedLibrary(2000) as unknown as LibraryRoot;
-    const setItem = limitStorage(JSON.stringify(tree).length * 0.5);
+    // Room for the small slices, not for the library.
+    const setItem = limitStorage(10_000);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const store = signedIn(tree);
     await playThrough(store, LISTED);

@@ -64,31 +64,46 @@ export interface PersistOptions {
   whenIdle?: string[];
   /** The slice whose loss loses progress: written first, and given the others' space when storage is full. */
   first?: string;
+  /** The slice that marks what the others hold (the open deck's "logged"): written after them. */
+  last?: string;
   /** The stored form of a slice, when it is not the slice itself. */
   encode?: (name: string, state: Record<string, unknown>) => unknown;
+  /** Makes a slice's stored form ready a piece at a time, until the given time; true once it is ready. */
+  prepare?: (name: string, state: Record<string, unknown>, until: number) => boolean;
+  /** Slices whose state at start differs from their stored copy: written at the first flush. */
+  changed?: string[];
   /** Called once, the first time storage is full. */
   onStorageFull?: () => void;
 }
 
 /**
  * Writes each slice whose value changed since the last write: small slices at once, those of `whenIdle` when the
- * page is idle or hidden. Returns a flush that writes everything now (before a reload that must lose nothing).
+ * page is idle or hidden. Returns a flush that writes everything now (before a reload that must lose nothing), and
+ * a hold that keeps every write back until it is released (a change of several slices stored together).
  */
 export function persistOnChange(
   names: string[],
   getState: () => Record<string, unknown>,
   subscribe: (listener: () => void) => () => void,
   options: PersistOptions = {},
-): { flush: () => void; stop: () => void } {
+): { flush: () => void; stop: () => void; hold: () => () => void } {
   const idleNames = new Set(options.whenIdle ?? []);
   const first = options.first;
-  const order = first && names.includes(first) ? [first, ...names.filter((n) => n !== first)] : names;
+  const last = options.last;
+  const middle = names.filter((n) => n !== first && n !== last);
+  const order = [
+    ...(first && names.includes(first) ? [first] : []),
+    ...middle,
+    ...(last && names.includes(last) ? [last] : []),
+  ];
   const seen = new Map<string, unknown>();
   const dirty = new Set<string>();
   let told = false;
+  let holds = 0;
   let cancelIdle: (() => void) | null = null;
   const initial = getState();
   for (const name of names) seen.set(name, initial[name]);
+  for (const name of options.changed ?? []) if (names.includes(name)) dirty.add(name);
 
   const storageFull = () => {
     if (told) return;
@@ -123,7 +138,7 @@ export function persistOnChange(
 
   const write = (which: (name: string) => boolean) => {
     const store = storage();
-    if (!store) return;
+    if (!store || holds > 0) return;
     const state = getState();
     for (const name of order) {
       if (!dirty.has(name) || !which(name)) continue;
@@ -152,8 +167,18 @@ export function persistOnChange(
   const writeIdle = () => {
     cancelIdle = null;
     if (idleQueue.length === 0) idleQueue = order.filter((name) => dirty.has(name));
-    const next = idleQueue.shift();
+    const next = idleQueue[0];
     if (next === undefined) return;
+    // A large slice is made ready in idle moments of its own, a few milliseconds each.
+    if (
+      holds === 0 &&
+      dirty.has(next) &&
+      options.prepare?.(next, getState(), performance.now() + 30) === false
+    ) {
+      cancelIdle = whenIdle(writeIdle);
+      return;
+    }
+    idleQueue.shift();
     write((name) => name === next);
     if (idleQueue.length > 0) cancelIdle = whenIdle(writeIdle);
   };
@@ -179,6 +204,17 @@ export function persistOnChange(
     onChange();
     write(() => true);
   };
+  // While held nothing is written, not even on leaving: a page gone half way through leaves storage as before.
+  const hold = () => {
+    holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      holds -= 1;
+      if (holds === 0) flush();
+    };
+  };
   const onHide = () => {
     if (typeof document === 'undefined' || document.visibilityState === 'hidden') flush();
   };
@@ -197,5 +233,5 @@ export function persistOnChange(
       document.removeEventListener('visibilitychange', onHide);
     }
   };
-  return { flush, stop };
+  return { flush, stop, hold };
 }

@@ -2,11 +2,14 @@ import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolk
 import { SIGNED_OUT } from '../authentication/slice';
 import { request, setTokenSource, type RequestLayer } from '../communication/request';
 import { loadPersisted, persistOnChange, rehydrate } from './persistence';
-import { encodeSlice, expandMaps } from './libraryPersist';
+import { expandMaps } from './libraryPersist';
+import { encodeSlice, prepareSlice, unpackSlices } from './packedSlices';
 import { slices, type SliceEntry } from './reducers';
 import { announceStorageFull } from './storageFull';
 import { actionWatch } from './actionWatch';
 import type { RootState } from './storeTypes';
+import { settleLoggedChain } from './chainRecovery';
+import { registerHold } from './persistHold';
 
 const rootReducer = combineReducers(
   Object.fromEntries(Object.entries(slices).map(([name, entry]) => [name, entry.reducer])) as {
@@ -19,11 +22,15 @@ const persistedNames = entries.filter(([, entry]) => entry.persist).map(([name])
 const idleNames = entries.filter(([, entry]) => entry.persist && entry.whenIdle).map(([name]) => name);
 
 export function createAppStore(options: { requestLayer?: RequestLayer; persist?: boolean } = {}) {
+  const stored = options.persist === false ? {} : expandMaps(unpackSlices(loadPersisted(persistedNames)));
+  const settled = settleLoggedChain(stored);
+  // A chain settled from its stored state push is stored as settled at once, the open deck's mark last.
+  const changed = persistedNames.filter((name) => settled[name] !== stored[name]);
   const preloadedState =
     options.persist === false
       ? undefined
       : (rehydrate(
-          expandMaps(loadPersisted(persistedNames)),
+          settled,
           rootReducer(undefined, { type: '@@orv/init' }) as Record<string, unknown>,
         ) as Partial<RootState>);
   let flushNow = () => {};
@@ -45,15 +52,23 @@ export function createAppStore(options: { requestLayer?: RequestLayer; persist?:
   });
   const persistence =
     options.persist === false
-      ? { flush: () => {}, stop: () => {} }
+      ? { flush: () => {}, stop: () => {}, hold: () => () => {} }
       : persistOnChange(persistedNames, () => store.getState() as Record<string, unknown>, store.subscribe, {
           whenIdle: idleNames,
           first: 'tracker',
+          last: 'deckAttempt',
+          changed,
           encode: encodeSlice,
+          prepare: prepareSlice,
           onStorageFull: announceStorageFull,
         });
   flushNow = persistence.flush;
-  return Object.assign(store, { flushPersist: persistence.flush, stopPersist: persistence.stop });
+  if (changed.length > 0) persistence.flush();
+  registerHold(store.getState, persistence.hold);
+  return Object.assign(store, {
+    flushPersist: persistence.flush,
+    stopPersist: persistence.stop,
+  });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

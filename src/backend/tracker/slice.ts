@@ -16,6 +16,8 @@ export interface TrackerEntry {
   userId: Id;
   kind: 'answer' | 'state';
   data: unknown;
+  /** The attempt whose chain queued this state push: kept, it says the chain is logged (never sent). */
+  attemptId?: string;
 }
 
 export interface TrackerState {
@@ -52,7 +54,10 @@ export function trackerReducer(state: TrackerState = initialTracker, action: Act
       } | null;
       const userId = data?.deck?.[0]?.userId ?? data?.courses?.[0]?.userId;
       if (!action.data || !entryId || !hasUser(userId)) return state;
-      return queued(state, { id: entryId, userId, kind: 'state', data: action.data });
+      const entry: TrackerEntry = { id: entryId, userId, kind: 'state', data: action.data };
+      const attemptId = (action as DeckAction).meta?.attemptId;
+      if (attemptId) entry.attemptId = attemptId;
+      return queued(state, entry);
     }
     case TRACKER_PUSHED: {
       const accepted = (action.data as { accepted?: unknown } | null)?.accepted;

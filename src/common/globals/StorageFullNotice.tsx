@@ -1,5 +1,6 @@
 // Told once when the device's storage is full (the app draws it then): progress still reaches the server, the library loads again.
-import { useState, type CSSProperties } from 'react';
+// The notice takes no taps: a tap or key meant for the screen below goes there, and puts the notice away.
+import { useEffect, useState, type CSSProperties } from 'react';
 
 export const STORAGE_FULL_TEXT =
   "This device's storage is full. Your progress is kept and sent to the server; the library will load again next time.";
@@ -10,10 +11,8 @@ const panel: CSSProperties = {
   right: 8,
   bottom: 8,
   zIndex: 10001,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  padding: '8px 8px 8px 14px',
+  pointerEvents: 'none',
+  padding: '10px 14px',
   background: '#fff4e5',
   color: '#3d2600',
   border: '1px solid #f0b35a',
@@ -22,25 +21,24 @@ const panel: CSSProperties = {
   fontSize: 14,
 };
 
-const close: CSSProperties = {
-  minWidth: 44,
-  minHeight: 44,
-  border: 0,
-  background: 'transparent',
-  color: 'inherit',
-  fontSize: 22,
-  cursor: 'pointer',
-};
-
 export function StorageFullNotice() {
   const [closed, setClosed] = useState(false);
+  useEffect(() => {
+    if (closed) return;
+    const close = () => setClosed(true);
+    // Capturing and passive: the tap still reaches what it was meant for.
+    const options = { capture: true, passive: true };
+    window.addEventListener('pointerdown', close, options);
+    window.addEventListener('keydown', close, options);
+    return () => {
+      window.removeEventListener('pointerdown', close, options);
+      window.removeEventListener('keydown', close, options);
+    };
+  }, [closed]);
   if (closed) return null;
   return (
     <div role="alert" style={panel} data-testid="storage-full">
-      <span style={{ flex: 1 }}>{STORAGE_FULL_TEXT}</span>
-      <button type="button" aria-label="Close" style={close} onClick={() => setClosed(true)}>
-        ×
-      </button>
+      {STORAGE_FULL_TEXT}
     </div>
   );
 }

@@ -1,0 +1,278 @@
+// A compact stored form of JSON values: lists of like records are kept by column, so that no field name is
+// repeated per record and each column is written the short way its values allow (one value for all, differences
+// of whole numbers, a name and a number, shared beginnings of texts, dates as seconds, flags as one text).
+// `values(column(list))` equals `JSON.parse(JSON.stringify(list))`.
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type Obj = Record<string, unknown>;
+/** One encoded column: an object with one of the tags below. */
+type Column = Record<string, unknown>;
+
+const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const LONG_DATE = /^[A-Z][a-z]{2} ([A-Z][a-z]{2}) (\d\d) (\d{4}) (\d\d):(\d\d):(\d\d)(.*)$/s;
+const NUMBERED = /^(\D*)\d+$/;
+
+const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function put(target: Obj, key: string, value: unknown): void {
+  // An assignment to this key would set the prototype, not a field.
+  if (key === '__proto__')
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  else target[key] = value;
+}
+
+function same(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every((k) => same((a as Obj)[k], (b as Obj)[k]));
+}
+
+function deltas(values: number[]): number[] {
+  return values.map((v, i) => (i === 0 ? v : v - values[i - 1]));
+}
+
+function sums(values: number[]): number[] {
+  const out: number[] = [];
+  values.forEach((v, i) => out.push(i === 0 ? v : out[i - 1] + v));
+  return out;
+}
+
+// An attempt's date is in the histories of its deck, topic, course and program: read once.
+const readDates = new Map<string, [number, string] | null>();
+
+function dateParts(text: string): [number, string] | null {
+  let parts = readDates.get(text);
+  if (parts === undefined) {
+    if (readDates.size > 100_000) readDates.clear();
+    readDates.set(text, (parts = readDate(text)));
+  }
+  return parts;
+}
+
+/** Seconds of the wall-clock time of a date in the long text form, and the rest of its text; null if not one. */
+function readDate(text: string): [number, string] | null {
+  const m = LONG_DATE.exec(text);
+  if (!m) return null;
+  const month = MONTHS.indexOf(m[1]);
+  if (month < 0) return null;
+  const seconds = Date.UTC(+m[3], month, +m[2], +m[4], +m[5], +m[6]) / 1000;
+  const d = new Date(seconds * 1000);
+  // Written back exactly: a real day of that month, its own weekday, a time within the day, a four-digit year.
+  const exact =
+    d.getUTCDate() === +m[2] &&
+    d.getUTCMonth() === month &&
+    d.getUTCFullYear() === +m[3] &&
+    +m[3] >= 1000 &&
+    d.getUTCHours() === +m[4] &&
+    d.getUTCMinutes() === +m[5] &&
+    d.getUTCSeconds() === +m[6] &&
+    text.startsWith(DAYS[d.getUTCDay()]);
+  return exact ? [seconds, m[7]] : null;
+}
+
+function formatDate(seconds: number, rest: string): string {
+  const d = new Date(seconds * 1000);
+  const time = `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+  const day = `${DAYS[d.getUTCDay()]} ${MONTHS[d.getUTCMonth()]} ${pad(d.getUTCDate())}`;
+  return `${day} ${String(d.getUTCFullYear()).padStart(4, '0')} ${time}${rest}`;
+}
+
+function dateColumn(values: string[]): Column | null {
+  const seconds: number[] = [];
+  const rest: string[] = [];
+  for (const v of values) {
+    const parts = dateParts(v);
+    if (!parts) return null;
+    seconds.push(parts[0]);
+    rest.push(parts[1]);
+  }
+  return { t: deltas(seconds), z: column(rest) };
+}
+
+function numberedColumn(values: string[]): Column | null {
+  const first = NUMBERED.exec(values[0]);
+  if (!first) return null;
+  const prefix = first[1];
+  const numbers: number[] = [];
+  for (const v of values) {
+    if (!v.startsWith(prefix)) return null;
+    const digits = v.slice(prefix.length);
+    const n = +digits;
+    if (!Number.isSafeInteger(n) || String(n) !== digits) return null;
+    numbers.push(n);
+  }
+  return { n: prefix, d: deltas(numbers) };
+}
+
+function dictionaryColumn(values: string[]): Column | null {
+  const index = new Map<string, number>();
+  const limit = values.length / 4;
+  const at: number[] = [];
+  for (const v of values) {
+    let i = index.get(v);
+    if (i === undefined) {
+      if (index.size >= limit) return null;
+      index.set(v, (i = index.size));
+    }
+    at.push(i);
+  }
+  return { y: [...index.keys()], i: at };
+}
+
+function textColumn(values: string[]): Column {
+  const coded =
+    (LONG_DATE.test(values[0]) && dateColumn(values)) || numberedColumn(values) || dictionaryColumn(values);
+  if (coded) return coded;
+  // Shared beginnings, when they save more than the lengths cost.
+  const shared = values.map((v, i) => {
+    if (i === 0) return 0;
+    const prev = values[i - 1];
+    let n = 0;
+    while (n < v.length && n < prev.length && v.charCodeAt(n) === prev.charCodeAt(n)) n++;
+    return n;
+  });
+  const saved = shared.reduce((a, n) => a + n - String(n).length - 1, 0);
+  if (saved > values.length) return { f: shared, s: values.map((v, i) => v.slice(shared[i])) };
+  return { r: values };
+}
+
+function presentKeys(v: Obj): string[] {
+  const keys = Object.keys(v);
+  for (const k of keys) if (v[k] === undefined) return keys.filter((key) => v[key] !== undefined);
+  return keys;
+}
+
+/** Records of one set of fields, by column; fields missing in some rows are marked as holes. */
+function table(values: Obj[], names: string[]): Column {
+  const holes: Record<string, number[]> = {};
+  const columns = names.map((k, j) => {
+    const absent: number[] = [];
+    const cells = values.map((v, i) => {
+      if (v[k] === undefined) absent.push(i);
+      return v[k] === undefined ? null : v[k];
+    });
+    if (absent.length > 0) holes[j] = deltas(absent);
+    return column(cells);
+  });
+  return Object.keys(holes).length > 0 ? { k: names, c: columns, h: holes } : { k: names, c: columns };
+}
+
+function sameKeys(a: string[], b: string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function recordsColumn(values: Obj[]): Column {
+  const lists = values.map(presentKeys);
+  const shapes = new Map<string, number>();
+  let last: string[] = [];
+  let lastShape = -1;
+  const shapeOf = lists.map((ks) => {
+    // Like records come one after another: most rows have the keys of the row before.
+    if (lastShape >= 0 && sameKeys(ks, last)) return lastShape;
+    const sig = ks.join('\u0000');
+    if (!shapes.has(sig)) shapes.set(sig, shapes.size);
+    last = ks;
+    return (lastShape = shapes.get(sig)!);
+  });
+  if (shapes.size === 1 && lists[0].length === 0) return { e: {}, n: values.length };
+  const union = [...new Set(lists.flat())];
+  // Maps (an id to a state): their key lists and value lists.
+  if (union.length > 32) return mapsColumn(values, lists);
+  if (shapes.size === 1) return table(values, lists[0]);
+  // A few kinds of record: each kind by column, and which kind each row is.
+  if (shapes.size <= 32 && shapes.size * 4 <= values.length) {
+    const groups = [...shapes.keys()].map(() => [] as Obj[]);
+    const names: string[][] = [];
+    values.forEach((v, i) => {
+      if (!names[shapeOf[i]]) names[shapeOf[i]] = lists[i];
+      groups[shapeOf[i]].push(v);
+    });
+    return { g: column(shapeOf), p: groups.map((rows, j) => table(rows, names[j])) };
+  }
+  const total = lists.reduce((n, ks) => n + ks.length, 0);
+  if (union.length * values.length <= 2 * total) return table(values, union);
+  return mapsColumn(values, lists);
+}
+
+function mapsColumn(values: Obj[], lists: string[][]): Column {
+  return { m: column(lists), v: column(lists.map((ks, i) => ks.map((k) => values[i][k]))) };
+}
+
+/** The encoded column of `values` (JSON values; `undefined` in a list counts as null, as JSON has it). */
+export function column(values: unknown[]): Column {
+  const cells = values.includes(undefined) ? values.map((v) => (v === undefined ? null : v)) : values;
+  if (cells.length === 0) return { r: [] };
+  if (cells.length > 1 && cells.every((v) => same(v, cells[0]))) return { e: cells[0], n: cells.length };
+  if (cells.every((v) => typeof v === 'boolean')) return { b: cells.map((v) => (v ? '1' : '0')).join('') };
+  if (cells.every((v) => Number.isSafeInteger(v))) return { d: deltas(cells as number[]) };
+  if (cells.every((v) => typeof v === 'string')) return textColumn(cells as string[]);
+  if (cells.every(Array.isArray)) {
+    const lists = cells as unknown[][];
+    return { l: column(lists.map((l) => l.length)), i: column(lists.flat()) };
+  }
+  if (cells.every(isObj)) return recordsColumn(cells as Obj[]);
+  return { r: cells };
+}
+
+/** The values of an encoded column. Throws on a form it does not know. */
+export function values(col: Column): Json[] {
+  if ('r' in col) return col.r as Json[];
+  if ('e' in col) return new Array(col.n as number).fill(col.e) as Json[];
+  if ('b' in col) return [...(col.b as string)].map((c) => c === '1');
+  if ('t' in col) {
+    const rest = values(col.z as Column) as string[];
+    return sums(col.t as number[]).map((s, i) => formatDate(s, rest[i]));
+  }
+  if ('n' in col) return sums(col.d as number[]).map((n) => (col.n as string) + n);
+  if ('d' in col) return sums(col.d as number[]);
+  if ('y' in col) return (col.i as number[]).map((i) => (col.y as string[])[i]);
+  if ('f' in col) {
+    const out: string[] = [];
+    (col.s as string[]).forEach((s, i) =>
+      out.push(i === 0 ? s : out[i - 1].slice(0, (col.f as number[])[i]) + s),
+    );
+    return out;
+  }
+  if ('l' in col) {
+    const items = values(col.i as Column);
+    let at = 0;
+    return (values(col.l as Column) as number[]).map((n) => items.slice(at, (at += n)));
+  }
+  if ('m' in col) {
+    const vals = values(col.v as Column) as Json[][];
+    return (values(col.m as Column) as string[][]).map((keys, i) => {
+      const out: Obj = {};
+      keys.forEach((k, j) => put(out, k, vals[i][j]));
+      return out as Json;
+    });
+  }
+  if ('g' in col) {
+    const kinds = values(col.g as Column) as number[];
+    const groups = (col.p as Column[]).map(values);
+    const at = groups.map(() => 0);
+    return kinds.map((k) => groups[k][at[k]++]);
+  }
+  if ('k' in col) {
+    const names = col.k as string[];
+    const cols = (col.c as Column[]).map(values);
+    const rows = cols[0].length;
+    const absent = names.map((_, j) => new Set(sums(((col.h as Obj | undefined)?.[j] as number[]) ?? [])));
+    const out: Json[] = [];
+    for (let i = 0; i < rows; i++) {
+      const row: Obj = {};
+      names.forEach((k, j) => {
+        if (!absent[j].has(i)) put(row, k, cols[j][i]);
+      });
+      out.push(row as Json);
+    }
+    return out;
+  }
+  throw new Error('Unknown column form');
+}
