@@ -16,7 +16,7 @@ import {
 } from './libraryMaps';
 
 import { LIBRARY_LOADED } from './librarySlices';
-import { noteFlattened } from './libraryPersist';
+import { noteFlattened, noteMerged } from './libraryPersist';
 import { nextTask } from '../../common/globals/idle';
 
 export { LIBRARY_LOADED };
@@ -85,6 +85,7 @@ async function loadLibrary(
   if (typeof tree === 'object' && tree !== null) noteFlattened(tree, flat);
   await nextTask();
   const maps = { ...mergeHistories(flat, tracker as Tracker), tree: tree as LibraryRoot };
+  if (typeof tree === 'object' && tree !== null) noteMerged(tree, maps);
   await nextTask();
   // One bad record costs the learner that record only; the rest of the library loads.
   if (skipped.length > 0) console.warn(`${MALFORMED_LIBRARY}, left out:\n${skipped.join('\n')}`);
