@@ -37,9 +37,12 @@ describe('session start in the browser', () => {
     const calls = app.server.requestLog
       .map((r) => `${r.method} ${r.path}`)
       .filter((call) => call.includes('/api/'));
-    expect(calls.slice(0, 2)).toEqual(['POST /api/v1/sessions', 'POST /api/v1/tracker']);
-    // Asked for together after the push: the server may finish either first.
-    expect(calls.slice(2, 4).sort()).toEqual(['GET /api/v1/library', `GET /api/v1/tracker/${userId}`]);
+    expect(calls.slice(0, 4)).toEqual([
+      'POST /api/v1/sessions',
+      'POST /api/v1/tracker',
+      'GET /api/v1/library',
+      `GET /api/v1/tracker/${userId}`,
+    ]);
     expect(app.server.requestLog.filter((r) => r.status >= 400)).toEqual([]);
     // The pushed progress came back with the tracker and the queue is empty.
     // The library maps are stored when the page is idle, as the tracked fields beside the library tree.

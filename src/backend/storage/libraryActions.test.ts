@@ -27,7 +27,7 @@ describe('fetchLibrary against the local server', () => {
     config.singleCourseApp.id = '';
   });
 
-  it('loads the library and the tracker (asked for together) into the store slices, with the histories merged', async () => {
+  it('loads the library then the tracker into the store slices, with the histories merged', async () => {
     const history = local.server.db.prepare(
       'INSERT INTO histories (user_id, kind, item_key, current_state, history) VALUES (?, ?, ?, ?, ?)',
     );
@@ -48,7 +48,7 @@ describe('fetchLibrary against the local server', () => {
 
     const done = await store.dispatch(fetchLibrary());
     expect(done).toMatchObject({ type: LIBRARY_LOADED, status: 'success', err: null });
-    expect(local.server.requestLog.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
+    expect(local.server.requestLog.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /api/v1/library',
       `GET /api/v1/tracker/${local.signIn.user.id}`,
     ]);

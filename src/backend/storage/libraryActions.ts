@@ -64,18 +64,14 @@ async function loadLibrary(
     : preview
       ? config.endpoints.previewPath
       : config.endpoints.libraryPath;
-  const libraryRead = readJson(request, libraryPath, MALFORMED_LIBRARY);
-  // Asked for at once: the server prepares the progress record while the library is on its way.
-  const trackerRead = readJson(
+  const read = await readJson(request, libraryPath, MALFORMED_LIBRARY);
+  const tree: unknown = single ? singleCourseLibrary(read) : read;
+  // Then the tracker: the two requests run one after the other, the library first.
+  const tracker = await readJson(
     request,
     config.endpoints.getTrackerPath + encodeURIComponent(String(userId)),
     MALFORMED_TRACKER,
   );
-  // The library's failure is the one told; the tracker's then goes unheard.
-  trackerRead.catch(() => {});
-  const read = await libraryRead;
-  const tree: unknown = single ? singleCourseLibrary(read) : read;
-  const tracker = await trackerRead;
 
   const skipped: string[] = [];
   // A large library is read in tasks of its own: no one holds the page for long.

@@ -36,14 +36,7 @@ const local = startLocalServer();
 const config = getConfig();
 const page = window as unknown as { isDeviceApp?: boolean };
 
-/** The calls made; the library and the progress record, asked for together, in the order they were asked. */
-const calls = () => {
-  const list = local.server.requestLog.map((r) => `${r.method} ${r.path}`);
-  const library = list.indexOf('GET /api/v1/library');
-  if (library > 0 && list[library - 1].startsWith('GET /api/v1/tracker/'))
-    [list[library - 1], list[library]] = [list[library], list[library - 1]];
-  return list;
-};
+const calls = () => local.server.requestLog.map((r) => `${r.method} ${r.path}`);
 
 /** A store as the app has it at start; `queued`: one answer of the learner waits in the tracker queue. */
 function storeWith(options: { signedIn?: boolean; lastRoute?: string; queued?: boolean } = {}): AppStore {
