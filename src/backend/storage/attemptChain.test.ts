@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { failure } from '../communication/request';
-import { completeAttempt, incompleteAttempt, STATUS } from './attemptChain';
+import { completeAttempt, finishAttempt, FINISH_FAILED, incompleteAttempt, STATUS } from './attemptChain';
 import { loadDeck } from './deckLoad';
 import { updateAttempt } from './attemptSteps';
 import { attemptStep, attemptStore, noRequests, OVF, QUIZ, runLogged } from './testing/attemptFixture';
@@ -232,5 +232,49 @@ describe('the aggregation chain', () => {
     const store = attemptStore();
     await expect(store.dispatch(completeAttempt())).rejects.toEqual(failure('No deck is open'));
     await expect(store.dispatch(updateAttempt(attemptStep()))).rejects.toEqual(failure('No deck is open'));
+  });
+});
+
+describe('finishing an attempt', () => {
+  const broken = new Error('broken');
+
+  it.each([
+    ['the closing report', 'report', []],
+    ['the logging', 'complete', ['complete']],
+    ['the tracker push', 'push', ['complete', 'push']],
+  ])('that fails at %s stops there, is told once and rejects nothing', async (_at, failing, ran) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const asked: string[] = [];
+      const op = (name: string) => async () => {
+        asked.push(name);
+        if (name === failing) throw broken;
+      };
+      const report = failing === 'report' ? Promise.reject(broken) : Promise.resolve();
+      await expect(
+        finishAttempt({ completeAttempt: op('complete'), pushTrackerToServer: op('push') }, report),
+      ).resolves.toBeUndefined();
+      expect(asked).toEqual(ran);
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(error).toHaveBeenCalledWith(FINISH_FAILED, broken);
+    } finally {
+      error.mockRestore();
+    }
+  });
+
+  it('pushes only once the attempt is logged, and tells nothing when both succeed', async () => {
+    const error = vi.spyOn(console, 'error');
+    try {
+      let logged = false;
+      const pushed: boolean[] = [];
+      await finishAttempt({
+        completeAttempt: () => new Promise((r) => setTimeout(() => r((logged = true)), 5)),
+        pushTrackerToServer: async () => void pushed.push(logged),
+      });
+      expect(pushed).toEqual([true]);
+      expect(error).not.toHaveBeenCalled();
+    } finally {
+      error.mockRestore();
+    }
   });
 });

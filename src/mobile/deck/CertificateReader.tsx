@@ -17,6 +17,7 @@ import {
 } from './certificate';
 import { emptyStep, type ReaderProps } from './readerProps';
 import { isPortrait } from '../../app/orientation';
+import { finishAttempt } from '../../backend/storage/attemptChain';
 
 export const MAIL_FAILED_TEXT = 'Mail attempt failed!';
 const TOUCH: CSSProperties = { minHeight: 44 };
@@ -48,10 +49,7 @@ export function CertificateReader(props: ReaderProps) {
     if (!opened.current) {
       opened.current = true;
       // The deck counts as completed as soon as the certificate is shown.
-      updateAttempt(emptyStep())
-        .then(() => completeAttempt())
-        .then(() => pushTrackerToServer())
-        .catch(() => {});
+      void finishAttempt({ completeAttempt, pushTrackerToServer }, updateAttempt(emptyStep()));
     }
     return () => {
       alive.current = false;

@@ -6,6 +6,7 @@ import { MediaEndCard, readerArea } from './MediaEndCard';
 import { pausePlayer, takeSeconds, videoStep, watchedPercentage } from './mediaProgress';
 import type { ReaderProps } from './readerProps';
 import { isPortrait } from '../../app/orientation';
+import { finishAttempt } from '../../backend/storage/attemptChain';
 
 function videoUrl(deck: ReaderProps['deck']): string {
   const first = (deck.content?.[0] ?? {}) as { url?: unknown };
@@ -30,10 +31,7 @@ export function VideoDeckReader({ deck, updateAttempt, completeAttempt, pushTrac
   }, []);
 
   const onVideoEnd = useCallback(() => {
-    handleVideoProgress(true)
-      .then(() => ops.current.completeAttempt())
-      .then(() => ops.current.pushTrackerToServer())
-      .catch(() => {});
+    void finishAttempt(ops.current, handleVideoProgress(true));
   }, [handleVideoProgress]);
 
   useEffect(
