@@ -14,6 +14,7 @@ const steps =
         ['npx', ['tsx', 'bench/main.ts', ...appParts]],
         ['npx', ['tsx', 'bench/courseScreen.ts']],
         ['npx', ['tsx', 'bench/learningPath.ts']],
+        ['npx', ['tsx', 'bench/firstOpenings.ts']],
       ];
 if (abuse) steps.push(['npx', ['tsx', 'bench/serverAbuse.ts']]);
 // Every part runs, so that one over its goal does not hide the figures of the others; a failed build stops all.

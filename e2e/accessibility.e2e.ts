@@ -197,7 +197,7 @@ describe.each([
     expect(failures).toEqual([]);
   });
   it('finds none in the states a learner reaches past a screen’s first view either', async () => {
-    await recordProgress(app, await storeDemoSignIn(app));
+    await recordProgress(app, await storeDemoSignIn(app, { fresh: true }));
     const failures: string[] = [];
     for (const state of reachedStates(app, viewport.width > viewport.height)) {
       await page().goto('about:blank');

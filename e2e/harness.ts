@@ -77,8 +77,14 @@ export async function startApp(
   };
 }
 
-/** Signs the demo learner in through the API and leaves the stored sign-in in the page's local storage. */
-export async function storeDemoSignIn(app: RunningApp): Promise<{ token: string; user: { id: number } }> {
+/**
+ * Signs the demo learner in through the API and leaves the stored sign-in in the page's local storage; `fresh`
+ * first clears what earlier tests of the page stored (an attempt left open is logged at the next session start).
+ */
+export async function storeDemoSignIn(
+  app: RunningApp,
+  options: { fresh?: boolean } = {},
+): Promise<{ token: string; user: { id: number } }> {
   const res = await fetch(`${app.server.url}/api/v1/auth/sign_in`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -89,12 +95,16 @@ export async function storeDemoSignIn(app: RunningApp): Promise<{ token: string;
   // A page of the app's origin that does not start the app: the app's own page would start a session of whoever
   // was stored before, racing the test's own requests.
   await app.page.goto(`${app.server.url}/en`);
-  await app.page.evaluate((auth) => {
-    localStorage.setItem(
-      'reduxPersist:auth',
-      JSON.stringify({ isUserLoggedIn: true, status: 'success', user: auth.user, token: auth.token }),
-    );
-  }, body);
+  await app.page.evaluate(
+    ({ auth, fresh }) => {
+      if (fresh) localStorage.clear();
+      localStorage.setItem(
+        'reduxPersist:auth',
+        JSON.stringify({ isUserLoggedIn: true, status: 'success', user: auth.user, token: auth.token }),
+      );
+    },
+    { auth: body, fresh: options.fresh === true },
+  );
   return body;
 }
 

@@ -25,7 +25,7 @@ applySelectedLanguage();
 
 const store = getStore();
 // The router without a data layer (loaders, actions): the screens load their data through the store. A route change
-// to a screen still loading runs in a transition, so the screen shown stays up while the next one's chunk loads.
+// to a screen whose chunk is not in keeps the screen shown up until that chunk is in.
 const firstPath = hashPathname();
 const feed = routeFeed(firstPath);
 recordLastRoute(feed, store);
@@ -67,7 +67,7 @@ function render(handOver?: HandOver) {
       <Provider store={store}>
         <MantineProvider theme={theme}>
           <Suspense fallback={<Loading showFull />}>
-            <AppRouter ready={routeLoaded}>
+            <AppRouter ready={routeLoaded} load={preloadRoute}>
               <RouterBridge feed={feed} />
               {/* The bar is drawn into its slot ahead of the screen, as a landmark of its own. */}
               <div id={BAR_SLOT_ID} />

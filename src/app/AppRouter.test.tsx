@@ -11,61 +11,95 @@ function Navigation() {
   return null;
 }
 
-// The next screen's code: it suspends until `arrive` is called.
-function pendingScreen() {
-  let arrive = () => {};
-  const code = new Promise<void>((resolve) => (arrive = resolve));
-  function Next() {
-    use(code);
-    return <div data-testid="next" />;
-  }
-  return { Next, arrive: () => act(arrive) };
+function deferred() {
+  let settle = () => {};
+  const promise = new Promise<void>((resolve) => (settle = resolve));
+  return { promise, settle: () => act(settle) };
 }
 
-function start(ready: (pathname: string) => boolean) {
-  const { Next, arrive } = pendingScreen();
+const never = new Promise<void>(() => {});
+
+/**
+ * The app on "/shown", with "/next" whose code comes when `arrive` is called and "/other" always in. The next
+ * screen suspends until its code is in; code that failed to come never is, and the screen asks for it again.
+ */
+function start({ codeFails = false } = {}) {
+  const code = deferred();
+  let arrived = false;
+  const early = { renders: 0 };
+  function Next() {
+    if (!arrived) {
+      early.renders += 1;
+      use(code.promise);
+    }
+    if (codeFails) use(never);
+    return <div data-testid="next" />;
+  }
   function Screens() {
     return useRoutes([
       { path: '/shown', element: <div data-testid="shown" /> },
       { path: '/next', element: <Next /> },
+      { path: '/other', element: <div data-testid="other" /> },
     ]);
   }
   window.location.hash = '#/shown';
   render(
     <Suspense fallback={<div data-testid="loading" />}>
-      <AppRouter ready={ready}>
+      <AppRouter
+        ready={(pathname) => pathname !== '/next' || (arrived && !codeFails)}
+        load={() => code.promise}
+      >
         <Navigation />
         <Screens />
       </AppRouter>
     </Suspense>,
   );
-  return { arrive };
+  return {
+    early,
+    arrive: async () => {
+      arrived = true;
+      await code.settle();
+    },
+  };
 }
 
 afterEach(() => {
   window.location.hash = '';
 });
 
+const shown = (id: string) => screen.queryByTestId(id) !== null;
+
 describe('the app router', () => {
-  it.each([
-    // A screen whose code is in is drawn at once: were it to suspend after all, the loading view shows.
-    ['in', true, true],
-    // One still loading runs as a transition: the screen shown stays up, without the loading view, until it is in.
-    ['still loading', false, false],
-  ])('on a move to a screen %s, the loading view shows meanwhile: %s', async (_name, ready, loading) => {
-    const { arrive } = start((pathname) => pathname !== '/next' || ready);
+  it('keeps the screen shown up while the next one’s code comes, then draws that one at once', async () => {
+    const { arrive, early } = start();
     await act(() => navigate('/next'));
-    expect(screen.queryByTestId('loading') !== null).toBe(loading);
-    expect(screen.getByTestId('shown')).toBeTruthy();
-    await arrive();
-    expect(await screen.findByTestId('next')).toBeTruthy();
-    expect(screen.queryByTestId('shown')).toBeNull();
     expect(window.location.hash).toBe('#/next');
+    expect([shown('shown'), shown('loading'), shown('next')]).toEqual([true, false, false]);
+    await arrive();
+    expect([shown('shown'), shown('loading'), shown('next')]).toEqual([false, false, true]);
+    // Never drawn before its code was in: a screen that suspends is held back by React a while after it comes.
+    expect(early.renders).toBe(0);
+  });
+
+  it('draws a later move at once, and the earlier one’s code coming late does not take its place', async () => {
+    const { arrive } = start();
+    await act(() => navigate('/next'));
+    await act(() => navigate('/other'));
+    expect(shown('other')).toBe(true);
+    await arrive();
+    expect([shown('other'), shown('next')]).toEqual([true, false]);
+  });
+
+  it('moves on as a transition when the code failed to come: the screen shown stays up meanwhile', async () => {
+    const { arrive } = start({ codeFails: true });
+    await act(() => navigate('/next'));
+    await arrive();
+    expect([shown('shown'), shown('loading')]).toEqual([true, false]);
   });
 
   it('goes back through the hash history', async () => {
-    start(() => true);
-    await act(() => navigate('/next', { replace: false }));
+    start();
+    await act(() => navigate('/other'));
     await act(() => navigate(-1));
     expect(await screen.findByTestId('shown')).toBeTruthy();
   });

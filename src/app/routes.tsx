@@ -1,6 +1,6 @@
 // The route table: every screen is its own chunk, fetched when its route is first entered (or before: the first
-// route's screen loads before the first render, and a move to a screen still loading runs in a transition, so the
-// screen shown stays up while it loads; the one Suspense boundary is above the router).
+// route's screen loads before the first render, and a move to a screen not yet in waits for its code with the
+// screen shown still up; the one Suspense boundary is above the router).
 import { lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { matchRoutes, Navigate, useLocation, useParams, type RouteObject } from 'react-router';
 import { useAppSelector } from '../backend/storage/hooks';

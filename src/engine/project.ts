@@ -8,6 +8,8 @@ export interface FrameData {
   /** Where the frame lies on a picture that packs several frames; missing: the whole picture. */
   x?: number;
   y?: number;
+  /** Not shown on the first screens: fetched once the first layout stands, while the page is idle. */
+  later?: boolean;
 }
 
 export type ObjectKind = 'sprite' | 'text' | 'button';
@@ -77,4 +79,12 @@ export function asProject(value: unknown): ProjectData {
     throw new Error('The game project has no layout ' + p.firstLayout);
   }
   return { width: 480, height: 640, sounds: {}, ...p } as ProjectData;
+}
+
+/** The pictures fetched before the first layout stands, and those fetched after it. */
+export function startPictures(project: ProjectData): { first: string[]; later: string[] } {
+  const frames = project.layouts.flatMap((l) => l.objects.flatMap((o) => o.frames ?? []));
+  const first = new Set(frames.filter((f) => !f.later).map((f) => f.src));
+  const later = new Set(frames.filter((f) => f.later && !first.has(f.src)).map((f) => f.src));
+  return { first: [...first], later: [...later] };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Game } from './game';
+import { setFrame } from './instance';
 import type { ProjectData } from './project';
 import { letterbox, Renderer, withSize, wrapWords } from './renderer';
 
@@ -70,6 +71,67 @@ describe('drawing', () => {
       ['text', 'Hi there', 0, -22],
       ['text', 'friend', 0, -2],
     ]);
+  });
+});
+
+describe('a frame whose picture is still coming', () => {
+  it('keeps the sprite showing its last drawn frame, at its scale, until the picture is in', () => {
+    const project: ProjectData = {
+      name: 't',
+      width: 480,
+      height: 640,
+      firstLayout: 'A',
+      sounds: {},
+      layouts: [
+        {
+          name: 'A',
+          objects: [
+            {
+              name: 'gauge',
+              kind: 'sprite',
+              box: [0, 0, 100, 100],
+              frames: [
+                { src: 'empty.png', w: 200, h: 200 },
+                { src: 'full.png', w: 200, h: 200, later: true },
+                { src: 'wide.png', w: 400, h: 200, later: true },
+              ],
+            },
+          ],
+        },
+      ],
+    };
+    const game = new Game(project, { sheets: [] });
+    game.start();
+    const drawn: string[] = [];
+    const ctx = new Proxy({ canvas: { width: 480, height: 640 } } as Record<string, unknown>, {
+      get: (t, key: string) =>
+        key in t
+          ? t[key]
+          : key === 'drawImage'
+            ? (img: { src: string }, ...rest: number[]) => drawn.push(`${img.src} ${rest.join(' ')}`)
+            : () => undefined,
+      set: (t, key: string, value) => ((t[key] = value), true),
+    }) as unknown as CanvasRenderingContext2D;
+    const renderer = new Renderer(ctx);
+    const arrived = new Set(['empty.png']);
+    renderer.image = (src) =>
+      ({ src, complete: arrived.has(src), naturalWidth: arrived.has(src) ? 200 : 0 }) as HTMLImageElement;
+    const frame = () => {
+      drawn.length = 0;
+      renderer.draw(game, letterbox(480, 640, 480, 640), 1);
+      return drawn.join();
+    };
+    const gauge = game.obj('gauge')!;
+
+    expect(frame()).toBe('empty.png -50 -50 100 100');
+    setFrame(gauge, 1);
+    expect(frame()).toBe('empty.png -50 -50 100 100');
+    arrived.add('full.png');
+    expect(frame()).toBe('full.png -50 -50 100 100');
+    // A larger frame is drawn larger: the sprite keeps its scale.
+    arrived.add('wide.png');
+    setFrame(gauge, 2);
+    expect(frame()).toBe('wide.png -100 -50 200 100');
   });
 });
 

@@ -49,8 +49,12 @@ export function withSize(font: string, px: number): string {
     : px + 'px ' + font;
 }
 
+const loaded = (img: HTMLImageElement) => img.complete && img.naturalWidth > 0;
+
 export class Renderer {
   private readonly images = new Map<string, HTMLImageElement>();
+  // The frame each sprite was last drawn with.
+  private readonly shown = new WeakMap<Instance, number>();
 
   constructor(private readonly ctx: CanvasRenderingContext2D) {}
 
@@ -106,19 +110,38 @@ export class Renderer {
     if (inst.angle) ctx.rotate((inst.angle * Math.PI) / 180);
     const { w, h } = drawnSize(inst);
     if (inst.kind === 'sprite') {
-      const frame = inst.override ? undefined : inst.frames[inst.frame];
-      const src = inst.override?.src ?? frame?.src;
-      const img = src ? this.image(src) : null;
-      if (img && img.complete && img.naturalWidth > 0) {
-        // A frame with a place is one cell of a picture that packs several.
-        if (frame && (frame.x !== undefined || frame.y !== undefined))
-          ctx.drawImage(img, frame.x ?? 0, frame.y ?? 0, frame.w, frame.h, -w / 2, -h / 2, w, h);
-        else ctx.drawImage(img, -w / 2, -h / 2, w, h);
-      }
+      if (inst.override) {
+        const img = this.image(inst.override.src);
+        if (loaded(img)) ctx.drawImage(img, -w / 2, -h / 2, w, h);
+      } else this.drawFrame(inst);
     } else if (inst.kind === 'text') {
       this.drawText(inst, w, h);
     }
     ctx.restore();
+  }
+
+  /** The sprite's frame; while its picture is still coming, the frame last drawn, at the sprite's scale. */
+  private drawFrame(inst: Instance): void {
+    let index = inst.frame;
+    if (!this.frameLoaded(inst, index)) {
+      const last = this.shown.get(inst);
+      if (last === undefined || !this.frameLoaded(inst, last)) return;
+      index = last;
+    }
+    this.shown.set(inst, index);
+    const frame = inst.frames[index];
+    const img = this.image(frame.src);
+    const w = frame.w * inst.scaleX;
+    const h = frame.h * inst.scaleY;
+    // A frame with a place is one cell of a picture that packs several.
+    if (frame.x !== undefined || frame.y !== undefined)
+      this.ctx.drawImage(img, frame.x ?? 0, frame.y ?? 0, frame.w, frame.h, -w / 2, -h / 2, w, h);
+    else this.ctx.drawImage(img, -w / 2, -h / 2, w, h);
+  }
+
+  private frameLoaded(inst: Instance, index: number): boolean {
+    const frame = inst.frames[index];
+    return frame !== undefined && loaded(this.image(frame.src));
   }
 
   private drawText(inst: Instance, w: number, h: number): void {

@@ -102,4 +102,48 @@ describe('the runtime in the page', () => {
     runtime.game.goTo('Two');
     expect(document.getElementById('responder')).toBeNull();
   });
+
+  it('starts once the pictures shown first are in, and fetches those shown later when the page is idle', async () => {
+    const requested: string[] = [];
+    let idle: (() => void) | null = null;
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => (idle = run));
+    // A picture marked for later never arrives here: a start that waited for it would not come.
+    vi.stubGlobal(
+      'Image',
+      class {
+        crossOrigin = '';
+        naturalWidth = 1;
+        complete = false;
+        set src(value: string) {
+          requested.push(value);
+          this.complete = !value.startsWith('later');
+        }
+        addEventListener() {}
+      },
+    );
+    const project = testProject();
+    const [icon, , , anim] = project.layouts[0].objects;
+    icon.frames![1] = { src: 'later-b.png', w: 64, h: 16, later: true };
+    anim.frames = anim.frames!.map((f, i) => (i === 0 ? f : { ...f, src: `later-${f.src}`, later: true }));
+    // A picture that some object shows first is fetched first, though another shows it only later.
+    project.layouts[1].objects.push({
+      name: 'again',
+      kind: 'sprite',
+      box: [0, 0, 10, 10],
+      frames: [
+        { src: 'f0.png', w: 10, h: 10 },
+        { src: 'u.png', w: 10, h: 10, later: true },
+      ],
+    });
+    await started(project);
+    expect(requested.sort()).toEqual(['a.png', 'f0.png', 'o.png', 'u.png']);
+    expect(idle).not.toBeNull();
+    idle!();
+    expect(requested.filter((src) => src.startsWith('later')).sort()).toEqual([
+      'later-b.png',
+      'later-f1.png',
+      'later-f2.png',
+      'later-f3.png',
+    ]);
+  });
 });

@@ -2,11 +2,16 @@
 import { TickClock } from './clock';
 import { Game, type PagePort, type Sheet } from './game';
 import { drawnSize, type Instance } from './instance';
-import { asProject } from './project';
+import { asProject, startPictures } from './project';
 import { letterbox, Renderer, type Fit } from './renderer';
 import { HowlerSound } from './sound';
 
 export type SheetFactory = () => Sheet[];
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 200);
+}
 
 export class BrowserRuntime {
   readonly game: Game;
@@ -37,14 +42,14 @@ export class BrowserRuntime {
   }
 
   async start(): Promise<void> {
-    const pictures = this.game.project.layouts.flatMap((l) =>
-      l.objects.flatMap((o) => (o.frames ?? []).map((f) => f.src)),
-    );
-    await this.renderer.preload([...new Set(pictures)]);
+    const { first, later } = startPictures(this.game.project);
+    await this.renderer.preload(first);
     if (this.stopped) return;
     this.resize();
     this.game.start();
     this.schedule();
+    // The pictures of the later screens come while the player looks at the first ones.
+    if (later.length > 0) whenIdle(() => !this.stopped && void this.renderer.preload(later));
   }
 
   setSuspended(flag: boolean): void {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Game, type PagePort } from '../../../../../engine/game';
+import { startPictures } from '../../../../../engine/project';
 import { chatterlyProject } from './chatterlyProject';
 import {
   ANSWER_SECONDS,
@@ -216,5 +217,22 @@ describe('the dialogue simulation', () => {
     expect(results()).toEqual([]);
     tap(game, 'continuebtn');
     expect(page.hash).toBe('courses/203');
+  });
+});
+
+describe('the pictures fetched after the start screen', () => {
+  const first = new Set(startPictures(chatterlyProject()).first);
+  /** The pictures of the visible sprites that come only after the start screen. */
+  const comingLater = (game: Game) =>
+    game.instances
+      .filter((i) => i.kind === 'sprite' && i.visible && !first.has(i.frames[i.frame]?.src ?? ''))
+      .map((i) => `${game.layoutName} ${i.name} ${i.frame}`);
+
+  it('are none of those the start screen and the choice of a client show', () => {
+    const { game } = start();
+    expect(comingLater(game)).toEqual([]);
+    tap(game, 'startgame');
+    // Each client of the sample in turn.
+    for (let i = 0; i < 2; i++, tap(game, 'next')) expect(comingLater(game)).toEqual([]);
   });
 });

@@ -47,12 +47,23 @@ export function pictureFile(name: string, frame: number): string {
   return `${IMAGES}${name}-sheet${frame}.png`;
 }
 
+/**
+ * Pictures that neither the start screen nor the choice of a client shows, and that a first-time player only sees
+ * after those: the gauges' levels, the client's faces in the call (the calm one is the case photo, shown before),
+ * the help's pictures after its first. They come while the player is on those screens.
+ */
+export function shownLater(name: string, frame: number): boolean {
+  if (['rapport', 'interest', 'conviction'].includes(name)) return frame > 0;
+  if (name === 'client') return frame % 7 !== 3;
+  return name === 'helpanim' && frame > 0;
+}
+
 function frames(name: string, order?: number[]): FrameData[] {
   const p = PICTURES[name];
   const list = order ?? Array.from({ length: p.count }, (_, i) => i);
   return list.map((i) => {
     const [w, h] = p.sizes[Math.min(i, p.sizes.length - 1)];
-    return { src: pictureFile(name, i), w, h };
+    return { src: pictureFile(name, i), w, h, ...(shownLater(name, i) ? { later: true } : {}) };
   });
 }
 
