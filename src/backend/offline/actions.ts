@@ -9,7 +9,8 @@ import { failure, failureTexts, isFailure, type RequestLayer } from '../communic
 import { NO_CONNECTION_TEXT } from '../../config/failureTexts';
 import { record, type ActionRecord } from '../storage/actionRecord';
 import type { AsyncAction } from '../storage/storeTypes';
-import { gatherImages, libraryLookups, openDeckFrom, readOpenDeck } from '../storage/deckActions';
+import { gatherImages, libraryLookups } from '../storage/imageLibrary';
+import { openDeckFrom, readOpenDeck } from '../storage/deckLoad';
 import type { OpenDeck } from '../storage/deckSlice';
 import { deckKey, type Id } from '../storage/libraryMaps';
 import { newEntryId } from '../tracker/actions';

@@ -18,6 +18,7 @@ import {
 import { emptyStep, type ReaderProps } from './readerProps';
 import { isPortrait } from '../../app/orientation';
 import { ReaderPane } from './ReaderPane';
+import { finishAttempt } from '../../backend/storage/attemptChain';
 
 export const MAIL_FAILED_TEXT = 'Mail attempt failed!';
 const TOUCH: CSSProperties = { minHeight: 44 };
@@ -49,10 +50,7 @@ export function CertificateReader(props: ReaderProps) {
     if (!opened.current) {
       opened.current = true;
       // The deck counts as completed as soon as the certificate is shown.
-      updateAttempt(emptyStep())
-        .then(() => completeAttempt())
-        .then(() => pushTrackerToServer())
-        .catch(() => {});
+      void finishAttempt({ completeAttempt, pushTrackerToServer }, updateAttempt(emptyStep()));
     }
     return () => {
       alive.current = false;

@@ -6,6 +6,7 @@ import { overlayText } from './DeckEnding';
 import { PdfViewer } from './PdfViewer';
 import { documentStep, takeSeconds } from './mediaProgress';
 import type { ReaderProps } from './readerProps';
+import { finishAttempt } from '../../backend/storage/attemptChain';
 
 export function DocDeckReader({ deck, updateAttempt, completeAttempt, pushTrackerToServer }: ReaderProps) {
   const [pdfComplete, setPdfComplete] = useState(false);
@@ -20,10 +21,7 @@ export function DocDeckReader({ deck, updateAttempt, completeAttempt, pushTracke
       return;
     }
     if (total > 1) setPdfComplete(true);
-    void updateAttempt(step)
-      .then(() => completeAttempt())
-      .then(() => pushTrackerToServer())
-      .catch(() => {});
+    void finishAttempt({ completeAttempt, pushTrackerToServer }, updateAttempt(step));
   };
 
   return (

@@ -10,6 +10,7 @@ import { Loading } from '../../common/globals/Loading';
 import { encodeToken, frameAddress, scormData, type ScormMode } from './scormFrame';
 import { useGoBack } from '../../app/routeProps';
 import { ReaderPane } from './ReaderPane';
+import { finishAttempt } from '../../backend/storage/attemptChain';
 
 export const NO_TOKEN_TEXT = 'You need to sign in to open this SCORM package';
 
@@ -57,12 +58,15 @@ export function ScormPlayer({
       const data = scormData(event, frame.current?.contentWindow);
       if (!data) return;
       const { aggregateScorm: aggregate, pushScormState: pushState, pushTrackerToServer: push } = ops.current;
-      // Each message runs its own chain; a step that fails ends it.
-      Promise.resolve()
-        .then(() => aggregate?.(data, id))
-        .then(() => pushState?.(id))
-        .then(() => push())
-        .catch(() => {});
+      // Each message runs its own chain; a step that fails ends it. A course's result is logged by the course
+      // actions; a SCORM deck's player page records its own.
+      void finishAttempt({
+        completeAttempt: () =>
+          Promise.resolve()
+            .then(() => aggregate?.(data, id))
+            .then(() => pushState?.(id)),
+        pushTrackerToServer: push,
+      });
     };
     window.addEventListener('message', onMessage);
     return () => {

@@ -5,6 +5,7 @@ import { MediaEndCard } from './MediaEndCard';
 import { ReaderPane } from './ReaderPane';
 import { pausePlayer, takeSeconds, videoStep, watchedPercentage } from './mediaProgress';
 import type { ReaderProps } from './readerProps';
+import { finishAttempt } from '../../backend/storage/attemptChain';
 
 function videoUrl(deck: ReaderProps['deck']): string {
   const first = (deck.content?.[0] ?? {}) as { url?: unknown };
@@ -29,10 +30,7 @@ export function VideoDeckReader({ deck, updateAttempt, completeAttempt, pushTrac
   }, []);
 
   const onVideoEnd = useCallback(() => {
-    handleVideoProgress(true)
-      .then(() => ops.current.completeAttempt())
-      .then(() => ops.current.pushTrackerToServer())
-      .catch(() => {});
+    void finishAttempt(ops.current, handleVideoProgress(true));
   }, [handleVideoProgress]);
 
   useEffect(
