@@ -55,4 +55,20 @@ describe('parseJsonInTasks', () => {
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
     await expect(parseJsonInTasks(text)).rejects.toThrow(SyntaxError);
   });
+
+  it('cuts a progress record whose items hold lists of like records, to what JSON.parse gives', async () => {
+    // Each history entry starts as the items do, so a cut may fall inside an item.
+    const deck_histories = Array.from({ length: 9000 }, (_, i) => ({
+      deckId: 'deck' + i,
+      currentState: { note: i % 7 === 0 ? ']},{"deckId":' : '' },
+      history: Array.from({ length: i % 5 }, (_, j) => ({ deckId: 'deck' + j, completion: false })),
+    }));
+    const value = { deck_histories, numbers: Array.from({ length: 200_000 }, (_, i) => i), last: { a: [1] } };
+    const text = JSON.stringify(value);
+    expect(await parseJsonInTasks(text)).toEqual(value);
+    const spoilt = text.replace('"deckId":"deck4321"', '"deckId":"deck4321",');
+    await expect(parseJsonInTasks(spoilt)).rejects.toThrow(SyntaxError);
+    const stray = text.replace(',"numbers"', ',,"numbers"');
+    await expect(parseJsonInTasks(stray)).rejects.toThrow(SyntaxError);
+  });
 });

@@ -1,6 +1,6 @@
 // JSON.parse of a large answer in tasks of a few milliseconds each: a progress record of tens of thousands of
-// decks takes half a second to parse on a slow phone, too long to hold the page in one task. The text is read
-// once for where its top-level members and their lists' items lie, then parsed a batch of items at a time. Any
+// decks takes half a second to parse on a slow phone, too long to hold the page in one task. The top-level
+// members are read in turn, and a list's items parsed a batch at a time, cut without reading every character. Any
 // text this reading does not fit (not an object, spaces in its frame, not valid) goes to one JSON.parse, which
 // gives the same value or the same error.
 import { nextTask } from '../../common/globals/idle';
@@ -16,14 +16,6 @@ const BACKSLASH = 92;
 const COMMA = 44;
 const COLON = 58;
 
-interface Member {
-  key: string;
-  from: number;
-  to: number;
-  /** Where the items of a list value are separated (none when the value is not a list). */
-  commas: number[] | null;
-}
-
 class Unfit extends Error {}
 
 /** The end of the string that starts at `at` (the index after its closing quote). */
@@ -38,86 +30,125 @@ function stringEnd(text: string, at: number): number {
   }
 }
 
-/** The members of the top-level object, read in tasks; throws Unfit for any text of another form. */
-async function members(text: string): Promise<Member[]> {
-  if (text.charCodeAt(0) !== 123 || text.charCodeAt(text.length - 1) !== 125) throw new Unfit();
-  const out: Member[] = [];
-  let depth = 1;
-  let start = 1;
-  let colon = -1;
-  let commas: number[] | null = null;
-  const close = (at: number) => {
-    if (colon < 0) throw new Unfit();
-    out.push({ key: text.slice(start, colon), from: colon + 1, to: at, commas });
-    start = at + 1;
-    colon = -1;
-    commas = null;
-  };
-  let i = 1;
+interface Clock {
+  at: number;
+}
+
+async function pause(until: Clock): Promise<void> {
+  if (performance.now() <= until.at) return;
+  await nextTask();
+  until.at = performance.now() + TASK_MS;
+}
+
+/** Where the member's value that starts at `at` ends: the index of the comma or brace after it. */
+async function valueEnd(text: string, at: number, until: Clock): Promise<number> {
+  let depth = 0;
   let steps = 0;
-  let until = performance.now() + TASK_MS;
-  while (i < text.length - 1) {
-    if ((++steps & 0xffff) === 0 && performance.now() > until) {
-      await nextTask();
-      until = performance.now() + TASK_MS;
-    }
+  for (let i = at; i < text.length; i++) {
+    if ((++steps & 0xffff) === 0) await pause(until);
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      i = stringEnd(text, i);
-      continue;
-    }
-    if (c === 123 || c === 91) {
-      // A list as a member's value: its items are where it is cut.
-      if (depth === 1 && c === 91 && i === colon + 1) commas = [];
-      depth++;
-    } else if (c === 125 || c === 93) {
-      if (--depth < 1) throw new Unfit();
-    } else if (depth === 1 && c === COLON) {
-      if (colon >= 0) throw new Unfit();
-      colon = i;
-    } else if (depth === 1 && c === COMMA) close(i);
-    else if (depth === 2 && c === COMMA && commas) commas.push(i);
-    i++;
+      i = stringEnd(text, i) - 1;
+      if (depth === 0) return i + 1;
+    } else if (c === 123 || c === 91) depth++;
+    else if (c === 125 || c === 93) {
+      if (--depth === 0) return i + 1;
+      if (depth < 0) return i;
+    } else if (c === COMMA && depth === 0) return i;
   }
-  if (depth !== 1) throw new Unfit();
-  if (start < text.length - 1 || out.length > 0) close(text.length - 1);
-  return out;
+  throw new Unfit();
 }
 
-async function listOf(text: string, m: Member, until: { at: number }): Promise<unknown[]> {
+function parseItems(text: string, from: number, to: number, items: unknown[]): void {
+  // An empty cut would let a stray comma through.
+  if (to <= from) throw new Unfit();
+  const batch = JSON.parse('[' + text.slice(from, to) + ']') as unknown[];
+  for (const item of batch) items.push(item);
+}
+
+/**
+ * The first comma between the list's items at or after `limit`, read bracket by bracket from `from` (an item's
+ * start); or the list's closing bracket, then with true.
+ */
+async function itemCut(text: string, from: number, limit: number, until: Clock): Promise<[number, boolean]> {
+  let depth = 1;
+  let steps = 0;
+  for (let i = from; i < text.length; i++) {
+    if ((++steps & 0xffff) === 0) await pause(until);
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) i = stringEnd(text, i) - 1;
+    else if (c === 123 || c === 91) depth++;
+    else if (c === 125 || c === 93) {
+      if (--depth === 0) {
+        if (c !== 93) throw new Unfit();
+        return [i, true];
+      }
+    } else if (c === COMMA && depth === 1 && i >= limit) return [i, false];
+  }
+  throw new Unfit();
+}
+
+/**
+ * The items of the list that opens at `open`, and the index after it. A batch is cut where the text between the
+ * first two items recurs (the end of one record and the start of the next), found without reading the text
+ * between; a cut that fell inside an item does not parse, and that batch is then cut bracket by bracket. Each
+ * batch parses as a list of its own, so together they are the list's items.
+ */
+async function listAt(text: string, open: number, until: Clock): Promise<[unknown[], number]> {
   const items: unknown[] = [];
-  // The list's text without its brackets, cut at item boundaries about every BATCH_CHARS.
-  const open = m.from + 1;
-  const end = m.to - 1;
-  if (text.charCodeAt(end) !== 93) throw new Unfit();
-  let from = open;
-  const cuts = [...(m.commas ?? []), end];
-  for (let k = 0; k < cuts.length; k++) {
-    const cut = cuts[k];
-    if (cut !== end && cut - from < BATCH_CHARS) continue;
-    if (cut === from && cut === end && items.length === 0) break;
-    if (performance.now() > until.at) {
-      await nextTask();
-      until.at = performance.now() + TASK_MS;
+  let from = open + 1;
+  if (text.charCodeAt(from) === 93) return [items, from + 1];
+  const [first, alone] = await itemCut(text, from, from, until);
+  const next = first + 1;
+  // "]},{"deckId":" in a progress record: never inside a text, where a quote follows a backslash.
+  const seam =
+    !alone && text.charCodeAt(next) === 123 && text.charCodeAt(next + 1) === QUOTE
+      ? text.slice(first - 2, text.indexOf(':', stringEnd(text, next + 1)) + 1)
+      : '';
+  for (;;) {
+    await pause(until);
+    const guess = seam ? text.indexOf(seam, from + BATCH_CHARS) : -1;
+    if (guess >= 0) {
+      try {
+        parseItems(text, from, guess + 2, items);
+        from = guess + 3;
+        continue;
+      } catch {
+        // cut inside an item
+      }
     }
-    const batch = JSON.parse('[' + text.slice(from, cut) + ']') as unknown[];
-    for (const item of batch) items.push(item);
+    const [cut, closed] = await itemCut(text, from, from + BATCH_CHARS, until);
+    parseItems(text, from, cut, items);
+    if (closed) return [items, cut + 1];
     from = cut + 1;
   }
-  return items;
 }
 
+/** The top-level object read member by member; throws Unfit for any text of another form. */
 async function split(text: string): Promise<Record<string, unknown>> {
+  const last = text.length - 1;
+  if (text.charCodeAt(0) !== 123 || text.charCodeAt(last) !== 125) throw new Unfit();
   const out: Record<string, unknown> = {};
   const until = { at: performance.now() + TASK_MS };
-  for (const m of await members(text)) {
-    const key = JSON.parse(m.key) as unknown;
-    if (typeof key !== 'string') throw new Unfit();
-    const value = m.commas ? await listOf(text, m, until) : JSON.parse(text.slice(m.from, m.to));
+  for (let i = 1; ;) {
+    if (text.charCodeAt(i) !== QUOTE) throw new Unfit();
+    const keyEnd = stringEnd(text, i);
+    const key = JSON.parse(text.slice(i, keyEnd)) as string;
+    if (text.charCodeAt(keyEnd) !== COLON) throw new Unfit();
+    const from = keyEnd + 1;
+    let value: unknown;
+    let end: number;
+    if (text.charCodeAt(from) === 91) [value, end] = await listAt(text, from, until);
+    else {
+      end = await valueEnd(text, from, until);
+      value = JSON.parse(text.slice(from, end));
+    }
     // As JSON.parse has it: an own field even for this name, the last of equal names wins.
     Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+    if (end === last) return out;
+    if (text.charCodeAt(end) !== COMMA) throw new Unfit();
+    i = end + 1;
   }
-  return out;
 }
 
 /** The value of a JSON text, as JSON.parse gives it; a large one is parsed in short tasks. */
