@@ -62,6 +62,12 @@ function partsOf(tracked: CompactMap['tracked'], treeMap: object, size: number):
   return parts;
 }
 
+/** The packed record of `keys` to `refs`: for a part of many keys, its key and value lists without the record. */
+function packPart(keys: string[], refs: unknown[]): Packed {
+  if (keys.length <= 32) return packOne(Object.fromEntries(keys.map((k, i) => [k, refs[i]])));
+  return { m: column([keys]), v: column([refs]) };
+}
+
 function samePart(part: Part | undefined, keys: string[], refs: unknown[]): boolean {
   return (
     !!part &&
@@ -89,7 +95,7 @@ function trackedParts(compact: CompactMap, treeMap: object, name: MapName, until
     if (!samePart(part, keys, refs)) {
       // One part at the least per call, however late.
       if (packed++ > 0 && performance.now() > until) return null;
-      part = { keys, refs, packed: packOne(Object.fromEntries(keys.map((k, i) => [k, refs[i]]))) };
+      part = { keys, refs, packed: packPart(keys, refs) };
       cache.set(at, part);
     }
     done.out.push(part!.packed);
