@@ -15,7 +15,6 @@ const NUMBERED = /^(\D*)\d+$/;
 const COLON_CODE = 58;
 const SPACE_CODE = 32;
 
-const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function put(target: Obj, key: string, value: unknown): void {
@@ -70,6 +69,12 @@ function daysFromEpoch(year: number, month: number, day: number): number {
   return era * 146097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719468;
 }
 
+/** The month (from 0) whose short name is at 4 in a date text, or -1; compared in place. */
+function monthAt(text: string): number {
+  for (let m = 0; m < 12; m++) if (text.startsWith(MONTHS[m], 4)) return m;
+  return -1;
+}
+
 function monthDays(year: number, month: number): number {
   if (month !== 1) return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month];
   return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
@@ -83,16 +88,20 @@ function readDate(text: string): [number, string] | null {
   if (text.length < 24 || text.charCodeAt(18) !== COLON_CODE || text.charCodeAt(21) !== COLON_CODE)
     return null;
   for (const at of SPACES) if (text.charCodeAt(at) !== SPACE_CODE) return null;
-  const month = MONTHS.indexOf(text.slice(4, 7));
+  const month = monthAt(text);
   if (month < 0) return null;
-  const [day, hi, lo] = [twoDigits(text, 8), twoDigits(text, 11), twoDigits(text, 13)];
-  const [hours, minutes, secs] = [twoDigits(text, 16), twoDigits(text, 19), twoDigits(text, 22)];
+  const day = twoDigits(text, 8);
+  const hi = twoDigits(text, 11);
+  const lo = twoDigits(text, 13);
+  const hours = twoDigits(text, 16);
+  const minutes = twoDigits(text, 19);
+  const secs = twoDigits(text, 22);
   const year = hi * 100 + lo;
   // Written back exactly: a real day of that month, its own weekday, a time within the day, a four-digit year.
   if (hi < 10 || lo < 0 || day < 1 || day > monthDays(year, month)) return null;
   if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59 || secs < 0 || secs > 59) return null;
   const days = daysFromEpoch(year, month, day);
-  if (text.slice(0, 3) !== DAYS[(((days + 4) % 7) + 7) % 7]) return null;
+  if (!text.startsWith(DAYS[(((days + 4) % 7) + 7) % 7])) return null;
   return [days * 86400 + hours * 3600 + minutes * 60 + secs, restOf(text)];
 }
 

@@ -42,7 +42,9 @@ export function noteMerged(tree: object, maps: Pick<LibraryMaps, MapName>): void
   if (!base?.maps) return;
   for (const name of MAP_NAMES) {
     const map: EntryMap = maps[name];
-    for (const key of Object.keys(map)) base.fromTree.set(map[key], true);
+    const treeMap: EntryMap = base.maps[name];
+    // The tree's own entries are known as such without a note.
+    for (const key of Object.keys(map)) if (map[key] !== treeMap[key]) base.fromTree.set(map[key], true);
   }
 }
 
@@ -89,7 +91,7 @@ export function noteMapUpdate(next: object, from: object, keys: string[]): void 
 
 function putEntry(out: CompactMap, base: Base, treeMap: EntryMap, key: string, entry: Entry): void {
   const treeEntry = treeMap[key];
-  let fromTree = base.fromTree.get(entry);
+  let fromTree = entry === treeEntry || base.fromTree.get(entry);
   if (fromTree === undefined) {
     fromTree = entry === treeEntry || (!!treeEntry && sameLibraryFields(entry, treeEntry));
     base.fromTree.set(entry, fromTree);

@@ -36,7 +36,9 @@ function merged(parts: Obj[]): Obj {
 function orderOf(treeMap: object): Map<string, number> {
   let order = keyOrder.get(treeMap);
   if (!order) {
-    order = new Map(Object.keys(treeMap).map((key, i) => [key, i]));
+    order = new Map();
+    let i = 0;
+    for (const key of Object.keys(treeMap)) order.set(key, i++);
     keyOrder.set(treeMap, order);
   }
   return order;
@@ -56,7 +58,12 @@ function partsOf(tracked: CompactMap['tracked'], treeMap: object, size: number):
     if (group) group.push(key);
     else groups.set(at, [key]);
   }
-  for (const keys of groups.values()) keys.sort((a, b) => order.get(a)! - order.get(b)!);
+  // Most often already in the tree's order: sorted only when not.
+  for (const keys of groups.values()) {
+    let sorted = true;
+    for (let i = 1; sorted && i < keys.length; i++) sorted = order.get(keys[i - 1])! < order.get(keys[i])!;
+    if (!sorted) keys.sort((a, b) => order.get(a)! - order.get(b)!);
+  }
   const parts = [...groups.entries()].sort((a, b) => a[0] - b[0]);
   groupings.set(tracked, parts);
   return parts;
