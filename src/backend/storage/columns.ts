@@ -223,7 +223,25 @@ function sameKeys(a: string[], b: string[]): boolean {
   return true;
 }
 
+/** The keys of the first record when every record has just those, in that order, none undefined; else null. */
+function uniformKeys(values: Obj[]): string[] | null {
+  // Read without a key list per record: most lists of records are of one kind.
+  const keys = Object.keys(values[0]);
+  const n = keys.length;
+  for (const v of values) {
+    let i = 0;
+    for (const k in v) {
+      if (i >= n || k !== keys[i] || v[k] === undefined) return null;
+      i++;
+    }
+    if (i !== n) return null;
+  }
+  return keys;
+}
+
 function recordsColumn(values: Obj[]): Column {
+  const uniform = uniformKeys(values);
+  if (uniform && uniform.length > 0 && uniform.length <= 32) return table(values, uniform);
   const lists = values.map(presentKeys);
   const shapes = new Map<string, number>();
   let last: string[] = [];
