@@ -257,7 +257,7 @@ export function logout(): AsyncAction<ActionRecord<null>> {
     const [{ pushTrackerToServer }, { removeDeviceToken }, { logOpenAttempt }] = await Promise.all([
       import('../tracker/actions'),
       import('../../config/pushNotifications'),
-      import('../storage/deckActions'),
+      import('../storage/attemptChain'),
     ]);
     try {
       await dispatch(logOpenAttempt());

@@ -13,7 +13,7 @@ export function clearLearner(): AsyncAction<ActionRecord<null>> {
   return async (dispatch) => {
     try {
       // Loaded here: the sign-in screen, the first one, does not carry the attempt chain.
-      const { logOpenAttempt } = await import('../storage/deckActions');
+      const { logOpenAttempt } = await import('../storage/attemptChain');
       await dispatch(logOpenAttempt());
     } catch {
       // The chain's failure must not keep the learner signed in; the answers already queued stay queued.

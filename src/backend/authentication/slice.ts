@@ -1,11 +1,16 @@
 import type { Action } from '@reduxjs/toolkit';
-import { isRecordOf, recordType } from '../storage/actionRecord';
+import { isRecordOf, recordType, type ChainTags } from '../storage/actionRecord';
 
 export const AUTH = recordType<AuthData>('AUTH');
 /** Sent once a learner has signed out: every slice that belongs to that learner goes back to its start. */
 export const SIGNED_OUT = 'SIGNED_OUT';
+export interface LearnerStatusTags extends ChainTags {
+  /** The signed-in learner's new status; absent when the attempt was another learner's. */
+  learnerStatus?: Record<string, unknown>;
+}
+
 /** The attempt chain's step that brings the signed-in learner's `learner_status` up to date (`meta.learnerStatus`). */
-export const LEARNER_STATUS = 'LEARNER_STATUS';
+export const LEARNER_STATUS = recordType<unknown, LearnerStatusTags>('LEARNER_STATUS');
 
 export interface User {
   id: number;
@@ -37,8 +42,8 @@ export interface AuthData {
 
 export function authReducer(state: AuthState = initialAuth, action: Action): AuthState {
   if (action.type === SIGNED_OUT) return initialAuth;
-  if (action.type === LEARNER_STATUS) {
-    const status = (action as { meta?: { learnerStatus?: Record<string, unknown> } }).meta?.learnerStatus;
+  if (isRecordOf(action, LEARNER_STATUS)) {
+    const status = action.meta?.learnerStatus;
     return status && state.user ? { ...state, user: { ...state.user, learner_status: status } } : state;
   }
   if (!isRecordOf(action, AUTH)) return state;

@@ -20,9 +20,8 @@ import {
   fetchOfflineCourse,
   NOT_KEPT,
   restoreOfflineCourses,
-  courseDecks,
-  mediaTexts,
 } from './actions';
+import { courseDecks, mediaTexts } from './courseContents';
 import { readManifest } from './keptFiles';
 import { OFFLINE_PROGRESS } from './slice';
 import { record } from '../storage/actionRecord';

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getConfig } from '../../config/clientConfig';
 import type { AppStore } from './store';
-import { completeAttempt, incompleteAttempt, loadDeck, updateAttempt } from './deckActions';
+import { completeAttempt, incompleteAttempt } from './attemptChain';
+import { loadDeck } from './deckLoad';
+import { updateAttempt } from './attemptSteps';
 import type { OpenDeck } from './deckSlice';
 import { attemptStep, attemptStore, OVF, QUIZ, scoredDeck, VIDEO } from './testing/attemptFixture';
 import { isDone } from './aggregation';

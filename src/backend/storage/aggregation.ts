@@ -8,7 +8,7 @@ import {
   type Topic,
   type TrackedFields,
 } from './libraryMaps';
-import type { OpenDeck } from './deckSlice';
+import type { AttemptRecord, OpenDeck } from './deckSlice';
 import type { CourseRecord } from '../courses/courseRecord';
 
 type Course = CourseRecord & TrackedFields;
@@ -57,12 +57,6 @@ function raise(before: unknown, after: unknown): boolean | number {
   const a = typeof after === 'number' && Number.isFinite(after) ? after : null;
   if (a !== null || b !== null) return Math.max(a ?? 0, b ?? 0);
   return false;
-}
-
-export interface AttemptRecord {
-  id: string;
-  userId: Id | undefined;
-  [key: string]: unknown;
 }
 
 const COMMON_FIELDS = [

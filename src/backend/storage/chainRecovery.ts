@@ -7,6 +7,7 @@ import type { StatePushRecord } from './aggregation';
 import { minimalEntry } from './aggregation';
 
 type Entry = Record<string, unknown>;
+type StateEntry = Extract<TrackerEntry, { kind: 'state' }>;
 type Item = { currentState?: unknown; history?: unknown } & Record<string, unknown>;
 
 const LISTS: Array<[map: string, list: keyof StatePushRecord, idField: string]> = [
@@ -33,10 +34,13 @@ export function settleLoggedChain(stored: Record<string, unknown>): Record<strin
   if (!isObject(deck) || !deck.attemptId || deck.aggregated) return stored;
   const queue = (stored.tracker as { queue?: unknown } | undefined)?.queue;
   const entry = Array.isArray(queue)
-    ? (queue as TrackerEntry[]).find((e) => e?.kind === 'state' && e.attemptId === deck.attemptId)
+    ? (queue as TrackerEntry[]).find(
+        (e): e is StateEntry => e?.kind === 'state' && e.attemptId === deck.attemptId,
+      )
     : undefined;
+  // Read from storage: checked before it is taken as the state push it was.
   if (!entry || !isObject(entry.data)) return stored;
-  const push = entry.data as unknown as StatePushRecord;
+  const push = entry.data;
 
   const out: Record<string, unknown> = {
     ...stored,

@@ -6,15 +6,9 @@ import { PERSIST_PREFIX } from './persistence';
 import type { StatePushRecord } from './aggregation';
 import { record } from './actionRecord';
 import { TRACKER_PUSHED } from '../tracker/slice';
-import {
-  completeAttempt,
-  endAttempt,
-  finishLoggedAttempt,
-  incompleteAttempt,
-  loadDeck,
-  STATUS,
-  updateAttempt,
-} from './deckActions';
+import { completeAttempt, finishLoggedAttempt, incompleteAttempt, STATUS } from './attemptChain';
+import { endAttempt, updateAttempt } from './attemptSteps';
+import { loadDeck } from './deckLoad';
 import { attemptStep, attemptStore, noRequests, OVF, USER } from './testing/attemptFixture';
 
 beforeEach(() => localStorage.clear());

@@ -23,6 +23,15 @@ describe('the column form', () => {
       'dates in the long form, and texts like them that are not',
       [date(0), date(97), 'Mon Nov 31 2026 08:00:00 x', date(5)],
     ],
+    [
+      'dates of leap days, far years, a wrong weekday and a day past the month',
+      [
+        'Thu Feb 29 2024 23:59:59 GMT',
+        'Sat Feb 29 2025 00:00:00 GMT',
+        'Tue Feb 29 2028 00:00:00',
+        date(-1e10),
+      ],
+    ],
     ['numbered names, one with leading zeros', ['deck1', 'deck2', 'deck10', 'deck007', 'survey3']],
     ['texts with shared beginnings', ['Generated deck 1', 'Generated deck 2', 'Generated deck 3', 'Other']],
     [
@@ -41,6 +50,15 @@ describe('the column form', () => {
   ])('gives back %s as JSON would', (_what, value) => {
     const stored = JSON.parse(JSON.stringify(column([value])));
     expect(values(stored)[0]).toEqual(JSON.parse(JSON.stringify(value)));
+  });
+
+  it('keeps dates of any year and time of day in the date form', () => {
+    const dates = Array.from({ length: 600 }, (_, i) =>
+      new Date(Date.UTC(1000 + i * 15, i % 12, 1 + (i % 31), i % 24, (i * 7) % 60, (i * 13) % 60)).toString(),
+    );
+    const stored = JSON.parse(JSON.stringify(column(dates)));
+    expect(stored).toHaveProperty('t');
+    expect(values(stored)).toEqual(dates);
   });
 
   it('keeps a played library in a small part of its JSON size, and gives it back whole', () => {

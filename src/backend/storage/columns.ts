@@ -12,6 +12,8 @@ const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const LONG_DATE = /^[A-Z][a-z]{2} ([A-Z][a-z]{2}) (\d\d) (\d{4}) (\d\d):(\d\d):(\d\d)(.*)$/s;
 const NUMBERED = /^(\D*)\d+$/;
+const COLON_CODE = 58;
+const SPACE_CODE = 32;
 
 const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -42,37 +44,48 @@ function sums(values: number[]): number[] {
   return out;
 }
 
-// An attempt's date is in the histories of its deck, topic, course and program: read once.
-const readDates = new Map<string, [number, string] | null>();
+const SPACES = [3, 7, 10, 15];
 
-function dateParts(text: string): [number, string] | null {
-  let parts = readDates.get(text);
-  if (parts === undefined) {
-    if (readDates.size > 100_000) readDates.clear();
-    readDates.set(text, (parts = readDate(text)));
-  }
-  return parts;
+/** The number of the two digits at `at`, or -1. */
+function twoDigits(text: string, at: number): number {
+  const a = text.charCodeAt(at) - 48;
+  const b = text.charCodeAt(at + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
 }
 
-/** Seconds of the wall-clock time of a date in the long text form, and the rest of its text; null if not one. */
+/** Days from 1970-01-01 to a day of the proleptic Gregorian calendar (month from 0). */
+function daysFromEpoch(year: number, month: number, day: number): number {
+  const y = month < 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (month + (month > 1 ? -2 : 10)) + 2) / 5) + day - 1;
+  return era * 146097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719468;
+}
+
+function monthDays(year: number, month: number): number {
+  if (month !== 1) return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month];
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+}
+
+/**
+ * Seconds of the wall-clock time of a date in the long text form, and the rest of its text; null if not one.
+ * Read by position, without a pattern or a Date: a library's histories hold a hundred thousand of them.
+ */
 function readDate(text: string): [number, string] | null {
-  const m = LONG_DATE.exec(text);
-  if (!m) return null;
-  const month = MONTHS.indexOf(m[1]);
+  if (text.length < 24 || text.charCodeAt(18) !== COLON_CODE || text.charCodeAt(21) !== COLON_CODE)
+    return null;
+  for (const at of SPACES) if (text.charCodeAt(at) !== SPACE_CODE) return null;
+  const month = MONTHS.indexOf(text.slice(4, 7));
   if (month < 0) return null;
-  const seconds = Date.UTC(+m[3], month, +m[2], +m[4], +m[5], +m[6]) / 1000;
-  const d = new Date(seconds * 1000);
+  const [day, hi, lo] = [twoDigits(text, 8), twoDigits(text, 11), twoDigits(text, 13)];
+  const [hours, minutes, secs] = [twoDigits(text, 16), twoDigits(text, 19), twoDigits(text, 22)];
+  const year = hi * 100 + lo;
   // Written back exactly: a real day of that month, its own weekday, a time within the day, a four-digit year.
-  const exact =
-    d.getUTCDate() === +m[2] &&
-    d.getUTCMonth() === month &&
-    d.getUTCFullYear() === +m[3] &&
-    +m[3] >= 1000 &&
-    d.getUTCHours() === +m[4] &&
-    d.getUTCMinutes() === +m[5] &&
-    d.getUTCSeconds() === +m[6] &&
-    text.startsWith(DAYS[d.getUTCDay()]);
-  return exact ? [seconds, m[7]] : null;
+  if (hi < 10 || lo < 0 || day < 1 || day > monthDays(year, month)) return null;
+  if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59 || secs < 0 || secs > 59) return null;
+  const days = daysFromEpoch(year, month, day);
+  if (text.slice(0, 3) !== DAYS[(((days + 4) % 7) + 7) % 7]) return null;
+  return [days * 86400 + hours * 3600 + minutes * 60 + secs, text.slice(24)];
 }
 
 function formatDate(seconds: number, rest: string): string {
@@ -86,7 +99,7 @@ function dateColumn(values: string[]): Column | null {
   const seconds: number[] = [];
   const rest: string[] = [];
   for (const v of values) {
-    const parts = dateParts(v);
+    const parts = readDate(v);
     if (!parts) return null;
     seconds.push(parts[0]);
     rest.push(parts[1]);

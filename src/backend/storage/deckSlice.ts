@@ -1,24 +1,18 @@
 // The open deck (`deckAttempt`): the deck the learner plays and the figures of the attempt under way.
 import type { Action } from '@reduxjs/toolkit';
 import { SIGNED_OUT } from '../authentication/slice';
-
-export { LEARNER_STATUS } from '../authentication/slice';
 import { templateOf } from '../../common/schema/slideTemplates';
 import type { LibraryImage } from '../../common/schema/slideImages';
-import { isRecord, type ActionRecord } from './actionRecord';
+import {
+  chainStepOf,
+  isRecordOf,
+  isSuccessOf,
+  recordType,
+  type ChainTags,
+  type RecordType,
+} from './actionRecord';
 import type { DeckEntry, LibraryNode, Topic, TrackedFields } from './libraryMaps';
 import type { CourseRecord } from '../courses/courseRecord';
-
-export const DECK_LOADED = 'DECK_LOADED';
-export const DECK_IMAGE_ENTRY = 'DECK_IMAGE_ENTRY';
-export const ATTEMPT_STEP = 'ATTEMPT_STEP';
-export const ATTEMPT_ENDED = 'ATTEMPT_ENDED';
-export const ATTEMPT_COMPLETE = 'ATTEMPT_COMPLETE';
-export const ATTEMPT_INCOMPLETE = 'ATTEMPT_INCOMPLETE';
-export const TOPICS_AGGREGATE = 'TOPICS_AGGREGATE';
-export const COURSE_AGGREGATE = 'COURSE_AGGREGATE';
-export const PROGRAM_AGGREGATE = 'PROGRAM_AGGREGATE';
-export const DECK_RESET = 'DECK_RESET';
 
 export type Id = number | string;
 
@@ -93,21 +87,64 @@ export interface LibraryUpdates {
   programs?: Record<string, LibraryNode & TrackedFields>;
 }
 
-export interface DeckMeta {
+export interface DeckMeta extends ChainTags {
   loadId?: string;
-  attemptId?: string;
   /** A step on an attempt already logged starts this new attempt first. */
   restart?: { attemptId: string; attemptTime: string };
-  entryId?: string;
   /** Who opened the deck (deck-loaded). */
   userId?: Id;
-  /** The number of the chain step this action is (1 logs the attempt, 7 closes it). */
-  chainStep?: number;
   library?: LibraryUpdates;
-  learnerStatus?: Record<string, unknown>;
 }
 
-export type DeckAction = ActionRecord & { meta?: DeckMeta };
+/** The deck-loaded record: the deck, when its attempt began, and the session it began in. */
+export interface DeckLoaded {
+  deck: OpenDeck;
+  attemptTime: string;
+  sessionId?: Id | null;
+}
+
+/** What a scored step queues for the server's tracker. */
+export interface TrackerAnswerEntry {
+  deckId: Id | undefined;
+  readerType: string | undefined;
+  slideId: string | number | undefined;
+  template: string | undefined;
+  slideSeq: number | null;
+  userId: Id | undefined;
+  response: unknown;
+  correct: boolean;
+  timeSpent: number | null;
+}
+
+export interface AttemptStepRecord extends AttemptStep {
+  currentSlideId: string | number;
+  eventDate: string;
+  trackerPayload: TrackerAnswerEntry | null;
+}
+
+/** The attempt as it is logged (see `attemptRecord`). */
+export interface AttemptRecord {
+  id: string;
+  userId: Id | undefined;
+  [key: string]: unknown;
+}
+
+export interface AttemptLogged {
+  attempt: AttemptRecord;
+  eventDate: string;
+}
+
+export const DECK_LOADED = recordType<DeckLoaded, DeckMeta>('DECK_LOADED');
+export const DECK_IMAGE_ENTRY = recordType<LibraryImage, DeckMeta>('DECK_IMAGE_ENTRY');
+export const ATTEMPT_STEP = recordType<AttemptStepRecord, DeckMeta>('ATTEMPT_STEP');
+export const ATTEMPT_ENDED = recordType<null, DeckMeta>('ATTEMPT_ENDED');
+export const ATTEMPT_COMPLETE = recordType<AttemptLogged, DeckMeta>('ATTEMPT_COMPLETE');
+export const ATTEMPT_INCOMPLETE = recordType<AttemptLogged, DeckMeta>('ATTEMPT_INCOMPLETE');
+// Their data are the chain's inputs to the folds, read by no reducer.
+export const TOPICS_AGGREGATE = recordType<unknown, DeckMeta>('TOPICS_AGGREGATE');
+export const COURSE_AGGREGATE = recordType<unknown, DeckMeta>('COURSE_AGGREGATE');
+export const PROGRAM_AGGREGATE = recordType<unknown, DeckMeta>('PROGRAM_AGGREGATE');
+export const DECK_RESET = recordType<null, DeckMeta>('DECK_RESET');
 
 export const initialDeck: OpenDeck = {};
 
@@ -201,60 +238,57 @@ function applyStep(deck: OpenDeck, step: AttemptStep): OpenDeck {
 
 // Kept with the open deck (and so persisted with it): which chain step ran last, and a played-through deck's
 // completion, so that the attempt record, the history and the end card agree.
-function chainStepDone(state: OpenDeck, action: DeckAction, step: number): OpenDeck {
+function chainStepDone(state: OpenDeck, action: Action, step: number): OpenDeck {
   const next: OpenDeck = { ...state, loggedSteps: Math.max(state.loggedSteps ?? 0, step) };
-  if (action.type === ATTEMPT_COMPLETE) {
-    const completion = (action.data as { attempt?: { completion?: unknown } } | null)?.attempt?.completion;
+  if (isRecordOf(action, ATTEMPT_COMPLETE)) {
+    const completion = action.data?.attempt.completion;
     if (completion === true || typeof completion === 'number') next.completion = completion;
   }
   if (action.type === DECK_RESET) next.aggregated = true;
   return next;
 }
 
+function isOfAttempt(meta: DeckMeta | undefined, state: OpenDeck): boolean {
+  return !!meta?.attemptId && meta.attemptId === state.attemptId;
+}
+
 export function deckAttemptReducer(state: OpenDeck = initialDeck, action: Action): OpenDeck {
   if (action.type === SIGNED_OUT) return initialDeck;
-  if (!isRecord(action)) return state;
-  const { meta } = action as DeckAction;
-  if (meta?.chainStep && meta.attemptId !== undefined && meta.attemptId === state.attemptId) {
-    return chainStepDone(state, action as DeckAction, meta.chainStep);
+  const step = chainStepOf(action);
+  if (step && step.attemptId === state.attemptId) return chainStepDone(state, action, step.chainStep);
+  if (isSuccessOf(action, DECK_LOADED)) {
+    const { meta, data } = action;
+    if (!meta?.loadId || !meta.attemptId) return state;
+    const deck: OpenDeck = { ...data.deck, images: [], loadId: meta.loadId };
+    if (data.sessionId !== undefined) deck.sessionId = data.sessionId;
+    else delete deck.sessionId;
+    if (meta.userId !== undefined) deck.userId = meta.userId;
+    else delete deck.userId;
+    return freshAttempt(deck, data.attemptTime, meta.attemptId);
   }
-  switch (action.type) {
-    case DECK_LOADED: {
-      if (action.status !== 'success' || !action.data || !meta?.loadId || !meta.attemptId) return state;
-      const data = action.data as { deck: OpenDeck; attemptTime: string; sessionId?: Id | null };
-      const deck: OpenDeck = { ...data.deck, images: [], loadId: meta.loadId };
-      if (data.sessionId !== undefined) deck.sessionId = data.sessionId;
-      else delete deck.sessionId;
-      if (meta.userId !== undefined) deck.userId = meta.userId;
-      else delete deck.userId;
-      return freshAttempt(deck, data.attemptTime, meta.attemptId);
-    }
-    case DECK_IMAGE_ENTRY: {
-      if (!meta?.loadId || meta.loadId !== state.loadId || !action.data) return state;
-      const entry = action.data as LibraryImage;
-      return { ...state, images: [...(state.images ?? []).filter((e) => e.id !== entry.id), entry] };
-    }
-    case ATTEMPT_STEP: {
-      if (action.status !== 'success' || !action.data || state.id === undefined) return state;
-      const base = meta?.restart
-        ? freshAttempt(state, meta.restart.attemptTime, meta.restart.attemptId)
-        : state;
-      if (meta?.attemptId !== base.attemptId) return state;
-      return applyStep(base, action.data as AttemptStep);
-    }
-    case ATTEMPT_ENDED:
-      return meta?.attemptId && meta.attemptId === state.attemptId && !state.aggregated
-        ? { ...state, ended: true }
-        : state;
-    case DECK_RESET:
-      return meta?.attemptId && meta.attemptId === state.attemptId ? { ...state, aggregated: true } : state;
-    default:
-      return state;
+  if (isRecordOf(action, DECK_IMAGE_ENTRY)) {
+    const entry = action.data;
+    if (!action.meta?.loadId || action.meta.loadId !== state.loadId || !entry) return state;
+    return { ...state, images: [...(state.images ?? []).filter((e) => e.id !== entry.id), entry] };
   }
+  if (isSuccessOf(action, ATTEMPT_STEP)) {
+    const { meta } = action;
+    if (state.id === undefined) return state;
+    const base = meta?.restart
+      ? freshAttempt(state, meta.restart.attemptTime, meta.restart.attemptId)
+      : state;
+    if (meta?.attemptId !== base.attemptId) return state;
+    return applyStep(base, action.data);
+  }
+  if (isRecordOf(action, ATTEMPT_ENDED))
+    return isOfAttempt(action.meta, state) && !state.aggregated ? { ...state, ended: true } : state;
+  if (isRecordOf(action, DECK_RESET))
+    return isOfAttempt(action.meta, state) ? { ...state, aggregated: true } : state;
+  return state;
 }
 
 /** The chain's steps that carry new entries of the Library maps (`meta.library`) for the map slices. */
-export const CHAIN_TYPES = [
+export const CHAIN_TYPES: Array<RecordType<unknown, DeckMeta>> = [
   ATTEMPT_COMPLETE,
   ATTEMPT_INCOMPLETE,
   TOPICS_AGGREGATE,

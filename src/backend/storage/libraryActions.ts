@@ -1,6 +1,7 @@
 // Loads the learner's library (or the one course of single-course mode) and tracker into the Library maps.
 import { getConfig } from '../../config/clientConfig';
 import { failure, type RequestLayer } from '../communication/request';
+import { parseJsonInTasks } from '../communication/jsonInTasks';
 import { record, type ActionRecord } from './actionRecord';
 import type { AsyncAction } from './storeTypes';
 import {
@@ -15,7 +16,7 @@ import {
 } from './libraryMaps';
 
 import { LIBRARY_LOADED } from './librarySlices';
-import { noteFlattened } from './libraryPersist';
+import { noteFlattened, noteMerged } from './libraryPersist';
 import { nextTask } from '../../common/globals/idle';
 
 export { LIBRARY_LOADED };
@@ -23,7 +24,7 @@ export { LIBRARY_LOADED };
 async function readJson(request: RequestLayer, path: string, unreadable: string): Promise<unknown> {
   const response = await request.fetch(path, { method: 'GET' });
   try {
-    return await response.json();
+    return await parseJsonInTasks(await response.text());
   } catch {
     throw failure(`${unreadable}: the answer is not JSON`);
   }
@@ -54,17 +55,18 @@ async function loadLibrary(
     throw failure('You need to sign in to continue');
 
   const config = getConfig();
-  let tree: unknown;
-  if (config.singleCourseApp.isEnabled) {
-    const path = config.endpoints.contentPaths.getCoursePath.replace(
-      ':id',
-      encodeURIComponent(String(config.singleCourseApp.id)),
-    );
-    tree = singleCourseLibrary(await readJson(request, path, MALFORMED_LIBRARY));
-  } else {
-    const path = preview ? config.endpoints.previewPath : config.endpoints.libraryPath;
-    tree = await readJson(request, path, MALFORMED_LIBRARY);
-  }
+  const single = config.singleCourseApp.isEnabled;
+  const libraryPath = single
+    ? config.endpoints.contentPaths.getCoursePath.replace(
+        ':id',
+        encodeURIComponent(String(config.singleCourseApp.id)),
+      )
+    : preview
+      ? config.endpoints.previewPath
+      : config.endpoints.libraryPath;
+  const read = await readJson(request, libraryPath, MALFORMED_LIBRARY);
+  const tree: unknown = single ? singleCourseLibrary(read) : read;
+  // Then the tracker: the two requests run one after the other, the library first.
   const tracker = await readJson(
     request,
     config.endpoints.getTrackerPath + encodeURIComponent(String(userId)),
@@ -79,6 +81,7 @@ async function loadLibrary(
   if (typeof tree === 'object' && tree !== null) noteFlattened(tree, flat);
   await nextTask();
   const maps = { ...mergeHistories(flat, tracker as Tracker), tree: tree as LibraryRoot };
+  if (typeof tree === 'object' && tree !== null) noteMerged(tree, maps);
   await nextTask();
   // One bad record costs the learner that record only; the rest of the library loads.
   if (skipped.length > 0) console.warn(`${MALFORMED_LIBRARY}, left out:\n${skipped.join('\n')}`);

@@ -33,6 +33,19 @@ export function noteFlattened(tree: object, maps: LibraryMaps): void {
   if (!bases.has(tree)) bases.set(tree, { maps, fromTree: new WeakMap() });
 }
 
+/**
+ * Notes the entries of maps merged from the maps flattened from `tree` (libraryMaps.ts): each is a tree entry or
+ * one with its tracked fields added, so none needs its library fields compared when it is first stored.
+ */
+export function noteMerged(tree: object, maps: Pick<LibraryMaps, MapName>): void {
+  const base = bases.get(tree);
+  if (!base?.maps) return;
+  for (const name of MAP_NAMES) {
+    const map: EntryMap = maps[name];
+    for (const key of Object.keys(map)) base.fromTree.set(map[key], true);
+  }
+}
+
 function baseOf(tree: unknown): Base | null {
   if (typeof tree !== 'object' || tree === null) return null;
   let base = bases.get(tree);

@@ -1,8 +1,8 @@
 // The Library maps in the store: `library` (categories, banner) and the maps by id and by deck key.
 import type { Action } from '@reduxjs/toolkit';
 import { SIGNED_OUT } from '../authentication/slice';
-import { isRecord, isRecordOf, isSuccessOf, recordType } from './actionRecord';
-import { CHAIN_TYPES, type DeckAction } from './deckSlice';
+import { isRecordOf, isSuccessOf, recordType } from './actionRecord';
+import { CHAIN_TYPES } from './deckSlice';
 import { COURSE_UPDATE } from '../courses/types';
 import { PROGRAM_UPDATE } from '../programs/types';
 import { noteMapUpdate } from './libraryPersist';
@@ -80,13 +80,9 @@ function mapReducer<K extends 'programs' | 'courses' | 'topics' | 'decks'>(key: 
     if (maps) return maps[key];
     // A step of the attempt chain (or a course or program action) carries the entries it computed: they replace
     // those of the same keys.
-    const updates =
-      (CHAIN_TYPES.includes(action.type) ||
-        action.type === COURSE_UPDATE ||
-        action.type === PROGRAM_UPDATE) &&
-      isRecord(action)
-        ? (action as DeckAction).meta?.library?.[key]
-        : undefined;
+    const updates = isRecordOf(action, ...CHAIN_TYPES, COURSE_UPDATE, PROGRAM_UPDATE)
+      ? action.meta?.library?.[key]
+      : undefined;
     if (!updates) return state;
     const next: LibraryMaps[K] = withEntries(state, updates);
     noteMapUpdate(next, state, Object.keys(updates));

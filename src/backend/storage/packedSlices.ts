@@ -70,13 +70,20 @@ function samePart(part: Part | undefined, keys: string[], refs: unknown[]): bool
   );
 }
 
+// How far the packing of one stored form of a map has come: a large map is packed over many idle moments, and
+// each goes on where the last stopped rather than checking every part again.
+const progress = new WeakMap<object, { out: Packed[]; next: number }>();
+
 /** The packed parts of a map's tracked fields; null when `until` (a time) came before all were packed. */
 function trackedParts(compact: CompactMap, treeMap: object, name: MapName, until: number): Packed[] | null {
   let cache = packedParts.get(treeMap);
   if (!cache) packedParts.set(treeMap, (cache = new Map()));
-  const out: Packed[] = [];
+  let done = progress.get(compact.tracked);
+  if (!done) progress.set(compact.tracked, (done = { out: [], next: 0 }));
+  const all = partsOf(compact.tracked, treeMap, PART_KEYS[name]);
   let packed = 0;
-  for (const [at, keys] of partsOf(compact.tracked, treeMap, PART_KEYS[name])) {
+  for (; done.next < all.length; done.next++) {
+    const [at, keys] = all[done.next];
     const refs = keys.map((k) => compact.tracked[k]);
     let part = cache.get(at);
     if (!samePart(part, keys, refs)) {
@@ -85,9 +92,9 @@ function trackedParts(compact: CompactMap, treeMap: object, name: MapName, until
       part = { keys, refs, packed: packOne(Object.fromEntries(keys.map((k, i) => [k, refs[i]]))) };
       cache.set(at, part);
     }
-    out.push(part!.packed);
+    done.out.push(part!.packed);
   }
-  return out;
+  return done.out;
 }
 
 function treeNodes(tree: Obj, until = Infinity): Packed[] | null {

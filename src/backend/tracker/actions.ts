@@ -1,7 +1,7 @@
 // Sends the tracker queue to the server's tracker, and queues the state pushes of the attempt chain.
 import { getConfig } from '../../config/clientConfig';
 import { failure, type RequestLayer } from '../communication/request';
-import { record, type ActionRecord } from '../storage/actionRecord';
+import { record, tagged, type ActionRecord } from '../storage/actionRecord';
 import type { AsyncAction } from '../storage/storeTypes';
 import type { StatePushRecord } from '../storage/aggregation';
 import { STATE_PUSH, TRACKER_PUSHED, type TrackerEntry } from './slice';
@@ -52,11 +52,7 @@ export function pushState(
   chain: { attemptId?: string; chainStep?: number } = {},
 ): AsyncAction {
   return async (dispatch) => {
-    const action = {
-      ...record(STATE_PUSH, 'Logging Push State', data),
-      meta: { ...chain, entryId: newEntryId() },
-    };
-    return dispatch(action);
+    return dispatch(tagged(STATE_PUSH, 'Logging Push State', data, { ...chain, entryId: newEntryId() }));
   };
 }
 

@@ -7,13 +7,11 @@ import { getConfig } from '../../config/clientConfig';
 import { AUTH, type User } from '../authentication/slice';
 import { request, setTokenSource } from '../communication/request';
 import { record } from '../storage/actionRecord';
-import {
-  completeAttempt,
-  fetchDeck,
-  lookUpImages,
-  mailCertificate,
-  updateAttempt,
-} from '../storage/deckActions';
+import { completeAttempt } from '../storage/attemptChain';
+import { fetchDeck } from '../storage/deckLoad';
+import { lookUpImages } from '../storage/imageLibrary';
+import { mailCertificate } from '../storage/certificateMail';
+import { updateAttempt } from '../storage/attemptSteps';
 import { fetchLibrary } from '../storage/libraryActions';
 import { createAppStore, type AppStore } from '../storage/store';
 import { pushTrackerToServer } from './actions';

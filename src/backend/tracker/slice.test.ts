@@ -8,8 +8,9 @@ const statePush = (n: number) => ({ deck: [{ userId: 7, lastSlide: n }] });
 
 describe('the tracker queue holds one entry per id', () => {
   it.each([
-    ['an answer', ATTEMPT_STEP, (n: number) => ({ trackerPayload: answer(n) }), answer],
-    ['a state push', STATE_PUSH, statePush, statePush],
+    // Partial records: the plain type names take any data.
+    ['an answer', String(ATTEMPT_STEP), (n: number) => ({ trackerPayload: answer(n) }), answer],
+    ['a state push', String(STATE_PUSH), statePush, statePush],
   ])('%s delivered again under its id is kept once, as it first came', (_name, type, data, queued) => {
     const deliver = (state: typeof initialTracker, n: number, entryId: string) => {
       const action = { ...record(type, 'success', data(n)), meta: { entryId } };

@@ -1,24 +1,32 @@
 // The tracker queue: answer entries of the attempt steps and the state pushes of the chains, kept (also across
 // reloads and sign-outs) until the server has accepted them. Each entry belongs to the learner who made it.
 import type { Action } from '@reduxjs/toolkit';
-import { isRecord } from '../storage/actionRecord';
-import { ATTEMPT_STEP, type DeckAction } from '../storage/deckSlice';
+import { isRecord, isRecordOf, recordType, type ChainTags } from '../storage/actionRecord';
+import { ATTEMPT_STEP } from '../storage/deckSlice';
+import type { StatePushRecord } from '../storage/aggregation';
 import type { Id } from '../storage/libraryMaps';
 
 /** The state-push action of the chain. */
-export const STATE_PUSH = 'STATE_PUSH';
+export const STATE_PUSH = recordType<StatePushRecord, ChainTags>('STATE_PUSH');
 /** An answer of the tracker push: `data.accepted` are the entry ids the server took. */
 export const TRACKER_PUSHED = 'TRACKER_PUSHED';
 
-export interface TrackerEntry {
+interface QueuedEntry {
   /** Made on the device; the server takes an entry once however often it is sent. */
   id: string;
   userId: Id;
-  kind: 'answer' | 'state';
-  data: unknown;
-  /** The attempt whose chain queued this state push: kept, it says the chain is logged (never sent). */
-  attemptId?: string;
 }
+
+export type TrackerEntry = QueuedEntry &
+  (
+    | { kind: 'answer'; data: unknown }
+    | {
+        kind: 'state';
+        data: StatePushRecord;
+        /** The attempt whose chain queued this state push: kept, it says the chain is logged (never sent). */
+        attemptId?: string;
+      }
+  );
 
 export interface TrackerState {
   queue: TrackerEntry[];
@@ -38,34 +46,27 @@ function hasUser(value: unknown): value is Id {
 // No reset on sign-out: a learner's entries wait for that learner's next session.
 export function trackerReducer(state: TrackerState = initialTracker, action: Action): TrackerState {
   if (!isRecord(action) || action.status === 'error') return state;
-  const entryId = (action as DeckAction).meta?.entryId;
-  switch (action.type) {
-    case ATTEMPT_STEP: {
-      const payload = (action.data as { trackerPayload?: { userId?: unknown } | null } | null)
-        ?.trackerPayload;
-      if (!payload || !entryId || !hasUser(payload.userId)) return state;
-      return queued(state, { id: entryId, userId: payload.userId, kind: 'answer', data: payload });
-    }
-    case STATE_PUSH: {
-      // A deck's chain names the learner on its deck, a SCORM course on its course.
-      const data = action.data as {
-        deck?: Array<{ userId?: unknown }>;
-        courses?: Array<{ userId?: unknown }>;
-      } | null;
-      const userId = data?.deck?.[0]?.userId ?? data?.courses?.[0]?.userId;
-      if (!action.data || !entryId || !hasUser(userId)) return state;
-      const entry: TrackerEntry = { id: entryId, userId, kind: 'state', data: action.data };
-      const attemptId = (action as DeckAction).meta?.attemptId;
-      if (attemptId) entry.attemptId = attemptId;
-      return queued(state, entry);
-    }
-    case TRACKER_PUSHED: {
-      const accepted = (action.data as { accepted?: unknown } | null)?.accepted;
-      if (!Array.isArray(accepted) || accepted.length === 0) return state;
-      const done = new Set(accepted.map(String));
-      return { queue: state.queue.filter((e) => !done.has(e.id)) };
-    }
-    default:
-      return state;
+  if (isRecordOf(action, ATTEMPT_STEP)) {
+    const payload = action.data?.trackerPayload;
+    const entryId = action.meta?.entryId;
+    if (!payload || !entryId || !hasUser(payload.userId)) return state;
+    return queued(state, { id: entryId, userId: payload.userId, kind: 'answer', data: payload });
   }
+  if (isRecordOf(action, STATE_PUSH)) {
+    // A deck's chain names the learner on its deck, a SCORM course on its course.
+    const { data, meta } = action;
+    const userId = data?.deck?.[0]?.userId ?? data?.courses?.[0]?.userId;
+    if (!data || !meta?.entryId || !hasUser(userId)) return state;
+    const entry: TrackerEntry = { id: meta.entryId, userId, kind: 'state', data };
+    if (meta.attemptId) entry.attemptId = meta.attemptId;
+    return queued(state, entry);
+  }
+  if (isRecordOf(action, TRACKER_PUSHED)) {
+    const { data } = action;
+    const accepted = typeof data === 'object' && data !== null && 'accepted' in data ? data.accepted : null;
+    if (!Array.isArray(accepted) || accepted.length === 0) return state;
+    const done = new Set(accepted.map(String));
+    return { queue: state.queue.filter((e) => !done.has(e.id)) };
+  }
+  return state;
 }

@@ -99,6 +99,30 @@ describe('the certificate reader', () => {
     expect(Object.values(steps[0])).toEqual([null, null, null, null, null, null]);
   });
 
+  it.each([
+    ['the logging', { completeAttempt: () => Promise.reject(new Error('full')) }, ['update null/null/null']],
+    [
+      'the push',
+      { pushTrackerToServer: () => Promise.reject(new Error('offline')) },
+      ['update null/null/null', 'complete'],
+    ],
+  ])('tells a failure of %s once, and the certificate stays', async (_what, failing, log) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const view = mountReader(CertificateReader, designed, { props: { user: ann, ...failing } });
+      await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(1));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(view.log).toEqual(log);
+      expect(screen.getByTestId('certificate-user').textContent).toBe('Ann Lee');
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('makes a template certificate out to the learner on its template, and saves it by mail', async () => {
     setWindowSize(390, 844);
     fakePdf();

@@ -17,6 +17,8 @@ import {
 } from './certificate';
 import { emptyStep, type ReaderProps } from './readerProps';
 import { isPortrait } from '../../app/orientation';
+import { ReaderPane } from './ReaderPane';
+import { finishAttempt } from '../../backend/storage/attemptChain';
 
 export const MAIL_FAILED_TEXT = 'Mail attempt failed!';
 const TOUCH: CSSProperties = { minHeight: 44 };
@@ -48,10 +50,7 @@ export function CertificateReader(props: ReaderProps) {
     if (!opened.current) {
       opened.current = true;
       // The deck counts as completed as soon as the certificate is shown.
-      updateAttempt(emptyStep())
-        .then(() => completeAttempt())
-        .then(() => pushTrackerToServer())
-        .catch(() => {});
+      void finishAttempt({ completeAttempt, pushTrackerToServer }, updateAttempt(emptyStep()));
     }
     return () => {
       alive.current = false;
@@ -220,142 +219,127 @@ function DesignedCertificate(props: ViewProps & { portrait: boolean; onDownload:
     : { width: 500, height: 640 };
   const at = (style: CSSProperties): CSSProperties => ({ position: 'absolute', ...style });
   return (
-    <>
-      <Navbar backBtn menuVisible={!portrait} barVisible={portrait} />
+    <ReaderPane style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div
+        ref={block}
+        data-testid="certificate"
         style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: portrait ? 0 : '20%',
-          right: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
+          ...size,
+          position: 'relative',
+          flex: '0 0 auto',
+          margin: 20,
+          background: `url(assets/images/configurable/cert-texture.jpg) center / cover`,
+          textAlign: 'center',
+          fontSize: '0.6em',
+          color: '#1b2a3a',
+          fontFamily: families[0],
         }}
       >
         <div
-          ref={block}
-          data-testid="certificate"
-          style={{
-            ...size,
-            position: 'relative',
-            flex: '0 0 auto',
-            margin: 20,
-            background: `url(assets/images/configurable/cert-texture.jpg) center / cover`,
-            textAlign: 'center',
-            fontSize: '0.6em',
-            color: '#1b2a3a',
-            fontFamily: families[0],
-          }}
+          style={at({
+            inset: 0,
+            borderLeft: `20px ridge ${frameColour}`,
+            borderRight: `20px groove ${frameColour}`,
+            opacity: 0.6,
+          })}
+        />
+        <div
+          style={at({
+            top: '5%',
+            left: '20%',
+            width: '60%',
+            height: '15%',
+            display: 'flex',
+            justifyContent: 'center',
+          })}
         >
-          <div
-            style={at({
-              inset: 0,
-              borderLeft: `20px ridge ${frameColour}`,
-              borderRight: `20px groove ${frameColour}`,
-              opacity: 0.6,
-            })}
+          <img
+            src={imageUrl(config.appStyle.brandingLogo)}
+            alt=""
+            style={{ maxHeight: '90%', maxWidth: '100%' }}
           />
-          <div
-            style={at({
-              top: '5%',
-              left: '20%',
-              width: '60%',
-              height: '15%',
-              display: 'flex',
-              justifyContent: 'center',
-            })}
-          >
-            <img
-              src={imageUrl(config.appStyle.brandingLogo)}
-              alt=""
-              style={{ maxHeight: '90%', maxWidth: '100%' }}
-            />
+        </div>
+        <div
+          style={at({
+            top: '50%',
+            left: 0,
+            right: 0,
+            opacity: 0.05,
+            color: '#000',
+            fontSize: '20em',
+            lineHeight: 0,
+          })}
+        >
+          <Icon name="certificate" style={{ margin: 0 }} />
+        </div>
+        {/* A percentage margin is of the block's width: the text starts 40% of the width down. */}
+        <div style={at({ width: '80%', height: '60%', top: 0, left: '10%', marginTop: '40%' })}>
+          <div style={{ fontSize: '2em', fontWeight: 'bold', lineHeight: 1.2, fontFamily: families[2] }}>
+            {deck.name}
           </div>
-          <div
-            style={at({
-              top: '50%',
-              left: 0,
-              right: 0,
-              opacity: 0.05,
-              color: '#000',
-              fontSize: '20em',
-              lineHeight: 0,
-            })}
-          >
-            <Icon name="certificate" style={{ margin: 0 }} />
-          </div>
-          {/* A percentage margin is of the block's width: the text starts 40% of the width down. */}
-          <div style={at({ width: '80%', height: '60%', top: 0, left: '10%', marginTop: '40%' })}>
-            <div style={{ fontSize: '2em', fontWeight: 'bold', lineHeight: 1.2, fontFamily: families[2] }}>
-              {deck.name}
+          <div style={{ fontSize: '1.25em', fontFamily: families[1], marginTop: '10%' }}>
+            This is to certify that
+            <div
+              data-testid="certificate-user"
+              style={{
+                fontSize: '2em',
+                fontFamily: families[2],
+                width: '80%',
+                marginLeft: '10%',
+                borderBottom: '2px solid #000',
+              }}
+            >
+              {learnerName}
             </div>
-            <div style={{ fontSize: '1.25em', fontFamily: families[1], marginTop: '10%' }}>
-              This is to certify that
-              <div
-                data-testid="certificate-user"
-                style={{
-                  fontSize: '2em',
-                  fontFamily: families[2],
-                  width: '80%',
-                  marginLeft: '10%',
-                  borderBottom: '2px solid #000',
-                }}
-              >
-                {learnerName}
-              </div>
-              <div data-testid="certificate-description" style={{ width: '80%', margin: '0 auto' }}>
-                {String(deck.description ?? '')}
-              </div>
-            </div>
-          </div>
-          <div style={at({ top: '65%', right: '10%', width: '30%' })}>
-            <img
-              data-testid="certificate-signature"
-              src={signatureUrl(deck.backgroudImage)}
-              crossOrigin="anonymous"
-              alt=""
-              style={{ width: '100%' }}
-            />
-            <div style={{ fontWeight: 'bold' }}>Authorized Signatory</div>
-          </div>
-          <div style={at({ top: '70%', left: '10%', width: '30%' })}>
-            <img src="assets/images/configurable/certified.png" alt="" style={{ width: '100%' }} />
-            <div data-testid="certificate-date" style={{ fontWeight: 'bold' }}>
-              {certificateDate()}
+            <div data-testid="certificate-description" style={{ width: '80%', margin: '0 auto' }}>
+              {String(deck.description ?? '')}
             </div>
           </div>
         </div>
-        {config.authentication.type === 'email' && (
-          <div
-            style={{
-              display: 'flex',
-              gap: 12,
-              flexWrap: 'wrap',
-              justifyContent: 'center',
-              paddingBottom: 20,
-            }}
-          >
-            <MailButton mail={mail} onMail={onMail} />
-            <OrvButton
-              secondary
-              icon="download"
-              data-testid="certificate-download"
-              style={TOUCH}
-              onClick={onDownload}
-            >
-              Download
-            </OrvButton>
+        <div style={at({ top: '65%', right: '10%', width: '30%' })}>
+          <img
+            data-testid="certificate-signature"
+            src={signatureUrl(deck.backgroudImage)}
+            crossOrigin="anonymous"
+            alt=""
+            style={{ width: '100%' }}
+          />
+          <div style={{ fontWeight: 'bold' }}>Authorized Signatory</div>
+        </div>
+        <div style={at({ top: '70%', left: '10%', width: '30%' })}>
+          <img src="assets/images/configurable/certified.png" alt="" style={{ width: '100%' }} />
+          <div data-testid="certificate-date" style={{ fontWeight: 'bold' }}>
+            {certificateDate()}
           </div>
-        )}
-        {mail.downloadFailed && (
-          <p data-testid="certificate-download-failed" style={{ color: '#c92a2a' }}>
-            {DOWNLOAD_FAILED_TEXT}
-          </p>
-        )}
+        </div>
       </div>
-    </>
+      {config.authentication.type === 'email' && (
+        <div
+          style={{
+            display: 'flex',
+            gap: 12,
+            flexWrap: 'wrap',
+            justifyContent: 'center',
+            paddingBottom: 20,
+          }}
+        >
+          <MailButton mail={mail} onMail={onMail} />
+          <OrvButton
+            secondary
+            icon="download"
+            data-testid="certificate-download"
+            style={TOUCH}
+            onClick={onDownload}
+          >
+            Download
+          </OrvButton>
+        </div>
+      )}
+      {mail.downloadFailed && (
+        <p data-testid="certificate-download-failed" style={{ color: '#c92a2a' }}>
+          {DOWNLOAD_FAILED_TEXT}
+        </p>
+      )}
+    </ReaderPane>
   );
 }

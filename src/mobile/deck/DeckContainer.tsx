@@ -3,17 +3,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../backend/storage/hooks';
 import { useParams } from 'react-router';
 import { failureTexts } from '../../backend/communication/request';
-import {
-  completeAttempt,
-  endAttempt,
-  fetchDeck,
-  fetchImageLibrary,
-  hasOpenAttempt,
-  incompleteAttempt,
-  loadDeck,
-  mailCertificate,
-  updateAttempt,
-} from '../../backend/storage/deckActions';
+import { completeAttempt, hasOpenAttempt, incompleteAttempt } from '../../backend/storage/attemptChain';
+import { endAttempt, updateAttempt } from '../../backend/storage/attemptSteps';
+import { fetchDeck, loadDeck } from '../../backend/storage/deckLoad';
+import { fetchImageLibrary } from '../../backend/storage/imageLibrary';
+import { mailCertificate } from '../../backend/storage/certificateMail';
 import { deckKey } from '../../backend/storage/libraryMaps';
 import type { RootState } from '../../backend/storage/storeTypes';
 import { pushTrackerToServer } from '../../backend/tracker/actions';

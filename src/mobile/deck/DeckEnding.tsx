@@ -11,6 +11,7 @@ import { useGoBack } from '../../app/routeProps';
 import { isPortrait } from '../../app/orientation';
 import { topBarHeight } from '../../config/helpers';
 import { whenIdle } from '../../common/globals/idle';
+import { finishAttempt } from '../../backend/storage/attemptChain';
 
 export type OverlayKey = keyof Translation['overlay'];
 
@@ -65,11 +66,7 @@ export function DeckEnding({
     // the card at once loses nothing). The tracker goes to the server only once the attempt has really been
     // logged; a push that fails leaves the entries queued for the next session start, and the learner is not told.
     endAttempt().catch(() => {});
-    whenIdle(() => {
-      completeAttempt()
-        .then(() => pushTrackerToServer())
-        .catch(() => {});
-    });
+    whenIdle(() => void finishAttempt({ completeAttempt, pushTrackerToServer }));
   }, [endAttempt, completeAttempt, pushTrackerToServer]);
 
   const header = { ...config.headerStyle, fontSize: '1.5em', margin: '0 0 16px' };

@@ -1,12 +1,12 @@
 // Document decks: the deck's PDF in the viewer; pages seen are reported, and all pages seen complete the attempt.
 import { useRef, useState } from 'react';
-import { Navbar } from '../appComponents/navbar/Navbar';
-import { MediaEndCard, readerArea } from './MediaEndCard';
+import { MediaEndCard } from './MediaEndCard';
+import { ReaderPane } from './ReaderPane';
 import { overlayText } from './DeckEnding';
 import { PdfViewer } from './PdfViewer';
 import { documentStep, takeSeconds } from './mediaProgress';
 import type { ReaderProps } from './readerProps';
-import { isPortrait } from '../../app/orientation';
+import { finishAttempt } from '../../backend/storage/attemptChain';
 
 export function DocDeckReader({ deck, updateAttempt, completeAttempt, pushTrackerToServer }: ReaderProps) {
   const [pdfComplete, setPdfComplete] = useState(false);
@@ -21,26 +21,23 @@ export function DocDeckReader({ deck, updateAttempt, completeAttempt, pushTracke
       return;
     }
     if (total > 1) setPdfComplete(true);
-    void updateAttempt(step)
-      .then(() => completeAttempt())
-      .then(() => pushTrackerToServer())
-      .catch(() => {});
+    void finishAttempt({ completeAttempt, pushTrackerToServer }, updateAttempt(step));
   };
 
-  const portrait = isPortrait();
   return (
-    <>
-      <Navbar backBtn menuVisible={!portrait} barVisible={portrait} />
-      <div data-testid="doc-reader" style={readerArea(portrait)}>
-        <PdfViewer url={url} handleCompletion={handleCompletion} />
-      </div>
-      {pdfComplete && (
-        <MediaEndCard
-          message="You finished reading the document"
-          returnText={overlayText('returnDeck') + ' >'}
-          onReturn={() => setPdfComplete(false)}
-        />
-      )}
-    </>
+    <ReaderPane
+      testId="doc-reader"
+      after={
+        pdfComplete ? (
+          <MediaEndCard
+            message="You finished reading the document"
+            returnText={overlayText('returnDeck') + ' >'}
+            onReturn={() => setPdfComplete(false)}
+          />
+        ) : null
+      }
+    >
+      <PdfViewer url={url} handleCompletion={handleCompletion} />
+    </ReaderPane>
   );
 }

@@ -3,20 +3,9 @@ import { useNavigate } from 'react-router';
 import { getConfig } from '../../config/clientConfig';
 import { Icon } from '../../common/globals/Icon';
 import { OrvButton } from '../../common/globals/OrvButton';
-import type { CSSProperties } from 'react';
 import { endCardStyle, overlayText } from './DeckEnding';
 import { isPortrait } from '../../app/orientation';
-
-/** The area of a media reader: the whole deck area, or its right 80% in a window wider than high. */
-export function readerArea(portrait: boolean): CSSProperties {
-  return {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: portrait ? 0 : '20%',
-    width: portrait ? '100%' : '80%',
-  };
-}
+import { readerArea } from './ReaderPane';
 
 export interface MediaEndCardProps {
   /** "You finished watching the video", ... */

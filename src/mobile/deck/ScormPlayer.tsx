@@ -7,11 +7,10 @@ import { getDevice } from '../../platform/device';
 import { ErrorPage } from '../../common/globals/ErrorPage';
 import { Icon } from '../../common/globals/Icon';
 import { Loading } from '../../common/globals/Loading';
-import { Navbar } from '../appComponents/navbar/Navbar';
 import { encodeToken, frameAddress, scormData, type ScormMode } from './scormFrame';
 import { useGoBack } from '../../app/routeProps';
-import { isPortrait } from '../../app/orientation';
-import { readerArea } from './MediaEndCard';
+import { ReaderPane } from './ReaderPane';
+import { finishAttempt } from '../../backend/storage/attemptChain';
 
 export const NO_TOKEN_TEXT = 'You need to sign in to open this SCORM package';
 
@@ -59,12 +58,15 @@ export function ScormPlayer({
       const data = scormData(event, frame.current?.contentWindow);
       if (!data) return;
       const { aggregateScorm: aggregate, pushScormState: pushState, pushTrackerToServer: push } = ops.current;
-      // Each message runs its own chain; a step that fails ends it.
-      Promise.resolve()
-        .then(() => aggregate?.(data, id))
-        .then(() => pushState?.(id))
-        .then(() => push())
-        .catch(() => {});
+      // Each message runs its own chain; a step that fails ends it. A course's result is logged by the course
+      // actions; a SCORM deck's player page records its own.
+      void finishAttempt({
+        completeAttempt: () =>
+          Promise.resolve()
+            .then(() => aggregate?.(data, id))
+            .then(() => pushState?.(id)),
+        pushTrackerToServer: push,
+      });
     };
     window.addEventListener('message', onMessage);
     return () => {
@@ -73,48 +75,55 @@ export function ScormPlayer({
     };
   }, [id]);
 
-  const portrait = isPortrait();
-  const bar = mode === 'deck' ? <Navbar backBtn menuVisible={!portrait} barVisible={portrait} /> : null;
   if (noToken) return <ErrorPage msg={NO_TOKEN_TEXT} />;
   if (!token) return <Loading showFull />;
+  const player = (
+    <iframe
+      ref={frame}
+      id="myframe"
+      title="myframe"
+      name="course"
+      src={frameAddress(mode, id, token)}
+      allowFullScreen
+      style={{ width: '100%', height: '100%', border: 0, display: 'block' }}
+    />
+  );
+  const close = (
+    <button
+      type="button"
+      aria-label="Close"
+      data-testid="scorm-close"
+      onClick={goBack}
+      style={{
+        position: 'fixed',
+        top: 10,
+        right: 10,
+        zIndex: 500,
+        width: 44,
+        height: 44,
+        border: 0,
+        borderRadius: 22,
+        background: 'rgba(27, 42, 58, 0.75)',
+        color: '#fff',
+        cursor: 'pointer',
+      }}
+    >
+      <Icon name="window close" size="large" style={{ margin: 0 }} />
+    </button>
+  );
+  // A deck's package sits in the reader layout; a course's fills the screen.
+  if (mode === 'deck')
+    return (
+      <ReaderPane testId="scorm-view" after={close}>
+        {player}
+      </ReaderPane>
+    );
   return (
     <>
-      {bar}
-      <div
-        data-testid="scorm-view"
-        style={mode === 'deck' ? readerArea(portrait) : { position: 'absolute', inset: 0 }}
-      >
-        <iframe
-          ref={frame}
-          id="myframe"
-          title="myframe"
-          name="course"
-          src={frameAddress(mode, id, token)}
-          allowFullScreen
-          style={{ width: '100%', height: '100%', border: 0, display: 'block' }}
-        />
+      <div data-testid="scorm-view" style={{ position: 'absolute', inset: 0 }}>
+        {player}
       </div>
-      <button
-        type="button"
-        aria-label="Close"
-        data-testid="scorm-close"
-        onClick={goBack}
-        style={{
-          position: 'fixed',
-          top: 10,
-          right: 10,
-          zIndex: 500,
-          width: 44,
-          height: 44,
-          border: 0,
-          borderRadius: 22,
-          background: 'rgba(27, 42, 58, 0.75)',
-          color: '#fff',
-          cursor: 'pointer',
-        }}
-      >
-        <Icon name="window close" size="large" style={{ margin: 0 }} />
-      </button>
+      {close}
     </>
   );
 }

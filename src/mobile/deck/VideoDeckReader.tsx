@@ -1,11 +1,11 @@
 // Video decks: the deck's one video, its watched share reported to the attempt, completed at the end.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Navbar } from '../appComponents/navbar/Navbar';
 import { VideoBox, type VideoPlayer } from '../../common/globals/VideoBox';
-import { MediaEndCard, readerArea } from './MediaEndCard';
+import { MediaEndCard } from './MediaEndCard';
+import { ReaderPane } from './ReaderPane';
 import { pausePlayer, takeSeconds, videoStep, watchedPercentage } from './mediaProgress';
 import type { ReaderProps } from './readerProps';
-import { isPortrait } from '../../app/orientation';
+import { finishAttempt } from '../../backend/storage/attemptChain';
 
 function videoUrl(deck: ReaderProps['deck']): string {
   const first = (deck.content?.[0] ?? {}) as { url?: unknown };
@@ -30,10 +30,7 @@ export function VideoDeckReader({ deck, updateAttempt, completeAttempt, pushTrac
   }, []);
 
   const onVideoEnd = useCallback(() => {
-    handleVideoProgress(true)
-      .then(() => ops.current.completeAttempt())
-      .then(() => ops.current.pushTrackerToServer())
-      .catch(() => {});
+    void finishAttempt(ops.current, handleVideoProgress(true));
   }, [handleVideoProgress]);
 
   useEffect(
@@ -45,29 +42,30 @@ export function VideoDeckReader({ deck, updateAttempt, completeAttempt, pushTrac
     [handleVideoProgress],
   );
 
-  const portrait = isPortrait();
   return (
-    <>
-      <Navbar backBtn menuVisible={!portrait} barVisible={portrait} />
-      <div data-testid="video-reader" style={{ ...readerArea(portrait), background: '#000' }}>
-        <VideoBox
-          url={videoUrl(deck)}
-          _onReady={(e) => {
-            player.current = e.target;
-          }}
-          _onEnd={onVideoEnd}
-        />
-      </div>
-      {videoComplete && (
-        <MediaEndCard
-          message="You finished watching the video"
-          returnText="Go back to the video >"
-          onReturn={() => {
-            complete.current = false;
-            setVideoComplete(false);
-          }}
-        />
-      )}
-    </>
+    <ReaderPane
+      testId="video-reader"
+      style={{ background: '#000' }}
+      after={
+        videoComplete ? (
+          <MediaEndCard
+            message="You finished watching the video"
+            returnText="Go back to the video >"
+            onReturn={() => {
+              complete.current = false;
+              setVideoComplete(false);
+            }}
+          />
+        ) : null
+      }
+    >
+      <VideoBox
+        url={videoUrl(deck)}
+        _onReady={(e) => {
+          player.current = e.target;
+        }}
+        _onEnd={onVideoEnd}
+      />
+    </ReaderPane>
   );
 }

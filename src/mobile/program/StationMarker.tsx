@@ -5,9 +5,8 @@ import { useState } from 'react';
 import { DialogTitle } from '../../common/globals/DialogTitle';
 import { OrvButton } from '../../common/globals/OrvButton';
 import { imageUrl } from '../../config/helpers';
-import { MarkerHitArea } from '../course/MarkerHitArea';
-import { StationMarkerIcon } from '../course/StationMarkerIcon';
 import type { StationStatus } from '../course/courseRules';
+import { StationSpot } from '../course/StationSpot';
 import { useWindowSize } from '../course/useWindowSize';
 import type { ProgramNode } from './programRules';
 
@@ -26,8 +25,6 @@ export interface StationMarkerProps {
   handleLocationClick: () => void;
 }
 
-const pct = (n: number) => `${Number.isFinite(n) ? n : 0}%`;
-
 export function StationMarker(props: StationMarkerProps) {
   const { wrapper, campIcon, content, posX, posY, width, height, status, marked, clickable } = props;
   const { portrait } = useWindowSize();
@@ -40,36 +37,32 @@ export function StationMarker(props: StationMarkerProps) {
   const number = content ? content.sequence + 1 : 0;
 
   return (
-    <div
-      data-testid={`program-station-${campIcon.replace('.png', '')}`}
-      data-status={status}
+    <StationSpot
+      testId={`program-station-${campIcon.replace('.png', '')}`}
+      wrapper={wrapper}
+      campIcon={campIcon}
+      campIconAlt={campIcon}
+      overlaidIcons={props.overlaidIcons}
+      posX={posX}
+      posY={posY}
+      width={width}
+      height={height}
+      status={status}
       style={{
-        position: 'absolute',
-        left: pct(posX),
-        top: pct(posY),
-        width: pct(width),
-        height: Number.isFinite(height) ? pct(height) : undefined,
         filter: used ? undefined : 'grayscale(1)',
         cursor: used ? (clickable ? 'pointer' : 'default') : 'not-allowed',
       }}
+      marker={
+        used
+          ? {
+              inset: number,
+              label: `${content.node.name ?? 'Station'} (station ${number})`,
+              clickable,
+              onClick: showLocationModal,
+            }
+          : undefined
+      }
     >
-      {props.overlaidIcons ? (
-        <img
-          src={`assets/images/courses/${wrapper}/campicons/${campIcon}`}
-          alt={campIcon}
-          style={{ position: 'absolute', inset: 0, width: '100%', pointerEvents: 'none' }}
-        />
-      ) : null}
-      {used ? (
-        <div style={{ position: 'absolute', left: '50%', top: '50%', width: 0, height: 0 }}>
-          <StationMarkerIcon status={status} wrapper={wrapper} inset={number} />
-          <MarkerHitArea
-            label={`${content.node.name ?? 'Station'} (station ${number})`}
-            clickable={clickable}
-            onClick={showLocationModal}
-          />
-        </div>
-      ) : null}
       {used ? (
         <Modal
           opened={overlay}
@@ -105,6 +98,6 @@ export function StationMarker(props: StationMarkerProps) {
           </div>
         </Modal>
       ) : null}
-    </div>
+    </StationSpot>
   );
 }

@@ -4,7 +4,8 @@ import { getConfig } from '../../config/clientConfig';
 import { imageUrl } from '../../config/helpers';
 import { Icon } from '../../common/globals/Icon';
 import { OrvButton } from '../../common/globals/OrvButton';
-import { figure, timeText, type CourseSummary } from './reportFigures';
+import { timeText, type CourseSummary } from './reportFigures';
+import { ScoreBadge } from './ScoreBadge';
 import { ReportRing } from './ReportRing';
 
 export interface CourseCardProps {
@@ -82,16 +83,11 @@ export function CourseCard({ course, percent, onDetails }: CourseCardProps) {
             {`Time Spent:${timeText(state.timeSpent)}`}
           </div>
         </div>
-        <div
-          data-testid="report-course-score"
-          style={{ textAlign: 'center', color: complete ? '#000' : '#5a6672', fontWeight: 700 }}
-        >
-          <div style={{ fontSize: '1.3em' }}>
-            <Icon name="trophy" />
-            {figure(state.score)}
-          </div>
-          <div style={{ fontSize: '0.75em' }}>SCORE</div>
-        </div>
+        <ScoreBadge
+          testId="report-course-score"
+          score={state.score}
+          style={{ color: complete ? '#000' : '#5a6672' }}
+        />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '4px 8px 8px 12px' }}>
         <Icon name="grid layout" color="#5a6672" />

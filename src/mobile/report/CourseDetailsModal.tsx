@@ -3,6 +3,7 @@ import { Modal } from '@mantine/core';
 import { DialogTitle } from '../../common/globals/DialogTitle';
 import { Icon } from '../../common/globals/Icon';
 import { figure, timeText, type ReportDeck } from './reportFigures';
+import { ScoreBadge } from './ScoreBadge';
 
 export interface CourseDetails {
   name: string;
@@ -59,16 +60,7 @@ export function CourseDetailsModal({ open, details, onClose }: CourseDetailsModa
                 </div>
               </div>
               {SCORED.includes(deck.readerType) ? (
-                <div
-                  data-testid="report-deck-score"
-                  style={{ textAlign: 'center', fontWeight: 700, flexShrink: 0 }}
-                >
-                  <div style={{ fontSize: '1.3em' }}>
-                    <Icon name="trophy" />
-                    {figure(state.score)}
-                  </div>
-                  <div style={{ fontSize: '0.75em' }}>SCORE</div>
-                </div>
+                <ScoreBadge testId="report-deck-score" score={state.score} style={{ flexShrink: 0 }} />
               ) : null}
             </article>
           );

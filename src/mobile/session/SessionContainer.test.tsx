@@ -44,7 +44,8 @@ function storeWith(options: { signedIn?: boolean; lastRoute?: string; queued?: b
   if (options.lastRoute) store.dispatch(record(LAST_ROUTE, 'success', options.lastRoute));
   if (options.queued) {
     store.dispatch({
-      ...record(ATTEMPT_STEP, 'success', {
+      // A partial step: only what the queue reads.
+      ...record(String(ATTEMPT_STEP), 'success', {
         trackerPayload: { deckId: 104, readerType: 'quiz', userId: local.signIn.user.id, correct: true },
       }),
       meta: { entryId: newEntryId() },

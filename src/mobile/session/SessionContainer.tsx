@@ -8,7 +8,7 @@ import { Loading } from '../../common/globals/Loading';
 import { ErrorPage } from '../../common/globals/ErrorPage';
 import { failureTexts, isFailure, request } from '../../backend/communication/request';
 import { clearLearner } from '../../backend/authentication/learnerChange';
-import { finishLoggedAttempt } from '../../backend/storage/deckActions';
+import { finishLoggedAttempt } from '../../backend/storage/attemptChain';
 import { bypassLogin } from '../../backend/authentication/bypassLogin';
 import { createSession } from '../../backend/session/actions';
 import { pushTrackerToServer } from '../../backend/tracker/actions';

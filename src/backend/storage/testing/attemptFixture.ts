@@ -180,3 +180,8 @@ export async function runLogged<R>(
   const result = await action(dispatch, store.getState, requestLayer);
   return { result, log };
 }
+
+/** A server answer with `body` as JSON. */
+export function jsonAnswer(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+}

@@ -4,13 +4,9 @@ import path from 'node:path';
 import { Game, type PagePort } from '../../../../../engine/game';
 import { startPictures } from '../../../../../engine/project';
 import { chatterlyProject } from './chatterlyProject';
-import {
-  ANSWER_SECONDS,
-  CANNOT_START,
-  chatterlySheets,
-  HANG_UP_AGAIN,
-  SPEAK_SECONDS,
-} from './ChatterlyEvents';
+import { ANSWER_SECONDS, SPEAK_SECONDS } from './callFlow';
+import { CANNOT_START, HANG_UP_AGAIN } from './callScreens';
+import { chatterlySheets } from './ChatterlyEvents';
 import { MISSING_TEXT } from './conversationTables';
 import { SAMPLE_STATEMENTS } from './sampleConversation';
 
