@@ -26,12 +26,13 @@ const decks = [
 ];
 
 function drawerProps() {
+  const completion: Completion = 0;
   return {
     wrapper: 'None',
     name: 'Topic',
     description: 'About it',
     content: decks,
-    completion: 0,
+    completion,
     courseId: '12',
     sequential: false,
     openDeck: vi.fn(),
