@@ -98,6 +98,8 @@ function render(handOver?: HandOver) {
   );
   // The screens that usually follow, fetched once the first one is drawn and the browser has nothing to do.
   whenIdle(() => PREFETCH_ROUTES.forEach((path) => void preloadRoute(path)));
+  // Most screens after the first draw icons of the font: its style sheet is parsed now rather than on their way.
+  whenIdle(() => void import('./common/globals/Icon').then((m) => m.loadIconStyles()));
 }
 
 // The first screen is drawn once its chunk is in: no loading view that React would hold up for a moment.

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { RouteObject } from 'react-router';
 import { DEMO_COURSES } from '../../../server/seed/library';
@@ -220,11 +220,26 @@ describe('the course screen', () => {
   it('does not reopen it over the menu when the learner taps before the half second is out', async () => {
     const store = await learnerStore();
     store.dispatch(record(LAST_ROUTE, 'success', `/decks/quiz/104/${DEMO_COURSES.safetyEssentials}`));
-    renderAt(`/courses/${DEMO_COURSES.safetyEssentials}`, routes, { store });
-    const drawer = await screen.findByTestId('deck-drawer');
-    fireEvent.pointerDown(screen.getByRole('button', { name: 'Open menu' }));
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    expect(drawer.getAttribute('aria-hidden')).toBe('true');
+    // The half second runs on a clock of the test's: however slow the first draw, the tap comes within it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      renderAt(`/courses/${DEMO_COURSES.safetyEssentials}`, routes, { store });
+      // Only timers already due run while the screen is drawn, so the test's clock stands still until the tap.
+      const deadline = Date.now() + 10000;
+      while (!screen.queryByTestId('deck-drawer') && Date.now() < deadline)
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(0);
+          await new Promise((resolve) => setImmediate(resolve));
+        });
+      const drawer = screen.getByTestId('deck-drawer');
+      fireEvent.pointerDown(screen.getByRole('button', { name: 'Open menu' }));
+      await act(async () => {
+        vi.advanceTimersByTime(800);
+      });
+      expect(drawer.getAttribute('aria-hidden')).toBe('true');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

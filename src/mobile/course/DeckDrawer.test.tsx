@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { MantineProvider } from '@mantine/core';
 import type { ReactElement } from 'react';
 import { getConfig } from '../../config/clientConfig';
@@ -24,6 +24,20 @@ const decks = [
   { deckId: 2, name: 'Quiz me', readerType: 'quiz' },
   { deckId: 3, name: 'Ask me', readerType: 'survey' },
 ];
+
+function drawerProps() {
+  const completion: Completion = 0;
+  return {
+    wrapper: 'None',
+    name: 'Topic',
+    description: 'About it',
+    content: decks,
+    completion,
+    courseId: '12',
+    sequential: false,
+    openDeck: vi.fn(),
+  };
+}
 
 function drawer(fields: { sequential: boolean; completion: Completion; wrapper?: string; open?: boolean }) {
   const openDeck = vi.fn();
@@ -64,6 +78,31 @@ describe('the deck drawer', () => {
 
   it('disables every row of a topic that is not open', () => {
     expect(drawer({ sequential: false, completion: {}, open: false }).enabled).toEqual([false, false, false]);
+  });
+
+  it('closed over the map, gets its rows once the first frame is drawn; open, has them in that frame', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const held = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    const props = { ...drawerProps(), menuVisible: false };
+    const { rerender } = show(<DeckDrawer {...props} />);
+    expect(screen.queryByTestId('deck-row-1')).toBeNull();
+    rerender(
+      <MantineProvider>
+        <DeckDrawer {...props} menuVisible />
+      </MantineProvider>,
+    );
+    expect(screen.getByTestId('deck-row-1')).toBeTruthy();
+    held.mockRestore();
+    cleanup();
+    const closed = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    show(<DeckDrawer {...props} />);
+    expect(screen.queryByTestId('deck-row-1')).toBeNull();
+    closed.mockRestore();
+    await act(async () => {
+      frames.splice(0).forEach((run) => run(performance.now()));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getAllByTestId(/^deck-row-/)).toHaveLength(3);
   });
 
   it('opens a deck with its reader type and id, and shows each deck’s kind', () => {

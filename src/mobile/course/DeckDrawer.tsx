@@ -2,6 +2,7 @@
 // waits until the decks before it are complete enough; no row of a topic that is not open takes taps.
 import { useEffect, useRef } from 'react';
 import { getConfig } from '../../config/clientConfig';
+import { useAfterFirstPaint } from '../../common/globals/afterPaint';
 import { useFocusTrap } from '../../common/globals/focusTrap';
 import { headerPath } from '../../common/schema/WrapperSchema';
 import { rowsEnabled, completionOf, type Completion } from './courseRules';
@@ -41,6 +42,8 @@ export function DeckDrawer(props: DeckDrawerProps) {
   useFocusTrap(panel, menuVisible && portrait, () => props.onClose?.());
   const heading = useRef<HTMLHeadingElement>(null);
   const picks = props.picks ?? 0;
+  // A drawer closed at first (over the map, in portrait) gets its rows after the map's first frame.
+  const rows = useAfterFirstPaint() || menuVisible;
   useEffect(() => {
     if (picks > 0 && !portrait) heading.current?.focus();
   }, [picks, portrait]);
@@ -133,7 +136,7 @@ export function DeckDrawer(props: DeckDrawerProps) {
             {props.description}
           </p>
         </div>
-        {content.map((deck, i) => (
+        {(rows ? content : []).map((deck, i) => (
           <DeckRow
             key={`target-deck-${deck.deckId}`}
             deckId={String(deck.deckId)}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DEMO_POSTS } from '../../../server/seed/feed';
 import { getConfig } from '../../config/clientConfig';
@@ -51,6 +51,34 @@ describe('the feed screen', () => {
     expect(store.getState().feed.posts.map((p: FeedPost) => p.comments)).toEqual(
       DEMO_POSTS.map((p) => p.comments.length),
     );
+  });
+
+  it('draws first the posts that fill the screen, then the others and the comments once that frame is painted', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const held = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    // Each post drawn takes 300 of the frame's 700 pixels.
+    const sizes = [
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700),
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return this.querySelectorAll('[data-testid="feed-post"]').length * 300;
+      }),
+    ];
+    try {
+      await loaded();
+      expect(posts()).toHaveLength(4);
+      fireEvent.click(counterOf(Number(posts()[0].dataset.postId)));
+      await waitFor(() => expect(modalOpen()).toBe(true));
+      held.mockRestore();
+      await act(async () => {
+        frames.splice(0).forEach((run) => run(performance.now()));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(posts()).toHaveLength(DEMO_POSTS.length);
+      expect(modalOpen()).toBe(true);
+    } finally {
+      held.mockRestore();
+      sizes.forEach((size) => size.mockRestore());
+    }
   });
 
   it('turning the device draws the frame again: the whole width in portrait, beside the drawer in landscape', async () => {

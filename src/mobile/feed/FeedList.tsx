@@ -1,11 +1,13 @@
-// The feed: every post, and the comments modal of the post whose comments were loaded last.
-import { useState } from 'react';
+// The feed: every post, and the comments modal of the post whose comments were loaded last. The first frame holds
+// the posts that fill the screen; the others, and the closed modal, come in the render after it.
+import { useLayoutEffect, useRef, useState } from 'react';
 import { getConfig } from '../../config/clientConfig';
 import { topBarHeight } from '../../config/helpers';
 import { texts } from '../../config/translations';
 import { usePortrait } from '../../app/orientation';
 import { samePost } from '../../backend/feed/slice';
 import type { FeedPost, PostComment, PostId } from '../../backend/feed/types';
+import { useAfterFirstPaint } from '../../common/globals/afterPaint';
 import { FullPageBackground } from '../../common/globals/FullPageBackground';
 import { Navbar } from '../appComponents/navbar/Navbar';
 import { CommentsModal } from './CommentsModal';
@@ -37,11 +39,23 @@ export function feedFrame(portrait: boolean, fullHeight = false) {
   };
 }
 
+/** Posts added at a time until the first frame's posts fill the screen. */
+const FIRST_POSTS = 2;
+
 export function FeedList(props: FeedListProps) {
   const { posts, comments = [], commentFetched = false, commentsPostId = null } = props;
   const portrait = usePortrait();
   const [commentsModalVisible, setCommentsModalVisible] = useState(false);
   const [activePost, setActivePost] = useState<FeedPost | undefined>(posts[0]);
+  const painted = useAfterFirstPaint();
+  const list = useRef<HTMLDivElement>(null);
+  const [firstPosts, setFirstPosts] = useState(FIRST_POSTS);
+  // Before the first paint: more posts while those drawn leave room on the screen.
+  useLayoutEffect(() => {
+    const frame = list.current;
+    if (painted || !frame || firstPosts >= posts.length) return;
+    if (frame.scrollHeight <= frame.clientHeight) setFirstPosts((n) => n + FIRST_POSTS);
+  }, [painted, firstPosts, posts.length]);
 
   // One operation opens and closes: the post's comments are loaded again each time.
   const toggleCommentsModal = (post: FeedPost) => {
@@ -81,9 +95,9 @@ export function FeedList(props: FeedListProps) {
   return (
     <>
       <FullPageBackground />
-      <div style={frame} data-testid="feed-list">
+      <div ref={list} style={frame} data-testid="feed-list">
         <div style={{ padding: 12, maxWidth: 760, margin: '0 auto' }}>
-          {posts.map((post, index) => (
+          {(painted ? posts : posts.slice(0, firstPosts)).map((post, index) => (
             <Post
               key={String(post.id)}
               post={post}
@@ -95,7 +109,7 @@ export function FeedList(props: FeedListProps) {
           ))}
         </div>
       </div>
-      {activePost ? (
+      {activePost && (painted || commentsModalVisible) ? (
         <CommentsModal
           visible={commentsModalVisible}
           post={activePost}

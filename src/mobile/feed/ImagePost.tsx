@@ -1,6 +1,7 @@
 // A picture post: up to six thumbnails, or five and a count of the others; a tap opens the viewer.
 import { useState } from 'react';
 import { usePortrait } from '../../app/orientation';
+import { useAfterFirstPaint } from '../../common/globals/afterPaint';
 import { PostText } from './FeedEvent';
 import { ImageViewer } from './ImageViewer';
 import { getImageSrc } from './pictures';
@@ -32,6 +33,8 @@ export function ImagePost({ text, images = [], mobileView }: ImagePostProps) {
   const [modalImage, setModalImage] = useState(0);
   const [zoom, setZoom] = useState(10);
   const portrait = usePortrait() || mobileView === true;
+  // The closed viewer is built after the post's first frame.
+  const viewer = useAfterFirstPaint() || modalOpen;
   const { shown, more } = thumbnails(images);
   const open = (index: number) => {
     setModalImage(index);
@@ -69,14 +72,16 @@ export function ImagePost({ text, images = [], mobileView }: ImagePostProps) {
           </button>
         ) : null}
       </div>
-      <ImageViewer
-        opened={modalOpen}
-        src={shown[modalImage] !== undefined ? getImageSrc(shown[modalImage]) : ''}
-        alt={shown[modalImage] ?? ''}
-        zoom={zoom}
-        onZoom={setZoom}
-        onClose={() => setModalOpen(false)}
-      />
+      {viewer ? (
+        <ImageViewer
+          opened={modalOpen}
+          src={shown[modalImage] !== undefined ? getImageSrc(shown[modalImage]) : ''}
+          alt={shown[modalImage] ?? ''}
+          zoom={zoom}
+          onZoom={setZoom}
+          onClose={() => setModalOpen(false)}
+        />
+      ) : null}
     </div>
   );
 }
