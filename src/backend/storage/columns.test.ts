@@ -47,6 +47,24 @@ describe('the column form', () => {
       ],
     ],
     ['large and negative whole numbers', [Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, 0, -0]],
+    ['numbered texts with leading zeros and no digits', ['a1', 'a01', 'a0', 'a', 'a9007199254740993']],
+    [
+      'records of one kind but for their key order',
+      [
+        { a: 1, b: 2 },
+        { b: 3, a: 4 },
+        { a: 5, b: 6 },
+      ],
+    ],
+    [
+      'records of one kind but for an undefined field',
+      [
+        { a: 1, b: 2 },
+        { a: 3, b: undefined },
+        { a: 5, b: 6 },
+      ],
+    ],
+    ['records of one kind with a field too many', [{ a: 1 }, { a: 2 }, { a: 3, b: 1 }]],
   ])('gives back %s as JSON would', (_what, value) => {
     const stored = JSON.parse(JSON.stringify(column([value])));
     expect(values(stored)[0]).toEqual(JSON.parse(JSON.stringify(value)));
@@ -68,4 +86,87 @@ describe('the column form', () => {
     expect(JSON.parse(JSON.stringify(values(JSON.parse(stored))))).toEqual(JSON.parse(text));
     expect(stored.length).toBeLessThan(text.length / 8);
   });
+
+  it('stores played decks in the form the previous build wrote, which it reads', () => {
+    const rows = playedHistories(6, 7).filter((r) => r.kind === 'deck');
+    // The zone and wall-clock time of a date text are the machine's own.
+    const zone = (rows[0].history[0] as { eventDate: string }).eventDate.slice(24);
+    const first = new Date(Date.UTC(2026, 10, 2, 8));
+    const wallClock =
+      Date.UTC(first.getFullYear(), first.getMonth(), first.getDate(), first.getHours()) / 1000;
+    const before = JSON.parse(PREVIOUS_FORM.replace('@zone', zone).replace('1793606400', String(wallClock)));
+    expect(JSON.parse(JSON.stringify(column(rows)))).toEqual(before);
+    expect(values(before)).toEqual(JSON.parse(JSON.stringify(rows)));
+  });
+});
+
+const PREVIOUS_FORM = JSON.stringify({
+  k: ['kind', 'key', 'currentState', 'history'],
+  c: [
+    { e: 'deck', n: 3 },
+    { n: 'deck', d: [100000, 2, 2] },
+    {
+      k: [
+        'lastSlide',
+        'viewAttempts',
+        'fullAttempts',
+        'timeSpent',
+        'viewedPercentage',
+        'completion',
+        'points',
+      ],
+      c: [
+        { e: 5, n: 3 },
+        { e: 1, n: 3 },
+        { e: 1, n: 3 },
+        { d: [20, 2, 2] },
+        { e: 100, n: 3 },
+        { e: true, n: 3 },
+        { e: 0, n: 3 },
+      ],
+    },
+    {
+      l: { e: 1, n: 3 },
+      i: {
+        k: [
+          'id',
+          'userId',
+          'sessionId',
+          'readerType',
+          'viewedSlides',
+          'slideCount',
+          'lastSlide',
+          'viewedPercentage',
+          'score',
+          'questionsAttempted',
+          'questionsCorrect',
+          'questionsTotal',
+          'timeSpent',
+          'completion',
+          'response',
+          'eventDate',
+          'status',
+        ],
+        c: [
+          { n: 'deck', d: [100000, 2, 2] },
+          { e: 7, n: 3 },
+          { e: 1, n: 3 },
+          { e: 'ovf', n: 3 },
+          { e: [0, 1, 2, 3, 4], n: 3 },
+          { e: 5, n: 3 },
+          { e: 5, n: 3 },
+          { e: 100, n: 3 },
+          { e: 0, n: 3 },
+          { e: 0, n: 3 },
+          { e: 0, n: 3 },
+          { e: 0, n: 3 },
+          { d: [20, 2, 2] },
+          { e: true, n: 3 },
+          { e: null, n: 3 },
+          { t: [1793606400, 194, 194], z: { e: '@zone', n: 3 } },
+          { e: 'complete', n: 3 },
+        ],
+      },
+    },
+  ],
 });

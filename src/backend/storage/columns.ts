@@ -15,7 +15,6 @@ const NUMBERED = /^(\D*)\d+$/;
 const COLON_CODE = 58;
 const SPACE_CODE = 32;
 
-const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function put(target: Obj, key: string, value: unknown): void {
@@ -29,13 +28,21 @@ function same(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const bl = b as unknown[];
+    if (a.length !== bl.length) return false;
+    for (let i = 0; i < a.length; i++) if (!same(a[i], bl[i])) return false;
+    return true;
+  }
   const ka = Object.keys(a);
   if (ka.length !== Object.keys(b).length) return false;
   return ka.every((k) => same((a as Obj)[k], (b as Obj)[k]));
 }
 
 function deltas(values: number[]): number[] {
-  return values.map((v, i) => (i === 0 ? v : v - values[i - 1]));
+  const out = new Array<number>(values.length);
+  for (let i = 0; i < values.length; i++) out[i] = i === 0 ? values[i] : values[i] - values[i - 1];
+  return out;
 }
 
 function sums(values: number[]): number[] {
@@ -62,6 +69,12 @@ function daysFromEpoch(year: number, month: number, day: number): number {
   return era * 146097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719468;
 }
 
+/** The month (from 0) whose short name is at 4 in a date text, or -1; compared in place. */
+function monthAt(text: string): number {
+  for (let m = 0; m < 12; m++) if (text.startsWith(MONTHS[m], 4)) return m;
+  return -1;
+}
+
 function monthDays(year: number, month: number): number {
   if (month !== 1) return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month];
   return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
@@ -75,17 +88,28 @@ function readDate(text: string): [number, string] | null {
   if (text.length < 24 || text.charCodeAt(18) !== COLON_CODE || text.charCodeAt(21) !== COLON_CODE)
     return null;
   for (const at of SPACES) if (text.charCodeAt(at) !== SPACE_CODE) return null;
-  const month = MONTHS.indexOf(text.slice(4, 7));
+  const month = monthAt(text);
   if (month < 0) return null;
-  const [day, hi, lo] = [twoDigits(text, 8), twoDigits(text, 11), twoDigits(text, 13)];
-  const [hours, minutes, secs] = [twoDigits(text, 16), twoDigits(text, 19), twoDigits(text, 22)];
+  const day = twoDigits(text, 8);
+  const hi = twoDigits(text, 11);
+  const lo = twoDigits(text, 13);
+  const hours = twoDigits(text, 16);
+  const minutes = twoDigits(text, 19);
+  const secs = twoDigits(text, 22);
   const year = hi * 100 + lo;
   // Written back exactly: a real day of that month, its own weekday, a time within the day, a four-digit year.
   if (hi < 10 || lo < 0 || day < 1 || day > monthDays(year, month)) return null;
   if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59 || secs < 0 || secs > 59) return null;
   const days = daysFromEpoch(year, month, day);
-  if (text.slice(0, 3) !== DAYS[(((days + 4) % 7) + 7) % 7]) return null;
-  return [days * 86400 + hours * 3600 + minutes * 60 + secs, text.slice(24)];
+  if (!text.startsWith(DAYS[(((days + 4) % 7) + 7) % 7])) return null;
+  return [days * 86400 + hours * 3600 + minutes * 60 + secs, restOf(text)];
+}
+
+// The rest of a date text (its zone) is most often the rest of the one before: kept, not cut again.
+let lastRest = '';
+function restOf(text: string): string {
+  if (text.length - 24 === lastRest.length && text.endsWith(lastRest)) return lastRest;
+  return (lastRest = text.slice(24));
 }
 
 function formatDate(seconds: number, rest: string): string {
@@ -112,11 +136,18 @@ function numberedColumn(values: string[]): Column | null {
   if (!first) return null;
   const prefix = first[1];
   const numbers: number[] = [];
+  const from = prefix.length;
   for (const v of values) {
     if (!v.startsWith(prefix)) return null;
-    const digits = v.slice(prefix.length);
-    const n = +digits;
-    if (!Number.isSafeInteger(n) || String(n) !== digits) return null;
+    // Digits read in place; written back exactly, so no leading zero (but "0" itself) and a safe size.
+    const len = v.length - from;
+    if (len < 1 || len > 15 || (len > 1 && v.charCodeAt(from) === 48)) return null;
+    let n = 0;
+    for (let i = from; i < v.length; i++) {
+      const c = v.charCodeAt(i) - 48;
+      if (c < 0 || c > 9) return null;
+      n = n * 10 + c;
+    }
     numbers.push(n);
   }
   return { n: prefix, d: deltas(numbers) };
@@ -162,17 +193,28 @@ function presentKeys(v: Obj): string[] {
 
 /** Records of one set of fields, by column; fields missing in some rows are marked as holes. */
 function table(values: Obj[], names: string[]): Column {
+  // Every field's cells gathered in one pass over the rows.
+  const width = names.length;
+  const cells: unknown[][] = names.map(() => new Array(values.length));
+  let absent: number[][] | null = null;
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i];
+    for (let j = 0; j < width; j++) {
+      const cell = v[names[j]];
+      if (cell === undefined) {
+        absent ??= names.map(() => []);
+        absent[j].push(i);
+        cells[j][i] = null;
+      } else cells[j][i] = cell;
+    }
+  }
+  const columns = cells.map(column);
+  if (!absent) return { k: names, c: columns };
   const holes: Record<string, number[]> = {};
-  const columns = names.map((k, j) => {
-    const absent: number[] = [];
-    const cells = values.map((v, i) => {
-      if (v[k] === undefined) absent.push(i);
-      return v[k] === undefined ? null : v[k];
-    });
-    if (absent.length > 0) holes[j] = deltas(absent);
-    return column(cells);
+  absent.forEach((rows, j) => {
+    if (rows.length > 0) holes[j] = deltas(rows);
   });
-  return Object.keys(holes).length > 0 ? { k: names, c: columns, h: holes } : { k: names, c: columns };
+  return { k: names, c: columns, h: holes };
 }
 
 function sameKeys(a: string[], b: string[]): boolean {
@@ -181,7 +223,25 @@ function sameKeys(a: string[], b: string[]): boolean {
   return true;
 }
 
+/** The keys of the first record when every record has just those, in that order, none undefined; else null. */
+function uniformKeys(values: Obj[]): string[] | null {
+  // Read without a key list per record: most lists of records are of one kind.
+  const keys = Object.keys(values[0]);
+  const n = keys.length;
+  for (const v of values) {
+    let i = 0;
+    for (const k in v) {
+      if (i >= n || k !== keys[i] || v[k] === undefined) return null;
+      i++;
+    }
+    if (i !== n) return null;
+  }
+  return keys;
+}
+
 function recordsColumn(values: Obj[]): Column {
+  const uniform = uniformKeys(values);
+  if (uniform && uniform.length > 0 && uniform.length <= 32) return table(values, uniform);
   const lists = values.map(presentKeys);
   const shapes = new Map<string, number>();
   let last: string[] = [];
@@ -195,7 +255,7 @@ function recordsColumn(values: Obj[]): Column {
     return (lastShape = shapes.get(sig)!);
   });
   if (shapes.size === 1 && lists[0].length === 0) return { e: {}, n: values.length };
-  const union = [...new Set(lists.flat())];
+  const union = shapes.size === 1 ? lists[0] : [...new Set(lists.flat())];
   // Maps (an id to a state): their key lists and value lists.
   if (union.length > 32) return mapsColumn(values, lists);
   if (shapes.size === 1) return table(values, lists[0]);
@@ -218,19 +278,56 @@ function mapsColumn(values: Obj[], lists: string[][]): Column {
   return { m: column(lists), v: column(lists.map((ks, i) => ks.map((k) => values[i][k]))) };
 }
 
+const BOOL = 1;
+const INT = 2;
+const TEXT = 4;
+const LIST = 8;
+const RECORD = 16;
+
 /** The encoded column of `values` (JSON values; `undefined` in a list counts as null, as JSON has it). */
 export function column(values: unknown[]): Column {
-  const cells = values.includes(undefined) ? values.map((v) => (v === undefined ? null : v)) : values;
-  if (cells.length === 0) return { r: [] };
-  if (cells.length > 1 && cells.every((v) => same(v, cells[0]))) return { e: cells[0], n: cells.length };
-  if (cells.every((v) => typeof v === 'boolean')) return { b: cells.map((v) => (v ? '1' : '0')).join('') };
-  if (cells.every((v) => Number.isSafeInteger(v))) return { d: deltas(cells as number[]) };
-  if (cells.every((v) => typeof v === 'string')) return textColumn(cells as string[]);
-  if (cells.every(Array.isArray)) {
-    const lists = cells as unknown[][];
-    return { l: column(lists.map((l) => l.length)), i: column(lists.flat()) };
+  const n = values.length;
+  if (n === 0) return { r: [] };
+  // One pass for what every cell is: the kinds all cells share, and whether all equal the first.
+  let cells = values;
+  let kinds = BOOL | INT | TEXT | LIST | RECORD;
+  let equal = true;
+  const head = values[0] === undefined ? null : values[0];
+  for (let i = 0; i < n; i++) {
+    let v = values[i];
+    if (v === undefined) {
+      if (cells === values) cells = values.slice();
+      cells[i] = v = null;
+    }
+    if (equal && v !== head) equal = same(v, head);
+    if (typeof v === 'boolean') kinds &= BOOL;
+    else if (typeof v === 'string') kinds &= TEXT;
+    else if (typeof v === 'number') kinds &= Number.isSafeInteger(v) ? INT : 0;
+    else if (Array.isArray(v)) kinds &= LIST;
+    else if (v !== null && typeof v === 'object') kinds &= RECORD;
+    else kinds = 0;
+    if (kinds === 0 && !equal) break;
   }
-  if (cells.every(isObj)) return recordsColumn(cells as Obj[]);
+  if (n > 1 && equal) return { e: head, n };
+  if (kinds & BOOL) {
+    let b = '';
+    for (let i = 0; i < n; i++) b += cells[i] ? '1' : '0';
+    return { b };
+  }
+  if (kinds & INT) return { d: deltas(cells as number[]) };
+  if (kinds & TEXT) return textColumn(cells as string[]);
+  if (kinds & LIST) {
+    const lists = cells as unknown[][];
+    const lengths = new Array<number>(n);
+    const items: unknown[] = [];
+    for (let i = 0; i < n; i++) {
+      const list = lists[i];
+      lengths[i] = list.length;
+      for (let j = 0; j < list.length; j++) items.push(list[j]);
+    }
+    return { l: column(lengths), i: column(items) };
+  }
+  if (kinds & RECORD) return recordsColumn(cells as Obj[]);
   return { r: cells };
 }
 

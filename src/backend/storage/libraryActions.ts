@@ -16,7 +16,7 @@ import {
 } from './libraryMaps';
 
 import { LIBRARY_LOADED } from './librarySlices';
-import { noteFlattened, noteMerged } from './libraryPersist';
+import { noteFlattened } from './libraryPersist';
 import { nextTask } from '../../common/globals/idle';
 
 export { LIBRARY_LOADED };
@@ -81,7 +81,6 @@ async function loadLibrary(
   if (typeof tree === 'object' && tree !== null) noteFlattened(tree, flat);
   await nextTask();
   const maps = { ...mergeHistories(flat, tracker as Tracker), tree: tree as LibraryRoot };
-  if (typeof tree === 'object' && tree !== null) noteMerged(tree, maps);
   await nextTask();
   // One bad record costs the learner that record only; the rest of the library loads.
   if (skipped.length > 0) console.warn(`${MALFORMED_LIBRARY}, left out:\n${skipped.join('\n')}`);

@@ -21,7 +21,7 @@ export interface CompactMap {
 
 interface Base {
   maps: Pick<LibraryMaps, MapName> | null;
-  /** Whether an entry (objects are never changed in place) has the library fields of the tree's entry. */
+  /** Entries (never changed in place) rebuilt from the tree and their tracked fields, known to be the tree's. */
   fromTree: WeakMap<object, boolean>;
 }
 
@@ -31,19 +31,6 @@ const bases = new WeakMap<object, Base>();
 /** Notes the maps just flattened from `tree` (before their histories), so that they are not flattened again. */
 export function noteFlattened(tree: object, maps: LibraryMaps): void {
   if (!bases.has(tree)) bases.set(tree, { maps, fromTree: new WeakMap() });
-}
-
-/**
- * Notes the entries of maps merged from the maps flattened from `tree` (libraryMaps.ts): each is a tree entry or
- * one with its tracked fields added, so none needs its library fields compared when it is first stored.
- */
-export function noteMerged(tree: object, maps: Pick<LibraryMaps, MapName>): void {
-  const base = bases.get(tree);
-  if (!base?.maps) return;
-  for (const name of MAP_NAMES) {
-    const map: EntryMap = maps[name];
-    for (const key of Object.keys(map)) base.fromTree.set(map[key], true);
-  }
 }
 
 function baseOf(tree: unknown): Base | null {
@@ -68,13 +55,18 @@ function sameValue(a: unknown, b: unknown): boolean {
   return a.every((v, i) => v === b[i]);
 }
 
+/** Whether an entry has the tree entry's library fields; read in place, as every merged entry is checked once. */
 function sameLibraryFields(mapEntry: Entry, treeMapEntry: Entry): boolean {
   const [entry, treeEntry] = [mapEntry, treeMapEntry] as Array<Record<string, unknown>>;
-  const keys = Object.keys(entry).filter((k) => !TRACKED.has(k));
-  if (keys.length !== Object.keys(treeEntry).filter((k) => !TRACKED.has(k)).length) return false;
-  return keys.every(
-    (k) => Object.prototype.hasOwnProperty.call(treeEntry, k) && sameValue(entry[k], treeEntry[k]),
-  );
+  let count = 0;
+  for (const k in entry) {
+    if (TRACKED.has(k)) continue;
+    if (!Object.prototype.hasOwnProperty.call(treeEntry, k) || !sameValue(entry[k], treeEntry[k]))
+      return false;
+    count++;
+  }
+  for (const k in treeEntry) if (!TRACKED.has(k)) count--;
+  return count === 0;
 }
 
 // The stored form of each map written, and how a map came from an earlier one: a chain step replaces a few
@@ -89,11 +81,9 @@ export function noteMapUpdate(next: object, from: object, keys: string[]): void 
 
 function putEntry(out: CompactMap, base: Base, treeMap: EntryMap, key: string, entry: Entry): void {
   const treeEntry = treeMap[key];
-  let fromTree = base.fromTree.get(entry);
-  if (fromTree === undefined) {
-    fromTree = entry === treeEntry || (!!treeEntry && sameLibraryFields(entry, treeEntry));
-    base.fromTree.set(entry, fromTree);
-  }
+  // Not noted when read: a note per entry of a map of thousands costs more than the check.
+  const fromTree =
+    entry === treeEntry || (base.fromTree.get(entry) ?? (!!treeEntry && sameLibraryFields(entry, treeEntry)));
   if (!fromTree) out.own[key] = entry;
   else if (entry.currentState !== undefined || entry.history !== undefined)
     out.tracked[key] = { currentState: entry.currentState, history: entry.history };

@@ -36,7 +36,9 @@ function merged(parts: Obj[]): Obj {
 function orderOf(treeMap: object): Map<string, number> {
   let order = keyOrder.get(treeMap);
   if (!order) {
-    order = new Map(Object.keys(treeMap).map((key, i) => [key, i]));
+    order = new Map();
+    let i = 0;
+    for (const key of Object.keys(treeMap)) order.set(key, i++);
     keyOrder.set(treeMap, order);
   }
   return order;
@@ -56,10 +58,21 @@ function partsOf(tracked: CompactMap['tracked'], treeMap: object, size: number):
     if (group) group.push(key);
     else groups.set(at, [key]);
   }
-  for (const keys of groups.values()) keys.sort((a, b) => order.get(a)! - order.get(b)!);
+  // Most often already in the tree's order: sorted only when not.
+  for (const keys of groups.values()) {
+    let sorted = true;
+    for (let i = 1; sorted && i < keys.length; i++) sorted = order.get(keys[i - 1])! < order.get(keys[i])!;
+    if (!sorted) keys.sort((a, b) => order.get(a)! - order.get(b)!);
+  }
   const parts = [...groups.entries()].sort((a, b) => a[0] - b[0]);
   groupings.set(tracked, parts);
   return parts;
+}
+
+/** The packed record of `keys` to `refs`: for a part of many keys, its key and value lists without the record. */
+function packPart(keys: string[], refs: unknown[]): Packed {
+  if (keys.length <= 32) return packOne(Object.fromEntries(keys.map((k, i) => [k, refs[i]])));
+  return { m: column([keys]), v: column([refs]) };
 }
 
 function samePart(part: Part | undefined, keys: string[], refs: unknown[]): boolean {
@@ -89,7 +102,7 @@ function trackedParts(compact: CompactMap, treeMap: object, name: MapName, until
     if (!samePart(part, keys, refs)) {
       // One part at the least per call, however late.
       if (packed++ > 0 && performance.now() > until) return null;
-      part = { keys, refs, packed: packOne(Object.fromEntries(keys.map((k, i) => [k, refs[i]]))) };
+      part = { keys, refs, packed: packPart(keys, refs) };
       cache.set(at, part);
     }
     done.out.push(part!.packed);

@@ -11,7 +11,7 @@ import { loadDeck } from './deckLoad';
 import { updateAttempt } from './attemptSteps';
 import { LIBRARY_LOADED } from './libraryActions';
 import { flattenLibrary, mergeHistories, type LibraryRoot } from './libraryMaps';
-import { PERSIST_PREFIX } from './persistence';
+import { PERSIST_PREFIX, persistOnChange } from './persistence';
 import { createAppStore, type AppStore } from './store';
 import { isStorageFull } from './storageFull';
 import { attemptStep, noRequests, USER } from './testing/attemptFixture';
@@ -224,5 +224,33 @@ describe('a full local storage', () => {
     expect(queue.length).toBe(2);
     expect(JSON.parse(localStorage.getItem(PERSIST_PREFIX + 'tracker')!).queue).toEqual(queue);
     expect(localStorage.getItem(PERSIST_PREFIX + 'library')).toBeNull();
+  });
+});
+
+describe('the idle writes', () => {
+  it('make a large slice ready task after task once begun, without waiting for idle moments between the parts', async () => {
+    let state: Record<string, unknown> = { big: 1 };
+    const listeners: Array<() => void> = [];
+    let parts = 0;
+    const { stop } = persistOnChange(
+      ['big'],
+      () => state,
+      (listener) => {
+        listeners.push(listener);
+        return () => {};
+      },
+      { whenIdle: ['big'], prepare: () => ++parts >= 20 },
+    );
+    state = { big: 2 };
+    listeners.forEach((listener) => listener());
+    const from = performance.now();
+    await vi.waitFor(() => expect(localStorage.getItem(PERSIST_PREFIX + 'big')).toBe('2'), {
+      timeout: 5000,
+      interval: 5,
+    });
+    // Only the first part waits for an idle moment (a timer of 200 ms where the page cannot tell).
+    expect(performance.now() - from).toBeLessThan(1000);
+    expect(parts).toBe(20);
+    stop();
   });
 });

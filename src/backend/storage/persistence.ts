@@ -1,7 +1,9 @@
 // Keeps the persisted slices in local storage under "reduxPersist:" + slice name.
-import { whenIdle } from '../../common/globals/idle';
+import { soon, whenIdle } from '../../common/globals/idle';
 
 export const PERSIST_PREFIX = 'reduxPersist:';
+/** Time of one task of the idle writes, before the slice it made ready is written. */
+const TASK_MS = 25;
 
 function storage(): Storage | null {
   try {
@@ -162,25 +164,24 @@ export function persistOnChange(
     }
   };
 
-  // One slice per idle moment, so that writing a large library does not hold the page for one long stretch.
+  // Begun at the first idle moment, then task after task of a few milliseconds each until all is written: no
+  // long task, and no wait for the page to be quiet again between the parts of a large library.
   let idleQueue: string[] = [];
   const writeIdle = () => {
     cancelIdle = null;
-    if (idleQueue.length === 0) idleQueue = order.filter((name) => dirty.has(name));
-    const next = idleQueue[0];
-    if (next === undefined) return;
-    // A large slice is made ready in idle moments of its own, a few milliseconds each.
-    if (
-      holds === 0 &&
-      dirty.has(next) &&
-      options.prepare?.(next, getState(), performance.now() + 30) === false
-    ) {
-      cancelIdle = whenIdle(writeIdle);
-      return;
+    const until = performance.now() + TASK_MS;
+    for (;;) {
+      if (idleQueue.length === 0) idleQueue = order.filter((name) => dirty.has(name));
+      const next = idleQueue[0];
+      if (next === undefined) return;
+      // A large slice is made ready in parts, as many as the task's time allows.
+      if (holds === 0 && dirty.has(next) && options.prepare?.(next, getState(), until) === false) break;
+      idleQueue.shift();
+      write((name) => name === next);
+      if (idleQueue.length === 0) return;
+      if (performance.now() >= until) break;
     }
-    idleQueue.shift();
-    write((name) => name === next);
-    if (idleQueue.length > 0) cancelIdle = whenIdle(writeIdle);
+    cancelIdle = soon(writeIdle);
   };
 
   const onChange = () => {

@@ -20,3 +20,22 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/** Runs work in a task of its own right after the current one, without waiting for the page to be idle. */
+export function soon(run: () => void): () => void {
+  if (typeof MessageChannel !== 'function') {
+    const handle = setTimeout(run, 0);
+    return () => clearTimeout(handle);
+  }
+  let live = true;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (live) run();
+  };
+  channel.port2.postMessage(null);
+  return () => {
+    live = false;
+    channel.port1.close();
+  };
+}
