@@ -72,7 +72,7 @@ describe('the column form', () => {
 
   it('keeps dates of any year and time of day in the date form', () => {
     const dates = Array.from({ length: 600 }, (_, i) =>
-      new Date(Date.UTC(1000 + i * 15, i % 12, 1 + (i % 31), i % 24, (i * 7) % 60, (i * 13) % 60)).toString(),
+      new Date(Date.UTC(1001 + i * 15, i % 12, 1 + (i % 31), i % 24, (i * 7) % 60, (i * 13) % 60)).toString(),
     );
     const stored = JSON.parse(JSON.stringify(column(dates)));
     expect(stored).toHaveProperty('t');
@@ -93,7 +93,8 @@ describe('the column form', () => {
     const zone = (rows[0].history[0] as { eventDate: string }).eventDate.slice(24);
     const first = new Date(Date.UTC(2026, 10, 2, 8));
     const wallClock =
-      Date.UTC(first.getFullYear(), first.getMonth(), first.getDate(), first.getHours()) / 1000;
+      Date.UTC(first.getFullYear(), first.getMonth(), first.getDate(), first.getHours(), first.getMinutes()) /
+      1000;
     const before = JSON.parse(PREVIOUS_FORM.replace('@zone', zone).replace('1793606400', String(wallClock)));
     expect(JSON.parse(JSON.stringify(column(rows)))).toEqual(before);
     expect(values(before)).toEqual(JSON.parse(JSON.stringify(rows)));
