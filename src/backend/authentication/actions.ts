@@ -12,7 +12,6 @@ import { nameParts } from './names';
 import { AUTH, type AuthData, type User } from './slice';
 
 export { AUTH, SIGNED_OUT } from './slice';
-export { bypassLogin } from './bypassLogin';
 
 export const PASSWORD_RESET = 'PASSWORD_RESET';
 export const WEB_SIGNED_OUT = 'WEB_SIGNED_OUT';
@@ -292,4 +291,3 @@ export function webLogout(): AsyncAction<ActionRecord<null>> {
     return done;
   };
 }
-export { updateConfig } from './updateConfig';

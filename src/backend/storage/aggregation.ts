@@ -2,6 +2,7 @@
 // function returns new records and leaves its inputs untouched. docs/progress-rules.md gives the rules in words.
 import {
   deckKey,
+  minimalEntry,
   type DeckEntry,
   type Id,
   type LibraryNode,
@@ -84,20 +85,6 @@ export function attemptRecord(deck: OpenDeck, userId: Id | undefined, complete: 
     out.response = deck.response;
   }
   return out;
-}
-
-/** An entry for a deck the Library maps do not list (a loaded deck file, a deck from the feed). */
-export function minimalEntry(deck: OpenDeck): DeckEntry {
-  const readerType = String(deck.readerType);
-  return {
-    id: String(deck.id),
-    deckId: deckKey(readerType, deck.id as Id),
-    name: deck.name,
-    readerType,
-    topics: [],
-    courses: [],
-    programs: [],
-  };
 }
 
 /** Step 1: the deck's entry after this attempt. */

@@ -4,7 +4,7 @@
 import type { TrackerEntry } from '../tracker/slice';
 import type { OpenDeck } from './deckSlice';
 import type { StatePushRecord } from './aggregation';
-import { minimalEntry } from './aggregation';
+import { minimalEntry } from './libraryMaps';
 
 type Entry = Record<string, unknown>;
 type StateEntry = Extract<TrackerEntry, { kind: 'state' }>;

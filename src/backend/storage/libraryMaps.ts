@@ -267,3 +267,17 @@ export function mergeHistories(maps: LibraryMaps, tracker: Tracker | null | unde
     decks: mergeList(maps.decks, t.deck_histories, 'deckId', 'deck_histories'),
   };
 }
+
+/** An entry for a deck the Library maps do not list (a loaded deck file, a deck from the feed). */
+export function minimalEntry(deck: { id?: Id; name?: string; readerType?: string }): DeckEntry {
+  const readerType = String(deck.readerType);
+  return {
+    id: String(deck.id),
+    deckId: deckKey(readerType, deck.id as Id),
+    name: deck.name,
+    readerType,
+    topics: [],
+    courses: [],
+    programs: [],
+  };
+}
