@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import type { RunningServer } from '../server/app';
 import { seedBigLibrary, seedPlayedHistories } from '../server/seed/bigLibrary';
-import { DEMO_LEARNER } from '../server/seed/accounts';
+import { demoSignIn, storeSignIn } from './signedIn';
 import { figure, median } from './report';
 
 // The size goal is set at 10,000 decks, the rest at 50,000; BENCH_DECKS measures one size alone.
@@ -108,12 +108,7 @@ export async function benchBigLibrary(browser: Browser, server: RunningServer): 
 async function benchSize(browser: Browser, server: RunningServer, decks: number): Promise<void> {
   const large = decks >= 50000;
   console.log(`\nA library of ${decks} decks, half of them played, CPU 4x`);
-  const res = await fetch(`${server.url}/api/v1/auth/sign_in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_LEARNER.email, password: DEMO_LEARNER.password }),
-  });
-  const auth = (await res.json()) as { token: string; user: { id: number } };
+  const auth = await demoSignIn(server.url);
   played(server, decks, auth.user.id);
 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -124,13 +119,7 @@ async function benchSize(browser: Browser, server: RunningServer, decks: number)
     if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
   });
   await page.goto(`${server.url}/`);
-  await page.evaluate((a) => {
-    localStorage.clear();
-    localStorage.setItem(
-      'reduxPersist:auth',
-      JSON.stringify({ isUserLoggedIn: true, status: 'success', user: a.user, token: a.token }),
-    );
-  }, auth);
+  await storeSignIn(page, auth, true);
   // A fresh page load: a hash change alone would keep the store that started signed out.
   await page.goto('about:blank');
   const cdp = await context.newCDPSession(page);

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startServer } from '../server/app';
-import { DEMO_LEARNER } from '../server/seed/accounts';
+import { demoSignIn, storeSignIn } from './signedIn';
 import { DEMO_COURSES } from '../server/seed/library';
 import { CHROMIUM_ARGS, chromiumPath, root } from '../e2e/harness';
 
@@ -73,13 +73,7 @@ const server = await startServer({ distDir });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 let failed = false;
 try {
-  const auth = (await (
-    await fetch(`${server.url}/api/v1/auth/sign_in`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(DEMO_LEARNER),
-    })
-  ).json()) as { token: string; user: unknown };
+  const auth = await demoSignIn(server.url);
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
@@ -87,14 +81,7 @@ try {
     await context.addInitScript('window.__name = (f) => f');
     const page = await context.newPage();
     await page.goto(server.url + '/');
-    await page.evaluate(
-      (a) =>
-        localStorage.setItem(
-          'reduxPersist:auth',
-          JSON.stringify({ isUserLoggedIn: true, status: 'success', user: a.user, token: a.token }),
-        ),
-      auth,
-    );
+    await storeSignIn(page, auth);
     // The session start first (library and progress), on a screen that is not the course's.
     await page.goto('about:blank');
     await page.goto(`${server.url}/#/session`);

@@ -4,7 +4,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import path from 'node:path';
 import { startServer, type RunningServer } from '../server/app';
-import { DEMO_LEARNER } from '../server/seed/accounts';
+import { demoSignIn, storeSignIn } from './signedIn';
 import { DEMO_COURSES } from '../server/seed/library';
 import { CHROMIUM_ARGS, chromiumPath, root } from '../e2e/harness';
 import { figure, median, summary } from './report';
@@ -43,22 +43,10 @@ async function signedInPage(
   let lastRequest = Date.now();
   page.on('request', () => (lastRequest = Date.now()));
   page.on('requestfinished', () => (lastRequest = Date.now()));
-  const res = await fetch(`${server.url}/api/v1/auth/sign_in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(DEMO_LEARNER),
-  });
-  const auth = (await res.json()) as { token: string; user: unknown };
+  const auth = await demoSignIn(server.url);
   // A page of the app's origin that does not start the app.
   await page.goto(`${server.url}/en`);
-  await page.evaluate(
-    (a) =>
-      localStorage.setItem(
-        'reduxPersist:auth',
-        JSON.stringify({ isUserLoggedIn: true, status: 'success', user: a.user, token: a.token }),
-      ),
-    auth,
-  );
+  await storeSignIn(page, auth);
   await page.goto(`${server.url}/#/session/home`);
   await page.locator('[data-testid="home-page"]').waitFor({ timeout: 20000 });
   // What the home screen fetches while idle (the screens that usually follow) is in before the tap.

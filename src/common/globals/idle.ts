@@ -8,19 +8,6 @@ export function whenIdle(run: () => void, timeout = 2000): () => void {
   return () => clearTimeout(handle);
 }
 
-/** Resolves in a task of its own; a message is not slowed down in a hidden page as a timer is. */
-export function nextTask(): Promise<void> {
-  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
 /** Runs work in a task of its own right after the current one, without waiting for the page to be idle. */
 export function soon(run: () => void): () => void {
   if (typeof MessageChannel !== 'function') {
@@ -38,4 +25,11 @@ export function soon(run: () => void): () => void {
     live = false;
     channel.port1.close();
   };
+}
+
+/** Resolves in a task of its own; a message is not slowed down in a hidden page as a timer is. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    soon(resolve);
+  });
 }
